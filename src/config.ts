@@ -1,0 +1,73 @@
+// Every setting of the app in one typed record, fed by Vite env variables.
+// Defaults point at the stand-in backend, reached through the dev/preview proxy.
+
+export interface OfficialAccount {
+  name: string
+  qrcodeUrl: string
+  description: string
+}
+
+export interface AppConfig {
+  /** Main server; base of the shared HTTP client and of uploads. Ends with "/". */
+  apiBaseUrl: string
+  /** Remote pictures and sounds ("gua/", "app/ziwei/", "app/case/", "app/audio/"). Ends with "/". */
+  imageBaseUrl: string
+  /** Second server of the BaZi reading pages (plain requests). Ends with "/". */
+  readingApiBaseUrl: string
+  /** Web site sent as the shared link. Ends with "/". */
+  siteUrl: string
+  agreementUrl: string
+  privacyPolicyUrl: string
+  accountAlbumUrl: string
+  inviteLinkBaseUrl: string
+  officialAccount: OfficialAccount
+  serviceWechatId: string
+  customerServiceCorpId: string
+  customerServiceUrl: string
+  siteRecordNumber: string
+  siteRecordLookupUrl: string
+  feedbackQq: string
+  qqChatUrl: string
+  /** Time-out of network work outside the shared client (ms). */
+  networkTimeout: number
+  /** Time-out of every call through the shared client (ms). */
+  requestTimeout: number
+  appName: string
+  versionName: string
+  versionCode: number
+}
+
+const env = import.meta.env
+
+function withSlash(value: string | undefined, fallback: string): string {
+  const v = (value ?? '').trim() || fallback
+  return v.endsWith('/') ? v : `${v}/`
+}
+
+export const config: AppConfig = {
+  apiBaseUrl: withSlash(env.VITE_API_BASE_URL, '/api/'),
+  imageBaseUrl: withSlash(env.VITE_IMAGE_BASE_URL, '/files/'),
+  readingApiBaseUrl: withSlash(env.VITE_READING_API_BASE_URL, '/reading/'),
+  siteUrl: withSlash(env.VITE_SITE_URL, 'https://www.example.com/'),
+  agreementUrl: env.VITE_AGREEMENT_URL ?? '/files/web/agreement.html',
+  privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL ?? '/files/web/privacy.html',
+  accountAlbumUrl: env.VITE_ACCOUNT_ALBUM_URL ?? '/files/web/album.html',
+  inviteLinkBaseUrl: env.VITE_INVITE_LINK_BASE_URL ?? 'https://www.example.com/invite?refCode=',
+  officialAccount: {
+    name: env.VITE_OFFICIAL_ACCOUNT_NAME ?? 'Vantrel排盘',
+    qrcodeUrl: env.VITE_OFFICIAL_ACCOUNT_QRCODE ?? '/static/official-account.png',
+    description: env.VITE_OFFICIAL_ACCOUNT_DESCRIPTION ?? '关注公众号，获取更多命理知识',
+  },
+  serviceWechatId: env.VITE_SERVICE_WECHAT_ID ?? 'vantrel-service',
+  customerServiceCorpId: env.VITE_CUSTOMER_SERVICE_CORP_ID ?? '',
+  customerServiceUrl: env.VITE_CUSTOMER_SERVICE_URL ?? '',
+  siteRecordNumber: env.VITE_SITE_RECORD_NUMBER ?? '',
+  siteRecordLookupUrl: env.VITE_SITE_RECORD_LOOKUP_URL ?? '',
+  feedbackQq: env.VITE_FEEDBACK_QQ ?? '10000',
+  qqChatUrl: env.VITE_QQ_CHAT_URL ?? 'mqqwpa://im/chat?chat_type=wpa&version=1&src_type=web&uin=',
+  networkTimeout: 60000,
+  requestTimeout: 190000,
+  appName: 'Vantrel排盘Pro',
+  versionName: '1.2.16',
+  versionCode: 133,
+}
