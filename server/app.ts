@@ -1,0 +1,30 @@
+import { Hono } from 'hono'
+import { serveStatic } from '@hono/node-server/serve-static'
+import { readdirSync } from 'node:fs'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { dirname, join, relative } from 'node:path'
+import { resetState, type Register } from './lib'
+
+const here = dirname(fileURLToPath(import.meta.url))
+
+/** Builds the stand-in: every `routes/*.ts` registers its endpoints under `/api/`. */
+export async function createApp(): Promise<Hono> {
+  resetState()
+  const app = new Hono()
+  const api = new Hono()
+  const files = readdirSync(join(here, 'routes')).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort()
+  for (const file of files) {
+    const mod = (await import(pathToFileURL(join(here, 'routes', file)).href)) as { default: Register }
+    mod.default(api)
+  }
+  // Test hook: back to the seeded state between end-to-end tests.
+  api.post('/__reset', (c) => {
+    resetState()
+    return c.json({ status: 0, code: '200', msg: 'reset', data: {} })
+  })
+  app.route('/api', api)
+  const filesRoot = relative(process.cwd(), join(here, 'files')) || '.'
+  app.use('/files/*', serveStatic({ root: filesRoot, rewriteRequestPath: (p) => p.replace(/^\/files/, '') }))
+  app.notFound((c) => c.json({ status: 1, code: '404', msg: `no such endpoint: ${c.req.path}`, data: null }, 404))
+  return app
+}

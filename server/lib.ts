@@ -1,0 +1,99 @@
+import type { Context, Hono } from 'hono'
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { dirname, join } from 'node:path'
+
+const here = dirname(fileURLToPath(import.meta.url))
+
+/** A fresh deep copy of `server/fixtures/<name>.json`. */
+export function loadFixture<T>(name: string): T {
+  return JSON.parse(readFileSync(join(here, 'fixtures', `${name}.json`), 'utf8')) as T
+}
+
+export interface UserRow {
+  userid: number
+  username: string
+  /** What the app sends at sign-in: makeSign(password). */
+  passwordSign: string
+  /** The password as typed at registration (the server's own value, echoed back as `pwd`). */
+  pwd: string
+  nickname: string
+  avatarurl: string
+  telephone: string
+  wxUserId2: string
+  id: number
+  [key: string]: unknown
+}
+
+/** In-memory state shared by the route files; reset with `resetState`. */
+export interface State {
+  users: UserRow[]
+  tokens: Map<string, number>
+  /** Free per-area state, keyed by area name. */
+  areas: Map<string, unknown>
+}
+
+export const state: State = { users: [], tokens: new Map(), areas: new Map() }
+
+export function resetState(): void {
+  state.users = loadFixture<UserRow[]>('users')
+  state.tokens = new Map([['token-seed-1', 1]])
+  state.areas = new Map()
+}
+
+/** Per-area state created on first use, dropped by `resetState`. */
+export function areaState<T>(area: string, init: () => T): T {
+  if (!state.areas.has(area)) state.areas.set(area, init())
+  return state.areas.get(area) as T
+}
+
+export type Register = (app: Hono) => void
+
+/** The success envelope. */
+export function ok(c: Context, data: unknown = {}, msg = 'success') {
+  return c.json({ status: 0, code: '200', msg, data })
+}
+
+/** A refused call: HTTP 200 with a failed envelope and its `msg`. */
+export function fail(c: Context, msg: string, status = 1, code = '500') {
+  return c.json({ status, code, msg, data: null })
+}
+
+/** The request's fields: JSON body, form body or query, merged with the query. */
+export async function readBody(c: Context): Promise<Record<string, unknown>> {
+  const query = c.req.query()
+  if (c.req.method === 'GET') return { ...query }
+  const type = c.req.header('content-type') ?? ''
+  try {
+    if (type.includes('application/json')) return { ...query, ...((await c.req.json()) as Record<string, unknown>) }
+    if (type.includes('form')) {
+      const form = await c.req.parseBody()
+      return { ...query, ...(form as Record<string, unknown>) }
+    }
+    const text = await c.req.text()
+    return { ...query, ...(text ? (JSON.parse(text) as Record<string, unknown>) : {}) }
+  } catch {
+    return { ...query }
+  }
+}
+
+/** The signed-in user of the call (header `token`), or null. */
+export function currentUser(c: Context): UserRow | null {
+  const token = c.req.header('token') ?? ''
+  const id = state.tokens.get(token)
+  return state.users.find((u) => u.userid === id) ?? null
+}
+
+/** The user record as the sign-in and sync answers carry it. */
+export function publicUser(user: UserRow, token: string) {
+  const { passwordSign: _omit, ...rest } = user
+  void _omit
+  return { ...rest, token, sign: '' }
+}
+
+/** Answers 401 when the call carries no valid token. */
+export function requireUser(c: Context): UserRow | Response {
+  const user = currentUser(c)
+  if (!user) return c.json({ msg: 'unauthorized' }, 401)
+  return user
+}
