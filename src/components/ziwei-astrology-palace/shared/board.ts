@@ -1,0 +1,17 @@
+import type { ArrowInfo, PalaceTapPayload, RoofSet, ZiweiChart } from '@/hooks/ziwei/types'
+
+/** What a board exposes to the chart page (`defineExpose`). */
+export interface BoardExposed {
+  /** Takes the chart of `v7/rest/zwds/ming`; completes it in place. */
+  init(chart: ZiweiChart): void | Promise<void>
+  /** "三合" board only: applies the roofs of a quick chart, or cuts back to the decade level. */
+  setRoof?(roofs: RoofSet | null): void
+}
+
+/** Events a board sends; each board sends only its own chart event. */
+export interface BoardEmits {
+  (e: 'click'): void
+  (e: 'changeArrowIndex', info: ArrowInfo): void
+  (e: 'changeGongIndex', info: PalaceTapPayload): void
+  (e: 'getSanHeInfo' | 'getFSInfo' | 'getSHInfo', chart: ZiweiChart): void
+}
