@@ -1,0 +1,109 @@
+import { areaState, type UserRow } from './lib'
+import { findCase, isSystemCase, lordCases, nextLordId, ownsCase, canSeeCase, type LordCase } from './lordStore'
+
+/** The feedback record of one case. */
+export interface LordNote {
+  auth: string
+  education: string
+  wealth: string
+  marriage: string
+  health: string
+  family: string
+  temperament: string
+  piYu: string
+  things: { time: string; thing: string }[]
+}
+
+const TEXT_FIELDS = ['auth', 'education', 'wealth', 'marriage', 'health', 'family', 'temperament', 'piYu'] as const
+const MAX_THINGS = 20
+
+function notes(): Map<number, LordNote> {
+  return areaState('lordNotes', () => new Map<number, LordNote>())
+}
+
+export function emptyNote(): LordNote {
+  return { auth: '', education: '', wealth: '', marriage: '', health: '', family: '', temperament: '', piYu: '', things: [] }
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v))
+const int = (v: unknown, fallback = 0): number => {
+  const n = Number(v)
+  return Number.isFinite(n) ? Math.trunc(n) : fallback
+}
+
+/** The note of a case the user may see; an unsaved case (id 0) or one without a note reads as empty. */
+export function readNote(user: UserRow, id: unknown): LordNote | { error: string } {
+  const n = int(id)
+  if (n < 1) return emptyNote()
+  const row = findCase(n)
+  if (!row) return emptyNote()
+  if (!canSeeCase(user, row)) return { error: '无权查看该命例' }
+  return structuredClone(notes().get(n) ?? emptyNote())
+}
+
+function noteFromBody(body: Record<string, unknown>): LordNote | { error: string } {
+  const note = emptyNote()
+  for (const key of TEXT_FIELDS) note[key] = text(body[key])
+  const things = Array.isArray(body.things) ? body.things : []
+  if (things.length > MAX_THINGS) return { error: '记录不能超过20条' }
+  for (const entry of things) {
+    if (!entry || typeof entry !== 'object') return { error: '事件格式错误' }
+    const { time, thing } = entry as Record<string, unknown>
+    note.things.push({ time: text(time), thing: text(thing) })
+  }
+  return note
+}
+
+function caseFromBody(user: UserRow, body: Record<string, unknown>): LordCase {
+  const yinli = int(body.yinli) === 1 ? 1 : 0
+  const runyue = yinli === 1 && int(body.runyue) === 1 ? 1 : 0
+  const month = Math.abs(int(body.month, 1)) || 1
+  const group = int(body.group, 0)
+  const coord = (v: unknown) => (v === null || v === undefined || v === '' || !Number.isFinite(Number(v)) ? 0 : Number(v))
+  return {
+    id: nextLordId(),
+    name: text(body.name) || '匿名',
+    group: group >= 0 && group <= 6 ? group : 0,
+    sex: int(body.sex) === 1 ? 1 : 0,
+    isyinli: yinli,
+    isrunyue: runyue,
+    year: int(body.year),
+    month: runyue ? -month : month,
+    day: int(body.day, 1),
+    hour: int(body.hour),
+    minute: int(body.minute),
+    jingdu: coord(body.jingdu),
+    weidu: coord(body.weidu),
+    remark: text(body.remark),
+    ptys: int(body.ptys) === 1 ? 1 : 0,
+    status: 0,
+    userid: user.userid,
+    minggong: text(body.minggong),
+  }
+}
+
+/**
+ * Saves a case's feedback together with the case: `lordId` below 1 creates the case
+ * for the signed-in user (whatever `userid` the body names), otherwise the user's own
+ * case gets its name, remark and note replaced. Answers the case id.
+ */
+export function saveNote(user: UserRow, body: Record<string, unknown>): number | { error: string } {
+  const note = noteFromBody(body)
+  if ('error' in note) return note
+  const id = int(body.lordId)
+  if (id < 1) {
+    const row = caseFromBody(user, body)
+    lordCases().push(row)
+    notes().set(row.id, note)
+    return row.id
+  }
+  const row = findCase(id)
+  if (!row) return { error: '命例不存在' }
+  if (isSystemCase(row)) return { error: '系统案例不支持' }
+  if (!ownsCase(user, row)) return { error: '无权修改该命例' }
+  const name = text(body.name)
+  if (name) row.name = name
+  if (body.remark !== undefined) row.remark = text(body.remark)
+  notes().set(row.id, note)
+  return row.id
+}

@@ -1,0 +1,52 @@
+import { areaState, loadFixture, type UserRow } from './lib'
+
+/** A saved case as the stand-in keeps it (the shape `v7/rest/lord/list` answers with). */
+export interface LordCase {
+  id: number
+  name: string
+  group: number
+  sex: number
+  isyinli: number
+  isrunyue: number
+  year: number
+  month: number
+  day: number
+  hour: number
+  minute: number
+  jingdu: number | string | null
+  weidu: number | string | null
+  remark: string
+  ptys: number
+  status: number
+  /** Owner; the empty text or 0 for a system case. */
+  userid: number | string
+  minggong: string
+  [key: string]: unknown
+}
+
+/** The in-memory case list shared by the lord route files, seeded from `fixtures/lords.json`. */
+export function lordCases(): LordCase[] {
+  return areaState('lord', () => loadFixture<LordCase[]>('lords'))
+}
+
+export function nextLordId(): number {
+  return lordCases().reduce((max, row) => Math.max(max, row.id), 0) + 1
+}
+
+export function isSystemCase(row: LordCase): boolean {
+  return row.userid === '' || row.userid === 0 || row.userid === '0'
+}
+
+export function ownsCase(user: UserRow, row: LordCase): boolean {
+  return !isSystemCase(row) && String(row.userid) === String(user.userid)
+}
+
+/** Own cases and system cases are visible to a user; other users' cases are not. */
+export function canSeeCase(user: UserRow, row: LordCase): boolean {
+  return isSystemCase(row) || ownsCase(user, row)
+}
+
+export function findCase(id: unknown): LordCase | undefined {
+  const n = Number(id)
+  return Number.isFinite(n) ? lordCases().find((row) => row.id === n) : undefined
+}
