@@ -24,5 +24,7 @@ export default defineConfig({
     setupFiles: ['src/test-setup.ts'],
     reporters: process.env.VITEST_JSON ? ['default', ['json', { outputFile: process.env.VITEST_JSON }]] : ['default'],
     testTimeout: 20000,
+    // Vant's per-component styles are CSS imports inside node_modules.
+    server: { deps: { inline: ['vant'] } },
   },
 })

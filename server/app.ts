@@ -17,6 +17,7 @@ export async function createApp(): Promise<Hono> {
     const mod = (await import(pathToFileURL(join(here, 'routes', file)).href)) as { default: Register }
     mod.default(api)
   }
+  api.get('/__health', (c) => c.json({ status: 0, code: '200', msg: 'ok', data: {} }))
   // Test hook: back to the seeded state between end-to-end tests.
   api.post('/__reset', (c) => {
     resetState()

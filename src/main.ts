@@ -1,0 +1,38 @@
+import { createApp as createVueApp, type App as VueApp } from 'vue'
+import { createPinia, type Pinia } from 'pinia'
+import App from './App.vue'
+import { hydrateStorage } from '@/platform/storage'
+import { initDevice } from '@/platform/device'
+import { attachRouter, reLaunch } from '@/platform/navigation'
+import { createAppRouter } from '@/router'
+import { ENTRY_PAGE, findPage } from '@/router/pages'
+import { initStoredUser } from '@/util/api'
+import { setupRequest } from '@/util/request'
+import './styles/base.css'
+
+/** Creates the app with its store library and the configured HTTP client. */
+export function makeApp(): { app: VueApp; pinia: Pinia } {
+  const app = createVueApp(App)
+  const pinia = createPinia()
+  app.use(pinia)
+  setupRequest()
+  return { app, pinia }
+}
+
+async function start(): Promise<void> {
+  // Storage mirrors and the stored user must be readable synchronously before any store is made.
+  await hydrateStorage()
+  await Promise.all([initDevice(), initStoredUser()])
+  const router = createAppRouter()
+  attachRouter(router)
+  const { app } = makeApp()
+  app.use(router)
+  await router.isReady()
+  // A reload keeps the page in the address bar (handy in the browser); a fresh start opens the entry page.
+  const current = router.currentRoute.value.fullPath
+  const target = findPage(current.split('?')[0]) ? current : `/${ENTRY_PAGE}`
+  await reLaunch({ url: target })
+  app.mount('#app')
+}
+
+void start()

@@ -1,0 +1,144 @@
+import { getCurrentInstance, inject, onUnmounted, reactive, type InjectionKey } from 'vue'
+import type { Router } from 'vue-router'
+import { PageStack, type PageContext, type PageEvent, type PageQuery } from './pageStack'
+import { findPage, isTabPage } from '@/router/pages'
+
+export type { PageQuery } from './pageStack'
+
+/** The app's one page stack. */
+export const pageStack = new PageStack({ isTab: isTabPage, exists: (path) => findPage(path) !== undefined })
+
+/** Per-page bar state a page may change at run time (system bar only). */
+export const pageBars = reactive(new Map<number, { title?: string; background?: string; color?: string }>())
+
+let router: Router | null = null
+
+/** Keeps the address bar on the page on screen (replace only: the stack owns history). */
+export function attachRouter(r: Router): void {
+  router = r
+}
+
+function syncUrl(): void {
+  const top = pageStack.top
+  if (router && top) void router.replace(top.fullPath).catch(() => {})
+}
+
+interface Callbacks {
+  url?: string
+  success?: () => void
+  fail?: (err: Error) => void
+}
+
+function run(action: () => void, options: Callbacks): Promise<void> {
+  try {
+    action()
+    syncUrl()
+    options.success?.()
+    return Promise.resolve()
+  } catch (err) {
+    const error = err instanceof Error ? err : new Error(String(err))
+    console.warn('[navigation]', error.message)
+    options.fail?.(error)
+    return Promise.reject(error)
+  }
+}
+
+export const navigateTo = (o: Callbacks & { url: string }) => run(() => pageStack.navigateTo(o.url), o)
+export const redirectTo = (o: Callbacks & { url: string }) => run(() => pageStack.redirectTo(o.url), o)
+export const reLaunch = (o: Callbacks & { url: string }) => run(() => pageStack.reLaunch(o.url), o)
+export const switchTab = (o: Callbacks & { url: string }) => run(() => pageStack.switchTab(o.url), o)
+export const navigateBack = (o: Callbacks & { delta?: number } = {}) =>
+  run(() => {
+    if (!pageStack.navigateBack(o.delta ?? 1)) throw new Error('no page to go back to')
+  }, o)
+
+/** The routes currently open, bottom first (as page frameworks report them). */
+export function getCurrentPages(): { route: string; options: PageQuery; id: number }[] {
+  return pageStack.stack.map((p) => ({ route: p.path, options: p.query, id: p.id }))
+}
+
+/** A record as a query value: URL-encoded JSON text. */
+export function encodeQueryRecord(record: unknown): string {
+  return encodeURIComponent(JSON.stringify(record))
+}
+
+/**
+ * A record from a query value. The stack already decodes query values once, so
+ * plain JSON is tried first, then one more decoding for values encoded twice.
+ * Returns null for anything that is not JSON.
+ */
+export function decodeQueryRecord<T = unknown>(text: string | undefined | null): T | null {
+  if (text === undefined || text === null || text === '') return null
+  for (const candidate of [text, tryDecode(text)]) {
+    if (candidate === null) continue
+    try {
+      return JSON.parse(candidate) as T
+    } catch {
+      // next candidate
+    }
+  }
+  return null
+}
+
+function tryDecode(text: string): string | null {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return null
+  }
+}
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
+
+function register(event: PageEvent, handler: (payload?: never) => void): void {
+  const ctx = inject(PAGE_CONTEXT, null)
+  if (!ctx) return
+  const off = ctx.on(event, handler as (payload?: unknown) => void)
+  if (getCurrentInstance()) onUnmounted(off)
+}
+
+/** The page's query, decoded, once the page has been opened. */
+export const onLoad = (cb: (query: PageQuery) => void) => register('load', cb as (p?: never) => void)
+export const onShow = (cb: () => void) => register('show', cb)
+export const onHide = (cb: () => void) => register('hide', cb)
+export const onReady = (cb: () => void) => register('ready', cb)
+export const onUnload = (cb: () => void) => register('unload', cb)
+/** Scroll offset of the page in px. */
+export const onPageScroll = (cb: (e: { scrollTop: number }) => void) => register('pageScroll', cb as (p?: never) => void)
+export const onReachBottom = (cb: () => void) => register('reachBottom', cb)
+export const onNavigationBarButtonTap = (cb: (e: { index: number; text: string }) => void) =>
+  register('navigationBarButtonTap', cb as (p?: never) => void)
+
+/** The page the calling component belongs to. */
+export function usePageInstance() {
+  return inject(PAGE_CONTEXT, null)?.instance ?? null
+}
+
+const scrollers = new Map<number, HTMLElement>()
+
+/** Used by the page host: the element that scrolls a page. */
+export function registerScroller(id: number, el: HTMLElement | null): void {
+  if (el) scrollers.set(id, el)
+  else scrollers.delete(id)
+}
+
+/** Scrolls the page on screen to `scrollTop` px over `duration` ms. */
+export function pageScrollTo(options: { scrollTop: number; duration?: number }): void {
+  const top = pageStack.top
+  const el = top ? scrollers.get(top.id) : undefined
+  if (!el) return
+  el.scrollTo({ top: options.scrollTop, behavior: (options.duration ?? 300) > 0 ? 'smooth' : 'auto' })
+}
+
+/** Sets the system bar's title of the page on screen. */
+export function setNavigationBarTitle(options: { title: string }): void {
+  const top = pageStack.top
+  if (!top) return
+  pageBars.set(top.id, { ...pageBars.get(top.id), title: options.title })
+}
+
+export function setNavigationBarColor(options: { backgroundColor?: string; frontColor?: string }): void {
+  const top = pageStack.top
+  if (!top) return
+  pageBars.set(top.id, { ...pageBars.get(top.id), background: options.backgroundColor, color: options.frontColor })
+}

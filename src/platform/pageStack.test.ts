@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest'
+import { PageStack, parseUrl, type PageEvent } from './pageStack'
+import { decodeQueryRecord, encodeQueryRecord } from './navigation'
+
+const TABS = ['pages/home/home', 'pages/xuanmen/index', 'pages/wish/index', 'pages/user/index']
+
+/** A stack whose pages are "mounted" at once, recording "route:event" in order. */
+function recordingStack() {
+  const stack = new PageStack({ isTab: (p) => TABS.includes(p), exists: (p) => !p.includes('missing') })
+  const log: string[] = []
+  const seen = new Set<number>()
+  const events: PageEvent[] = ['load', 'show', 'hide', 'ready', 'unload']
+  const attach = () => {
+    for (const [id, ctx] of stack.contexts) {
+      if (seen.has(id)) continue
+      seen.add(id)
+      for (const e of events) ctx.on(e, () => log.push(`${ctx.instance.path.split('/')[1]}:${e}`))
+      ctx.markMounted()
+    }
+  }
+  const act = (fn: () => void) => {
+    log.length = 0
+    fn()
+    attach()
+    return [...log]
+  }
+  const routes = () => stack.stack.map((p) => p.path.split('/')[1])
+  return { stack, act, routes }
+}
+
+describe('page stack', () => {
+  it('fires page events in the order of a page framework', () => {
+    const { stack, act, routes } = recordingStack()
+    expect(act(() => stack.reLaunch('/pages/start/index'))).toEqual(['start:load', 'start:show', 'start:ready'])
+    expect(act(() => stack.switchTab('/pages/home/home'))).toEqual(['start:unload', 'home:load', 'home:show', 'home:ready'])
+    expect(act(() => stack.navigateTo('/pages/a/a?x=1'))).toEqual(['home:hide', 'a:load', 'a:show', 'a:ready'])
+    expect(act(() => stack.navigateTo('/pages/b/b'))).toEqual(['a:hide', 'b:load', 'b:show', 'b:ready'])
+    expect(routes()).toEqual(['home', 'a', 'b'])
+    expect(act(() => stack.redirectTo('/pages/c/c'))).toEqual(['b:unload', 'c:load', 'c:show', 'c:ready'])
+    expect(routes()).toEqual(['home', 'a', 'c'])
+    expect(act(() => stack.navigateBack(1))).toEqual(['c:unload', 'a:show'])
+    expect(act(() => stack.navigateTo('/pages/d/d'))).toEqual(['a:hide', 'd:load', 'd:show', 'd:ready'])
+    // back by more pages than there are stops at the root
+    expect(act(() => stack.navigateBack(9))).toEqual(['d:unload', 'a:unload', 'home:show'])
+    expect(routes()).toEqual(['home'])
+    expect(stack.navigateBack(1)).toBe(false)
+  })
+
+  it('keeps tab pages as singletons and closes non-tab pages on a tab switch', () => {
+    const { stack, act, routes } = recordingStack()
+    act(() => stack.reLaunch('/pages/home/home'))
+    const home = stack.top
+    expect(act(() => stack.navigateTo('/pages/a/a'))).toEqual(['home:hide', 'a:load', 'a:show', 'a:ready'])
+    expect(act(() => stack.switchTab('/pages/user/index'))).toEqual(['a:unload', 'user:load', 'user:show', 'user:ready'])
+    expect(act(() => stack.switchTab('/pages/home/home'))).toEqual(['user:hide', 'home:show'])
+    expect(stack.top).toBe(home)
+    expect(routes()).toEqual(['home'])
+    expect(stack.alive.map((p) => p.path)).toEqual(['pages/home/home', 'pages/user/index'])
+    // navigating to a tab page switches to it
+    act(() => stack.navigateTo('/pages/a/a'))
+    expect(act(() => stack.navigateTo('/pages/user/index'))).toEqual(['a:unload', 'user:show'])
+    expect(act(() => stack.switchTab('/pages/user/index'))).toEqual([])
+  })
+
+  it('relaunch closes every page, tab pages included', () => {
+    const { stack, act, routes } = recordingStack()
+    act(() => stack.reLaunch('/pages/home/home'))
+    act(() => stack.switchTab('/pages/wish/index'))
+    act(() => stack.navigateTo('/pages/a/a'))
+    const log = act(() => stack.reLaunch('/pages/login/login'))
+    expect(log.slice(0, 3).sort()).toEqual(['a:unload', 'home:unload', 'wish:unload'])
+    expect(log.slice(3)).toEqual(['login:load', 'login:show', 'login:ready'])
+    expect(routes()).toEqual(['login'])
+    expect(stack.tabs.size).toBe(0)
+  })
+
+  it('refuses unknown pages and tab switches to non-tab pages without changing the stack', () => {
+    const { stack, act, routes } = recordingStack()
+    act(() => stack.reLaunch('/pages/home/home'))
+    expect(() => stack.navigateTo('/pages/missing/x')).toThrow(/not found/)
+    expect(() => stack.switchTab('/pages/a/a')).toThrow(/not a tab/)
+    expect(routes()).toEqual(['home'])
+  })
+
+  it('delivers events sent before mounting once the page mounts, load first', () => {
+    const stack = new PageStack({ isTab: () => false, exists: () => true })
+    stack.reLaunch('/pages/a/a?q=1')
+    const ctx = stack.context(stack.top!.id)!
+    const log: string[] = []
+    ctx.on('show', () => log.push('show'))
+    ctx.on('load', (q) => log.push(`load ${JSON.stringify(q)}`))
+    ctx.on('ready', () => log.push('ready'))
+    expect(log).toEqual([])
+    ctx.markMounted()
+    expect(log).toEqual(['load {"q":"1"}', 'show', 'ready'])
+  })
+})
+
+describe('query strings', () => {
+  it.each([
+    [{ name: '张三 & 李四', remark: '100% = 满分?#', list: [1, -4, { a: '+' }] }],
+    [{ empty: '', nested: { deep: ['子', '丑'] } }],
+  ])('a record survives URL encoding: %j', (record) => {
+    const { query } = parseUrl(`/pages/x/y?item=${encodeQueryRecord(record)}&type=zwai`)
+    expect(query.type).toBe('zwai')
+    expect(decodeQueryRecord(query.item)).toEqual(record)
+  })
+
+  it('decodes a record encoded twice and rejects text that is not JSON', () => {
+    const twice = encodeURIComponent(encodeQueryRecord({ a: 1 }))
+    expect(decodeQueryRecord(parseUrl(`/p/q?item=${twice}`).query.item)).toEqual({ a: 1 })
+    expect(decodeQueryRecord('%E0%A4%A')).toBeNull()
+    expect(decodeQueryRecord('{broken')).toBeNull()
+    expect(decodeQueryRecord(undefined)).toBeNull()
+  })
+
+  it('splits path and query, tolerating leading slashes and bad escapes', () => {
+    expect(parseUrl('//pages/a/b/?x=1&y&z=%zz')).toEqual({ path: 'pages/a/b', query: { x: '1', y: '', z: '%zz' } })
+  })
+})
