@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest'
+import type { ZiweiPalace, ZiweiStar } from '@/hooks/ziwei/types'
+import { cellYearTexts, flyingDarkColor, flyingStarLook, flyingStarStyles } from './flyingStyle'
+
+const stars = (n: number): ZiweiStar[] => Array.from({ length: n }, (_, i) => ({ name: `星${i}`, type: 1 }))
+
+describe('flyingStarStyles', () => {
+  it.each([
+    { width: 187, count: 5, font: '28rpx', box: ['25.6rpx', '27.6rpx'] },
+    { width: 187, count: 6, font: '20.17rpx', box: ['24rpx', '26rpx'] },
+    { width: 170, count: 6, font: '19.33rpx', box: ['24rpx', '26rpx'] },
+  ])('$width rpx, $count stars: size $font', ({ width, count, font, box }) => {
+    const list = stars(count)
+    list[0].tag = '禄'
+    const [first, second] = flyingStarStyles(list, width)
+    expect(first.style).toMatchObject({ fontSize: font, width: font })
+    expect([first.tagStyle.width, first.tagStyle.height]).toEqual(box)
+    // an untagged star keeps the same empty space so the columns line up
+    expect(second.tagStyle).toEqual({ width: box[0], height: box[1] })
+  })
+
+  it('fills the birth tag and outlines the self tag in their transformation colours', () => {
+    const [s] = flyingStarStyles([{ name: '天机', type: 2, tag: '科', mtag: 'ji' }], 187)
+    expect(s.tagStyle).toMatchObject({ background: '#4492EE', color: '#fff', borderRadius: '4rpx', fontSize: '19.6rpx' })
+    expect(s.mtagStyle).toMatchObject({ width: '23.6rpx', height: '25.6rpx', border: '1rpx solid #E75F50', color: '#E75F50' })
+  })
+
+  it('gives unknown tags no colour and untagged stars no outlined box', () => {
+    const [odd, plain] = flyingStarStyles([{ name: '甲', tag: '自', mtag: '自' }, { name: '乙' }], 187)
+    expect(odd.tagStyle.background).toBe('transparent')
+    expect(odd.mtagStyle?.border).toBe('1rpx solid transparent')
+    expect(plain.mtagStyle).toBeNull()
+  })
+})
+
+describe('star colours', () => {
+  it.each([
+    { type: 1, theme: 'light', color: '#C00000' },
+    { type: 3, theme: 'light', color: '#531A57' },
+    { type: 1, theme: 'dark', color: '#FA9731' },
+    { type: 3, theme: 'dark', color: '#9752CF' },
+  ])('type $type in $theme: $color', ({ type, theme, color }) => {
+    expect(flyingStarLook({ type }, theme)).toEqual({ color, background: 'transparent' })
+  })
+
+  it('keeps painted stars white on their colour in both themes', () => {
+    for (const theme of ['light', 'dark']) {
+      expect(flyingStarLook({ type: 1, isSiHua: true, siHuaColor: '#800080' }, theme)).toEqual({ color: '#fff', background: '#800080' })
+    }
+  })
+
+  it('has no dark counterpart for other colours', () => {
+    expect(flyingDarkColor('#333')).toBe('')
+  })
+})
+
+describe('cellYearTexts', () => {
+  const palace: ZiweiPalace = {
+    id: 2, zhi: '寅', tianGanDiZhi: '丙寅', gongWeiName: '', xingXiArr: [],
+    yearCur: 2026, yearCurNl: 37, yunYearCur: 2019, yunYearCurNl: 30, yearGongName: '年官', yearMonth: '三月',
+  }
+  it.each([
+    { state: { decadeSelected: false, yearSelected: false }, texts: { month: '', ageText: '37岁', year: '2026' } },
+    { state: { decadeSelected: true, yearSelected: false }, texts: { month: '', ageText: '30岁', year: '2019' } },
+    { state: { decadeSelected: true, yearSelected: true }, texts: { month: '三月', ageText: '年官', year: '' } },
+  ])('%#', ({ state, texts }) => {
+    expect(cellYearTexts(palace, state)).toEqual(texts)
+  })
+
+  it('leaves out absent texts', () => {
+    const bare: ZiweiPalace = { id: 2, zhi: '寅', tianGanDiZhi: '', gongWeiName: '', xingXiArr: [] }
+    expect(cellYearTexts(bare, { decadeSelected: true, yearSelected: false })).toEqual({ month: '', ageText: '', year: '' })
+  })
+})

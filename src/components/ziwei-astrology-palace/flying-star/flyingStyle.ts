@@ -1,0 +1,79 @@
+import type { ZiweiPalace, ZiweiStar } from '@/hooks/ziwei/types'
+import { keyColorValue, matchKey } from '../shared/palaceHelper'
+import type { LevelState } from '../four-modernizations/boardLevels'
+import { starFontSize, tagBoxSizes } from '../four-modernizations/starFont'
+
+/** Light-theme colour of an unpainted star by its class. */
+export function flyingTypeColor(type: unknown): string {
+  return Number(type) === 1 ? '#C00000' : '#531A57'
+}
+
+const DARK_COUNTERPART: Readonly<Record<string, string>> = { '#C00000': '#FA9731', '#531A57': '#9752CF' }
+
+/** Dark-theme counterpart of a star colour; '' (the cell's own text colour) for any other colour. */
+export function flyingDarkColor(color: string): string {
+  return DARK_COUNTERPART[color] ?? ''
+}
+
+/** What a star looks like in a theme: painted stars are white on their transformation colour. */
+export function flyingStarLook(star: { type?: unknown; isSiHua?: unknown; siHuaColor?: unknown }, theme: string): { color: string; background: string } {
+  if (star.isSiHua) return { color: '#fff', background: String(star.siHuaColor ?? '') }
+  const color = flyingTypeColor(star.type)
+  return { color: theme === 'light' ? color : flyingDarkColor(color), background: 'transparent' }
+}
+
+export type StyleRecord = Record<string, string>
+
+export interface FlyingStarStyles {
+  style: StyleRecord
+  tagStyle: StyleRecord
+  /** Null when the star has no self-transformation. */
+  mtagStyle: StyleRecord | null
+}
+
+const rpx = (n: number) => `${n}rpx`
+
+/** Size and box styles of every star of a palace, from the cell width in rpx. */
+export function flyingStarStyles(stars: ZiweiStar[], cellWidth: number): FlyingStarStyles[] {
+  const s = starFontSize(cellWidth, stars.length)
+  const box = tagBoxSizes(s)
+  return stars.map((star) => {
+    const tagColor = keyColorValue[matchKey(star.tag)]
+    const mtagColor = keyColorValue[matchKey(star.mtag)]
+    const filled = { width: rpx(box.tagWidth), height: rpx(box.tagHeight), borderRadius: '4rpx', fontSize: rpx(box.fontSize) }
+    return {
+      style: { color: flyingTypeColor(star.type), fontSize: rpx(s), width: rpx(s) },
+      tagStyle: star.tag ? { ...filled, color: '#fff', background: tagColor ?? 'transparent' } : { width: filled.width, height: filled.height },
+      mtagStyle: star.mtag
+        ? {
+            width: rpx(box.mtagWidth),
+            height: rpx(box.mtagHeight),
+            borderRadius: '4rpx',
+            fontSize: rpx(box.fontSize),
+            border: `1rpx solid ${mtagColor ?? 'transparent'}`,
+            color: mtagColor ?? 'inherit',
+          }
+        : null,
+    }
+  })
+}
+
+export interface CellYearTexts {
+  /** Month of the flow year ("#c0c74a"). */
+  month: string
+  ageText: string
+  year: string
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/** Year texts at the foot of a flying-star cell for the current level selection. */
+export function cellYearTexts(palace: ZiweiPalace, state: LevelState): CellYearTexts {
+  if (state.yearSelected) return { month: text(palace.yearMonth), ageText: text(palace.yearGongName), year: '' }
+  if (state.decadeSelected) {
+    return { month: '', ageText: text(palace.yunYearCurNl) && `${text(palace.yunYearCurNl)}岁`, year: text(palace.yunYearCur) }
+  }
+  return { month: '', ageText: text(palace.yearCurNl) && `${text(palace.yearCurNl)}岁`, year: text(palace.yearCur) }
+}

@@ -1,0 +1,109 @@
+import type { ZiweiPalace, ZiweiStar } from '@/hooks/ziwei/types'
+import { keyColorValue, matchKey, type TransformationLetter } from '../shared/palaceHelper'
+
+export interface LegendEntry {
+  text: string
+  arrow: string
+  color: string
+}
+
+/** The board's legend: the four letters with their arrow, in their colours. */
+export function fourLegend(): LegendEntry[] {
+  return (['A', 'B', 'C', 'D'] as const).map((letter) => ({ text: letter, arrow: '→', color: keyColorValue[letter] }))
+}
+
+/** Letter (A–D) a star's birth transformation is shown as; '' when it has none. */
+export function tagLetter(tag: unknown): TransformationLetter | '' {
+  return matchKey(tag)
+}
+
+/** Text colour of an unhighlighted star; highlighted stars are white on their transformation colour. */
+export function fourStarColor(type: unknown, theme: string): string {
+  const major = Number(type) === 1
+  if (theme === 'light') return major ? '#333' : '#666'
+  return major ? '#F7F7F8' : '#CDCDCD'
+}
+
+/** Selected cell background by theme. */
+export function selectedCellBackground(theme: string): string {
+  return theme === 'dark' ? 'rgba(107,28,208,.39)' : 'rgba(107,28,208,0.08)'
+}
+
+/** Where a hollow arrow leaves the board, by the cell's place on the ring. */
+export type ArrowDirection = 'up' | 'left' | 'right' | 'down'
+
+/** One hollow out-arrow under a star; lengths in rpx relative to the star's column. */
+export interface OutArrow {
+  direction: ArrowDirection
+  /** Colour of the transformation that goes out. */
+  color: string
+  /** Arrowhead colour: the star's own letter colour when it has one. */
+  headColor: string
+  width?: number
+  height?: number
+  top: number
+  /** Which sides of the box are drawn. */
+  borders: Array<'left' | 'right' | 'bottom'>
+}
+
+export interface OutArrowCell {
+  /** Grid slot 0–11. */
+  slot: number
+  /** Cell width and height in rpx. */
+  width: number
+  height: number
+  /** Height of the star part in rpx. */
+  topHeight: number
+  /** Extra width of the side arrows (rpx). */
+  span: number
+  /** Star font size in rpx. */
+  fontSize: number
+}
+
+/** The transformation key of the palace's `out` that names this star; '' when none. */
+export function outKeyOf(palace: Pick<ZiweiPalace, 'out'>, star: Pick<ZiweiStar, 'name'>): string {
+  const out = palace.out ?? {}
+  return Object.keys(out).find((key) => out[key] === star.name) ?? ''
+}
+
+const TOP_ARROW_RPX = 24
+
+/**
+ * Hollow arrows of one palace, one entry per star (null for stars that send
+ * nothing out). Side cells bend their arrows out sideways; each further arrow
+ * of a side cell turns 14 rpx higher so the horizontal runs do not overlap.
+ */
+export function outArrows(palace: Pick<ZiweiPalace, 'out' | 'xingXiArr'>, cell: OutArrowCell): Array<OutArrow | null> {
+  const f = cell.fontSize
+  let u = 0
+  return palace.xingXiArr.map((star, position) => {
+    const key = outKeyOf(palace, star)
+    const color = key ? keyColorValue[key] : undefined
+    if (!color) return null
+    const letter = tagLetter(star.tag)
+    const L = f * [...(star.name ?? '')].length
+    const G = letter ? f + 10 : 0
+    const Y = L + 30 + G
+    const base = { color, headColor: letter ? keyColorValue[letter] : color }
+    if (cell.slot === 4 || cell.slot === 6 || cell.slot === 5 || cell.slot === 7) {
+      const left = cell.slot === 4 || cell.slot === 6
+      const width = left
+        ? (position === 0 ? 18 : 53) + cell.span
+        : (position === 0 ? cell.width - 18 : cell.width - 35 * position) + cell.span / 2
+      const arrow: OutArrow = {
+        ...base,
+        direction: left ? 'left' : 'right',
+        width,
+        height: cell.topHeight - L - G - 30 - u,
+        top: Y - 10,
+        borders: left ? ['bottom', 'right'] : ['bottom', 'left'],
+      }
+      u += 14
+      return arrow
+    }
+    if (cell.slot >= 8) {
+      return { ...base, direction: 'down', height: cell.height - L - 30 - G + 20, top: Y, borders: ['left'] }
+    }
+    return { ...base, direction: 'up', height: TOP_ARROW_RPX, top: -TOP_ARROW_RPX, borders: ['left'] }
+  })
+}
