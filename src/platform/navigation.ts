@@ -12,15 +12,37 @@ export const pageStack = new PageStack({ isTab: isTabPage, exists: (path) => fin
 export const pageBars = reactive(new Map<number, { title?: string; background?: string; color?: string }>())
 
 let router: Router | null = null
+let syncing = 0
 
-/** Keeps the address bar on the page on screen (replace only: the stack owns history). */
+/**
+ * Keeps the address bar on the page on screen (replace only: the stack owns
+ * history). An address changed from outside (a typed address, a link to
+ * "#/pages/…") opens that page on top, as a navigation would.
+ */
 export function attachRouter(r: Router): void {
   router = r
+  r.afterEach((to) => {
+    if (syncing > 0) return
+    const top = pageStack.top
+    const path = to.path.replace(/^\/+/, '')
+    if (!top || !findPage(path) || to.fullPath === top.fullPath) return
+    try {
+      pageStack.navigateTo(to.fullPath)
+    } catch (err) {
+      console.warn('[navigation]', (err as Error).message)
+    }
+    syncUrl()
+  })
 }
 
 function syncUrl(): void {
   const top = pageStack.top
-  if (router && top) void router.replace(top.fullPath).catch(() => {})
+  if (!router || !top) return
+  syncing++
+  void router
+    .replace(top.fullPath)
+    .catch(() => {})
+    .finally(() => syncing--)
 }
 
 interface Callbacks {
