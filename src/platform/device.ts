@@ -113,3 +113,11 @@ export function onBackButton(cb: Listener): () => void {
 export async function exitApp(): Promise<void> {
   if (isNative()) await CapApp.exitApp()
 }
+
+/** The installation's device identifier as the platform reports it (stable per installation). */
+export async function queryDeviceIdentifier(): Promise<string> {
+  const { identifier } = await Device.getId()
+  if (!identifier) throw new Error('no device identifier')
+  cached.deviceId = identifier
+  return identifier
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 
-const navigateBack = vi.fn(() => Promise.resolve())
+const navigateBack = vi.fn((_options?: unknown) => Promise.resolve())
 vi.mock('@/platform/navigation', () => ({ navigateBack: (o: unknown) => navigateBack(o) }))
 vi.mock('@/platform/device', () => ({ getSystemInfoSync: () => ({ statusBarHeight: 20 }) }))
 const { default: CmdNavBar } = await import('./index.vue')
