@@ -68,8 +68,8 @@ describe('checkDateParts', () => {
 
 describe('older web views', () => {
   it('the parser uses no look-behind, which they reject', async () => {
-    const { readFileSync } = await import('node:fs')
-    const source = readFileSync(new URL('./dateText.ts', import.meta.url), 'utf8')
+    const source = (await import('./dateText.ts?raw')).default
+    expect(source).toContain('NUMERIC_FORMS')
     expect(source).not.toMatch(/\(\?<[=!]/)
   })
 })
