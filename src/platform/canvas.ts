@@ -253,6 +253,14 @@ export async function queryElementRect(selector: string, scope?: ComponentScope)
   return { width: r.width, height: r.height, left: r.left, top: r.top }
 }
 
+/** The CSS size of a canvas inside a component; null when it is not there. */
+export function canvasSize(canvasId: string, scope?: ComponentScope): { width: number; height: number } | null {
+  const canvas = findCanvas(canvasId, scope)
+  if (!canvas) return null
+  const r = canvas.getBoundingClientRect()
+  return { width: r.width, height: r.height }
+}
+
 /** Position of a touch relative to an element's box, px. */
 export function touchPoint(touch: { clientX: number; clientY: number }, element: Element | null): { x: number; y: number } {
   const r = element?.getBoundingClientRect()
