@@ -1,0 +1,2 @@
+export { default } from './groupingIndex.vue'
+export * from './groupFilters'

@@ -1,0 +1,2 @@
+export { default } from './mingli-select.vue'
+export * from './types'

@@ -1,0 +1,2 @@
+export { default } from './tip.vue'
+export * from './types'
