@@ -1,0 +1,133 @@
+import type { Hono } from 'hono'
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { dirname, join } from 'node:path'
+import { fail, loadFixture, ok, readBody, requireUser } from '../lib'
+import { findCase } from '../lordStore'
+
+// The Zi Wei chart, its analysis headings and texts, patterns and the pending list.
+// Charts are fixtures `zwds-ming-<case id>.json`; other cases get the first one.
+
+const fixtures = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures')
+
+interface TabDescriptor {
+  name: string
+  style: number
+  index: number
+}
+interface AnalysisTexts {
+  levelWords: string[]
+  palaces: Record<string, string>
+  stars: Record<string, string>
+  types: Record<string, string>
+}
+interface Pattern {
+  name: string
+  desc: string
+  result: string
+  case: string
+  zhi: string[]
+}
+
+const tabs = loadFixture<{ tabs: TabDescriptor[][]; levelTabs: Record<string, TabDescriptor> }>('zwds-tabs')
+const texts = loadFixture<AnalysisTexts>('zwds-analysis')
+const patterns = loadFixture<Record<string, Pattern[]>>('zwds-geju')
+
+const int = (v: unknown): number | null => {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
+  return typeof n === 'number' && Number.isInteger(n) ? n : null
+}
+
+function chartFor(lordId: unknown): Record<string, unknown> {
+  const id = int(lordId)
+  const name = id !== null && /^\d+$/.test(String(id)) && existsSync(join(fixtures, `zwds-ming-${id}.json`)) ? `zwds-ming-${id}` : 'zwds-ming-1'
+  return loadFixture<Record<string, unknown>>(name)
+}
+
+function validBirth(body: Record<string, unknown>): boolean {
+  const [year, month, day, hour, minute] = [body.year, body.month, body.day, body.hour, body.minute].map(int)
+  return (
+    year !== null && year > 0 && month !== null && Math.abs(month) >= 1 && Math.abs(month) <= 12 &&
+    day !== null && day >= 1 && day <= 31 && hour !== null && hour >= 0 && hour <= 23 && minute !== null && minute >= 0 && minute <= 59
+  )
+}
+
+/** The analysis texts of one palace: a heading per topic, then one per star of the palace that has a text. */
+function analysisOf(body: Record<string, unknown>): Record<string, string> {
+  const level = int(body.liuXianLevel) ?? 0
+  const gongName = String(body.gongName ?? '命宫')
+  const word = texts.levelWords[level] ?? ''
+  const stars = Array.isArray(body.stars) ? body.stars.map(String) : []
+  const type = String(body.analysisType ?? '')
+  const palaceKey = Object.keys(texts.palaces).find((k) => gongName.endsWith(k) || gongName.includes(k.replace('宫', '')))
+  const out: Record<string, string> = {}
+  out[`${word}${gongName}`] = `${palaceKey ? texts.palaces[palaceKey] : `${gongName}的论断。`}${texts.types[type] ?? ''}`
+  const main = stars.filter((s) => texts.stars[s])
+  for (const s of main) out[`${s}在${body.gongZhi || ''}`] = texts.stars[s]
+  if (!main.length) out['空宫'] = '本宫无主星，借对宫星曜论断。'
+  const hua = (['lu', 'quan', 'ke', 'ji'] as const).filter((k) => body[k])
+  if (hua.length) out['四化'] = hua.map((k) => `${body[k]}化${{ lu: '禄', quan: '权', ke: '科', ji: '忌' }[k]}`).join('，') + '。'
+  return out
+}
+
+function setPending(lordId: unknown, status: number, userid: number): boolean {
+  const row = findCase(lordId)
+  if (!row || String(row.userid) !== String(userid)) return false
+  row.status = status
+  return true
+}
+
+export default function register(app: Hono): void {
+  app.post('/v7/rest/zwds/ming', async (c) => {
+    const user = requireUser(c)
+    if (user instanceof Response) return user
+    const body = await readBody(c)
+    if (!validBirth(body)) return fail(c, '出生时间有误')
+    return ok(c, chartFor(body.LordId))
+  })
+
+  app.post('/v7/rest/zwds/tabs', async (c) => {
+    const user = requireUser(c)
+    if (user instanceof Response) return user
+    const level = int((await readBody(c)).liuXianLevel) ?? 0
+    const extra = tabs.levelTabs[String(level)]
+    return ok(c, { tabs: tabs.tabs.map((list) => (extra ? [...list.slice(0, 2), extra, ...list.slice(2)] : list)) })
+  })
+
+  app.post('/v7/rest/zwds/analysis/all', async (c) => {
+    const user = requireUser(c)
+    if (user instanceof Response) return user
+    const body = await readBody(c)
+    if (!body.analysisType) return fail(c, '参数有误')
+    return ok(c, analysisOf(body))
+  })
+
+  app.post('/v7/rest/zwds/geju', async (c) => {
+    const user = requireUser(c)
+    if (user instanceof Response) return user
+    const body = await readBody(c)
+    if (!validBirth(body)) return fail(c, '出生时间有误')
+    const level = int(body.liuXianLevel) ?? 0
+    const zhi = String(body.gongZhi ?? '')
+    const reach: Record<string, number> = { ming: 0, yun: 1, year: 2, month: 3 }
+    const answer: Record<string, Omit<Pattern, 'zhi'>[]> = {}
+    for (const [key, list] of Object.entries(patterns)) {
+      answer[key] = level >= (reach[key] ?? 0) ? list.filter((p) => !zhi || p.zhi.includes(zhi)).map(({ zhi: _z, ...p }) => p) : []
+    }
+    return ok(c, answer)
+  })
+
+  app.post('/v7/rest/zwds/todo', async (c) => {
+    const user = requireUser(c)
+    if (user instanceof Response) return user
+    const body = await readBody(c)
+    return setPending(body.lordId, 1, user.userid) ? ok(c, {}) : fail(c, '命例不存在')
+  })
+
+  app.post('/v7/rest/zwds/todo/remove', async (c) => {
+    const user = requireUser(c)
+    if (user instanceof Response) return user
+    const body = await readBody(c)
+    return setPending(body.lordId, 0, user.userid) ? ok(c, {}) : fail(c, '命例不存在')
+  })
+}
