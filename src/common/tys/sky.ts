@@ -7,6 +7,16 @@ const RAD_TO_DEG = 180 / Math.PI
 /** [rise, set, transit offset in days, rise2, set2] of one civil day; rise and set false when not found. */
 export type RiseSet = [number | false, number | false, number, number | false, number | false]
 
+// Local mean noon R less the local mean time of the transit (the midpoint of rise and set), in days;
+// false without both events or when they belong to another day than R.
+function transitOffset(R: number, rise: number | false, set: number | false): number | false {
+  if (rise === false || set === false) return false
+  let s = set
+  while (s < rise) s += 1
+  const offset = R - (rise + (s - rise) / 2)
+  return Math.abs(offset) < 0.5 ? offset : false
+}
+
 /** Low-precision positions of the sun and the moon, altitudes, rise and set, and true solar time. */
 export class Sky extends DayNumbers {
   /** [right ascension in hours 0-24, declination in degrees] of the sun, T in Julian centuries from J2000. */
@@ -79,15 +89,39 @@ export class Sky extends DayNumbers {
     const lat = floatval(latitude)
     const b = intval(body)
     const R = dayNumber(floatval(jd))
-    const s0 = R - this.J / 360
-    const h0 = b === 1 ? sn(8 / 60) : b === 2 ? sn(-50 / 60) : sn(-12)
+    const shift = (4 * (this.J - lon)) / 1440
+    let [rise, set] = this.scanDay(R - this.J / 360, lon, lat, b)
+    if (rise !== false) rise = R - 0.5 + rise / 24 - shift
+    if (set !== false) set = R - 0.5 + set / 24 - shift
+    if (b !== 2) return [rise, set, 0, 0, 0]
+    let offset = transitOffset(R, rise, set)
+    if (offset === false) {
+      // Far from the zone meridian the clock day can miss the local sunrise or sunset, or hold those of
+      // the day before; outside polar day and night the local mean day holds both.
+      const [localRise, localSet] = this.scanDay(R - this.J / 360 + shift, lon, lat, b)
+      const r2 = localRise === false ? false : R - 0.5 + localRise / 24
+      const s2 = localSet === false ? false : R - 0.5 + localSet / 24
+      offset = transitOffset(R, r2, s2)
+      if (offset !== false) {
+        rise = r2
+        set = s2
+      }
+    }
+    if (offset === false || rise === false || set === false) return [rise, set, 0, rise, set]
+    while (set < rise) set += 1
+    return [rise, set, offset, rise - offset + shift, set - offset + shift]
+  }
+
+  // Rise and set in hours 0-24 after s0 (a `sinalt` day value), from parabolas through hourly altitudes.
+  private scanDay(s0: number, lon: number, lat: number, body: number): [number | false, number | false] {
+    const h0 = body === 1 ? sn(8 / 60) : body === 2 ? sn(-50 / 60) : sn(-12)
     let rise: number | false = false
     let set: number | false = false
     let hour = 1
-    let ym = this.sinalt(s0 + (hour - 1) / 24, lon, lat, b) - h0
+    let ym = this.sinalt(s0 + (hour - 1) / 24, lon, lat, body) - h0
     do {
-      const y0 = this.sinalt(s0 + hour / 24, lon, lat, b) - h0
-      const yp = this.sinalt(s0 + (hour + 1) / 24, lon, lat, b) - h0
+      const y0 = this.sinalt(s0 + hour / 24, lon, lat, body) - h0
+      const yp = this.sinalt(s0 + (hour + 1) / 24, lon, lat, body) - h0
       const [, ye, z1, z2, n] = quad(ym, y0, yp)
       if (n === 1) {
         if (ym < 0) rise = hour + z1
@@ -104,16 +138,7 @@ export class Sky extends DayNumbers {
       ym = yp
       hour += 2
     } while (hour !== 25 && (rise === false || set === false))
-
-    const shift = (4 * (this.J - lon)) / 1440
-    if (rise !== false) rise = R - 0.5 + rise / 24 - shift
-    if (set !== false) set = R - 0.5 + set / 24 - shift
-    if (b === 2 && rise !== false && set !== false) {
-      while (set < rise) set += 1
-      const offset = R - (rise + (set - rise) / 2)
-      return [rise, set, offset, rise - offset + shift, set - offset + shift]
-    }
-    return b === 2 ? [rise, set, 0, rise, set] : [rise, set, 0, 0, 0]
+    return [rise, set]
   }
 
   /** Clock Julian day of the true solar time of a clock Julian day at longitude and latitude in degrees. */
