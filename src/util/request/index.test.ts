@@ -1,0 +1,290 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { startTestServer, type TestServer } from './testServer'
+
+const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
+const nav = vi.hoisted(() => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/navigation', () => nav)
+vi.mock('@/platform/env', () => ({ platformName: () => 'android', isAndroid: () => true, isIos: () => false, isNative: () => false }))
+vi.mock('@/platform/storage', () => {
+  const map = new Map<string, string>()
+  return {
+    getStorageSync: (k: string) => (map.has(k) ? JSON.parse(map.get(k) as string) : ''),
+    setStorageSync: (k: string, v: unknown) => void map.set(k, JSON.stringify(v)),
+    removeStorageSync: (k: string) => void map.delete(k),
+    clearStorageSync: () => map.clear(),
+  }
+})
+
+const { request, setupRequest, failureMessage } = await import('./index')
+const { writeStoredUser, clearStoredUser } = await import('@/util/api/storedUser')
+const { memoryBackend, useCredentialBackend } = await import('@/platform/secureStorage')
+const { useUserStore } = await import('@/stores/user')
+const { makeSign } = await import('@/util/sign')
+
+let server: TestServer
+const PENDING = Symbol('pending')
+
+/** Settles the call or reports it still pending after a short wait. */
+function outcome<T>(call: Promise<T>, ms = 150): Promise<{ ok: T } | { err: unknown } | typeof PENDING> {
+  return Promise.race([
+    call.then(
+      (ok) => ({ ok }),
+      (err: unknown) => ({ err }),
+    ),
+    new Promise<typeof PENDING>((r) => setTimeout(() => r(PENDING), ms)),
+  ])
+}
+
+const envelope = (fields: Record<string, unknown>) => ({ body: fields })
+
+beforeAll(async () => {
+  server = await startTestServer()
+})
+afterAll(() => server.close())
+beforeEach(() => {
+  setActivePinia(createPinia())
+  useCredentialBackend(memoryBackend())
+  clearStoredUser()
+  setupRequest({ baseURL: server.baseURL })
+  vi.spyOn(console, 'info').mockImplementation(() => {})
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+})
+afterEach(() => {
+  vi.clearAllMocks()
+  vi.restoreAllMocks()
+})
+
+describe('envelope rule', () => {
+  it.each([
+    ['status 0 with code "500"', { status: 0, code: '500', data: { a: 1 } }, true],
+    ['status 1 with code "200"', { status: 1, code: '200', data: { a: 1 } }, true],
+    ['status 1 with code "500"', { status: 1, code: '500', msg: '失败了' }, false],
+    ['status "0" with code 200', { status: '0', code: 200, msg: '类型不对' }, false],
+    ['no envelope at all', { hello: 'world' }, false],
+  ])('%s', async (_name, answer, succeeds) => {
+    server.answer('v7/rest/env', envelope(answer))
+    const result = await outcome(request.post('v7/rest/env', {}, { custom: { catch: true } }))
+    if (succeeds) {
+      expect(result).toEqual({ ok: { a: 1 } })
+      expect(ui.showToast).not.toHaveBeenCalled()
+    } else {
+      expect(result).toEqual({ err: answer })
+      const { msg } = answer as { msg?: string }
+      if (msg) expect(ui.showToast).toHaveBeenCalledWith({ title: msg, icon: 'none' })
+      else expect(ui.showToast).not.toHaveBeenCalled()
+    }
+  })
+
+  it('with default flags a refusal shows msg and neither continuation runs; toast false shows nothing', async () => {
+    server.answer('v7/rest/refuse', envelope({ status: 1, code: '500', msg: '不行' }))
+    expect(await outcome(request.post('v7/rest/refuse'))).toBe(PENDING)
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '不行', icon: 'none' })
+    ui.showToast.mockClear()
+    expect(await outcome(request.post('v7/rest/refuse', {}, { custom: { toast: false } }))).toBe(PENDING)
+    expect(ui.showToast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['absent', { status: 0, code: '200' }, {}],
+    ['null', { status: 0, code: '200', data: null }, null],
+    ['an empty list', { status: 0, code: '200', data: [] }, []],
+    ['a text', { status: 0, code: '200', data: 'plain' }, 'plain'],
+    ['keys in every casing', { status: 0, data: { huangLi: 1, time_gz: 2, Bazi: { YaoDuanYu: 3 }, userid: 4 } }, { huangLi: 1, time_gz: 2, Bazi: { YaoDuanYu: 3 }, userid: 4 }],
+  ])('data %s resolves as it came', async (_name, answer, expected) => {
+    server.answer('v7/rest/data', envelope(answer))
+    expect(await request.post('v7/rest/data')).toEqual(expected)
+  })
+})
+
+describe('transport failures', () => {
+  it.each([
+    [504, '请求超时', false],
+    [401, '未授权，请重新登录', true],
+    [404, '请求错误,未找到该资源', false],
+    [500, '连接错误', false],
+    [502, '连接错误', false],
+  ])('HTTP %i shows "%s"', async (status, message, relaunch) => {
+    server.answer('v7/rest/fail', { status, body: { msg: 'ignored' } })
+    await expect(request.post('v7/rest/fail')).rejects.toEqual({ code: status, message })
+    expect(ui.showToast).toHaveBeenCalledWith({ title: message, icon: 'none' })
+    if (relaunch) expect(nav.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
+    else expect(nav.reLaunch).not.toHaveBeenCalled()
+  })
+
+  it('401 keeps the stored user', async () => {
+    writeStoredUser({ userid: '7', token: 'T-401', sign: 's' })
+    server.answer('v7/rest/fail', { status: 401, body: {} })
+    await expect(request.post('v7/rest/fail')).rejects.toMatchObject({ code: 401 })
+    const { readStoredUser } = await import('@/util/api/storedUser')
+    expect(readStoredUser()?.token).toBe('T-401')
+  })
+
+  it('a network time-out shows "请求超时" with no code', async () => {
+    setupRequest({ baseURL: server.baseURL, timeout: 100 })
+    server.answer('v7/rest/slow', { delay: 400, body: { status: 0 } })
+    await expect(request.post('v7/rest/slow')).rejects.toEqual({ code: undefined, message: '请求超时' })
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '请求超时', icon: 'none' })
+  })
+
+  it('no server at all shows "连接错误" with no code', async () => {
+    setupRequest({ baseURL: 'http://127.0.0.1:9/api/' })
+    await expect(request.post('v7/rest/none')).rejects.toEqual({ code: undefined, message: '连接错误' })
+  })
+
+  it.each([
+    [504, 'Request failed with status code 504', '请求超时'],
+    [undefined, 'timeout of 190000ms exceeded', '请求超时'],
+    [500, 'socket timeout', '请求超时'],
+    [401, 'Request failed with status code 401', '未授权，请重新登录'],
+    [404, 'x', '请求错误,未找到该资源'],
+    [undefined, 'Network Error', '连接错误'],
+    [401, '', '系统繁忙,请稍后再试'],
+    [undefined, undefined, '系统繁忙,请稍后再试'],
+  ])('failure table: status %s, text %j gives "%s"', (status, text, message) => {
+    expect(failureMessage(status, text).message).toBe(message)
+  })
+})
+
+describe('loading indicator', () => {
+  it('shows for each call and goes away at the first answer', async () => {
+    let releaseFirst!: () => void
+    let releaseSecond!: () => void
+    server.answer('v7/rest/first', { delay: new Promise<void>((r) => (releaseFirst = r)), body: { status: 0, data: 1 } })
+    server.answer('v7/rest/second', { delay: new Promise<void>((r) => (releaseSecond = r)), body: { status: 0, data: 2 } })
+    const first = request.post('v7/rest/first', {}, { custom: { loading: true } })
+    const second = request.post('v7/rest/second', {}, { custom: { loading: true } })
+    await vi.waitFor(() => expect(server.seen.filter((s) => s.path === 'v7/rest/first' || s.path === 'v7/rest/second')).toHaveLength(2))
+    expect(ui.showLoading).toHaveBeenCalledTimes(2)
+    expect(ui.showLoading).toHaveBeenCalledWith({ title: '加载中', mask: true })
+    expect(ui.hideLoading).not.toHaveBeenCalled()
+    releaseFirst()
+    expect(await first).toBe(1)
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+    releaseSecond()
+    expect(await second).toBe(2)
+  })
+
+  it('a call without loading never touches the indicator', async () => {
+    await request.post('v7/rest/quiet')
+    expect(ui.showLoading).not.toHaveBeenCalled()
+    expect(ui.hideLoading).not.toHaveBeenCalled()
+  })
+})
+
+describe('request envelope', () => {
+  it.each([
+    ['no version', {}, undefined, '1.0.0'],
+    ['no version, app version known', {}, '2.3.4', '2.3.4'],
+    ['its own version 2', { version: 2 }, '2.3.4', 2],
+    ['version 0', { version: 0 }, '2.3.4', '2.3.4'],
+    ['version ""', { version: '' }, '2.3.4', '2.3.4'],
+    ['version null', { version: null }, '2.3.4', '2.3.4'],
+  ])('a body with %s sends version %j', async (_name, body, appVersion, expected) => {
+    if (appVersion) useUserStore().version = appVersion
+    await request.post('v7/rest/echo', body)
+    expect(server.last().body.version).toEqual(expected)
+  })
+
+  it('always overwrites platform and sends JSON by default', async () => {
+    await request.post('v7/rest/echo', { platform: 'ios', a: 1 })
+    expect(server.last().body).toMatchObject({ platform: 'android', a: 1 })
+    expect(server.last().headers['content-type']).toMatch(/^application\/json/)
+  })
+
+  const USER = { userid: '9', token: 'T-user', sign: 'S-user' }
+  it.each([
+    ['nobody signed in', null, {}, {}, { token: undefined, sign: undefined }, ''],
+    ['nobody signed in, body sign', null, { sign: 'S-body' }, {}, { token: undefined, sign: 'S-body' }, 'S-body'],
+    ['signed in', USER, {}, {}, { token: 'T-user', sign: 'S-user' }, 'S-user'],
+    ['signed in, body sign', USER, { sign: 'S-body' }, {}, { token: 'T-user', sign: 'S-body' }, 'S-body'],
+    ['signed in, header and body sign', USER, { sign: 'S-body' }, { sign: 'S-head' }, { token: 'T-user', sign: 'S-head' }, 'S-body'],
+    ['signed in, empty body sign', USER, { sign: '' }, {}, { token: 'T-user', sign: 'S-user' }, 'S-user'],
+  ])('%s', async (_name, user, body, header, headers, bodySign) => {
+    if (user) writeStoredUser(user)
+    await request.post('v7/rest/echo', body, { header })
+    const seen = server.last()
+    expect(seen.headers.token).toBe(headers.token)
+    expect(seen.headers.sign).toBe(headers.sign)
+    expect(seen.body.sign).toBe(bodySign)
+  })
+
+  it('auth false adds neither token nor signs', async () => {
+    writeStoredUser(USER)
+    await request.post('v7/rest/echo', { a: 1 }, { custom: { auth: false } })
+    const seen = server.last()
+    expect(seen.headers.token).toBeUndefined()
+    expect(seen.headers.sign).toBeUndefined()
+    expect(seen.body).not.toHaveProperty('sign')
+  })
+
+  it('reads the stored user afresh for each request', async () => {
+    await request.post('v7/rest/echo')
+    expect(server.last().headers.token).toBeUndefined()
+    writeStoredUser(USER)
+    await request.post('v7/rest/echo')
+    expect(server.last().headers.token).toBe('T-user')
+    clearStoredUser()
+    await request.post('v7/rest/echo')
+    expect(server.last().headers.token).toBeUndefined()
+  })
+
+  it('does not change the caller’s body', async () => {
+    const body = { a: 1 }
+    await request.post('v7/rest/echo', body)
+    expect(body).toEqual({ a: 1 })
+  })
+
+  it('sends form fields, envelope included, when CONTENTTYPE says so', async () => {
+    writeStoredUser(USER)
+    const form = 'application/x-www-form-urlencoded'
+    await request.post('v7/rest/lord/times', { year: '1954', n: 3, tys: { year: 1 }, gone: undefined, none: null }, { header: { CONTENTTYPE: form } })
+    const seen = server.last()
+    expect(seen.headers['content-type']).toBe(form)
+    expect(seen.headers.contenttype).toBe(form)
+    expect(seen.body).toEqual({ year: '1954', n: '3', tys: '{"year":1}', none: '', version: '1.0.0', platform: 'android', sign: 'S-user' })
+  })
+
+  it('GET sends the data and the envelope fields as query fields', async () => {
+    writeStoredUser(USER)
+    await request.get('v7/rest/zwds/sihua', { data: { code: '000000000', gan: '甲' } })
+    const seen = server.last()
+    expect(seen.method).toBe('GET')
+    expect(seen.raw).toBe('')
+    expect(Object.fromEntries(seen.query)).toEqual({ code: '000000000', gan: '甲', version: '1.0.0', platform: 'android', sign: 'S-user' })
+    expect(seen.headers.token).toBe('T-user')
+  })
+
+  it.each(['v7/rest/user/info', '/v7/rest/user/info', '//v7/rest/user/info'])('path %s names the one endpoint', async (path) => {
+    await request.post(path)
+    expect(server.last().path).toBe('v7/rest/user/info')
+  })
+})
+
+describe('diagnostic log', () => {
+  it('carries source and path, never the token, a sign, the password or the user answer', async () => {
+    const password = 'abc123'
+    const pwdSign = makeSign(password)
+    const userSign = makeSign('1')
+    server.answer('app2/auth', envelope({ status: 0, code: '200', msg: 'ok', data: { userid: 1, token: 'T-fresh-123', pwd: 'server-pwd', nickname: '昵称X' } }))
+    const record = await request.post<Record<string, unknown>>('app2/auth', { username: 'demo', pwd: pwdSign }, { custom: { loading: true } })
+    writeStoredUser({ ...record, sign: userSign })
+    server.answer('v7/rest/user/sync', envelope({ status: 0, code: '200', data: { userid: 1, token: 'T-fresh-123', pwd: 'server-pwd', nickname: '昵称X' } }))
+    await request.post('v7/rest/user/sync', { userId: 1 })
+    await request.post('v7/rest/user/info', { pwd: 'server-pwd', nested: { sign: 'S-inner', password }, list: [{ token: 'T-list' }] }, { header: { sign: 'S-head' } })
+    await request.post('v7/rest/lord/times', { year: 1954 }, { header: { CONTENTTYPE: 'application/x-www-form-urlencoded', sign: 'S-form' } })
+    server.answer('v7/rest/fail', { status: 500, body: {} })
+    await request.post('v7/rest/fail').catch(() => {})
+
+    expect(server.seen.some((s) => s.headers.token === 'T-fresh-123')).toBe(true)
+    const lines = [...vi.mocked(console.info).mock.calls, ...vi.mocked(console.warn).mock.calls].map((args) => JSON.stringify(args))
+    expect(lines.some((l) => l.includes('[request]') && l.includes('app2/auth'))).toBe(true)
+    expect(lines.some((l) => l.includes('[request] error') && l.includes('v7/rest/fail'))).toBe(true)
+    const all = lines.join('\n')
+    for (const secret of ['T-fresh-123', 'server-pwd', pwdSign, userSign, password, 'S-inner', 'S-head', 'S-form', 'T-list', '昵称X']) {
+      expect(all).not.toContain(secret)
+    }
+  })
+})

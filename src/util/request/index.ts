@@ -1,0 +1,223 @@
+import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { config } from '@/config'
+import { platformName } from '@/platform/env'
+import { reLaunch } from '@/platform/navigation'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { useUserStore } from '@/stores/user'
+import { readStoredUser } from '@/util/api/storedUser'
+import { logRequest, redact } from './log'
+
+/** Per-call flags, merged over `auth` true and `catch` false. */
+export interface CustomFlags {
+  /** Send the `token` header and the signs. */
+  auth?: boolean
+  /** A refused envelope rejects with the envelope instead of never settling. */
+  catch?: boolean
+  /** The blocking "加载中" indicator until the answer. */
+  loading?: boolean
+  /** Only false silences the toast of a refused envelope. */
+  toast?: boolean
+}
+
+export interface RequestHeader {
+  /** The content type to send, e.g. "application/x-www-form-urlencoded". */
+  CONTENTTYPE?: string
+  /** Takes precedence over every other sign for the `sign` header. */
+  sign?: string
+  [name: string]: string | undefined
+}
+
+export interface RequestOptions {
+  custom?: CustomFlags
+  header?: RequestHeader
+  /** GET only: the query fields. */
+  data?: object
+}
+
+/** The body of every answer of the main server. */
+export interface ResponseEnvelope<T = unknown> {
+  status?: unknown
+  code?: unknown
+  msg?: unknown
+  data?: T
+}
+
+/** What a caller's failure continuation receives for a transport failure. */
+export interface TransportFailure {
+  /** HTTP status as received; absent when no answer arrived. */
+  code?: number
+  message: string
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    custom?: CustomFlags
+  }
+}
+
+type Body = Record<string, unknown>
+
+const DEFAULT_FLAGS: CustomFlags = { auth: true, catch: false }
+const FORM = 'application/x-www-form-urlencoded'
+const LOGIN_PAGE = '/pages/login/login'
+export const DEFAULT_VERSION = '1.0.0'
+
+/** Leading "/" or not, a path names the same endpoint. */
+export const normalisePath = (path: string): string => path.replace(/^\/+/, '')
+
+/** status is the number 0 or code is the text "200"; nothing else counts. */
+export function isSuccessEnvelope(envelope: unknown): envelope is ResponseEnvelope {
+  if (!envelope || typeof envelope !== 'object') return false
+  const { status, code } = envelope as ResponseEnvelope
+  return status === 0 || code === '200'
+}
+
+/**
+ * Callers read answer keys exactly as the server sends them, in every casing and
+ * at every depth, so the pass hands the payload on untouched.
+ */
+export function convertKeysToLower<T>(data: T): T {
+  return data
+}
+
+/** The toast text of a transport failure, and whether it means "sign in again". */
+export function failureMessage(status: number | undefined, errorText: string | undefined): { message: string; relaunch: boolean } {
+  if (status === 504) return { message: '请求超时', relaunch: false }
+  if (!errorText) return { message: '系统繁忙,请稍后再试', relaunch: false }
+  const effective = errorText.includes('timeout') ? 408 : status
+  switch (effective) {
+    case 401:
+      return { message: '未授权，请重新登录', relaunch: true }
+    case 404:
+      return { message: '请求错误,未找到该资源', relaunch: false }
+    case 408:
+      return { message: '请求超时', relaunch: false }
+    default:
+      return { message: '连接错误', relaunch: false }
+  }
+}
+
+const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== 0
+const nonEmpty = (v: unknown): v is string | number => v !== undefined && v !== null && v !== ''
+
+function appVersion(): string {
+  try {
+    return useUserStore().version
+  } catch {
+    // a call made before the store library is installed still carries a version
+    return DEFAULT_VERSION
+  }
+}
+
+function formEncode(body: Body): string {
+  const params = new URLSearchParams()
+  for (const [key, value] of Object.entries(body)) {
+    if (value === undefined) continue
+    params.append(key, value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value))
+  }
+  return params.toString()
+}
+
+const asBody = (value: unknown): Body => (value && typeof value === 'object' && !Array.isArray(value) ? { ...(value as Body) } : {})
+
+/** The request step: envelope fields, headers, log line, loading indicator. */
+function prepare(cfg: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const flags = { ...DEFAULT_FLAGS, ...cfg.custom }
+  cfg.custom = flags
+  const isGet = (cfg.method ?? 'get').toLowerCase() === 'get'
+  const body = asBody(isGet ? cfg.params : cfg.data)
+
+  body.version = present(body.version) ? body.version : appVersion()
+  body.platform = platformName()
+
+  const contentType = cfg.headers.get('CONTENTTYPE')
+  cfg.headers.set('Content-Type', typeof contentType === 'string' && contentType ? contentType : 'application/json')
+
+  const user = readStoredUser()
+  if (flags.auth) {
+    if (user?.token) cfg.headers.set('token', user.token)
+    else cfg.headers.delete('token')
+    const headerSign = [cfg.headers.get('sign'), body.sign, user?.sign].find(nonEmpty)
+    if (headerSign !== undefined) cfg.headers.set('sign', String(headerSign))
+    body.sign = [body.sign, user?.sign].find(nonEmpty) ?? ''
+  }
+
+  logRequest('请求拦截', `${isGet ? 'GET' : 'POST'} ${cfg.url}`, redact(body))
+  if (flags.loading) showLoading({ title: '加载中', mask: true })
+
+  if (isGet) cfg.params = body
+  else cfg.data = String(cfg.headers.get('Content-Type')).includes(FORM) ? formEncode(body) : body
+  return cfg
+}
+
+/** The answer step for HTTP 2xx: unwrap the envelope or report the refusal. */
+function unwrap(response: AxiosResponse): Promise<unknown> | unknown {
+  const flags = response.config.custom ?? DEFAULT_FLAGS
+  const envelope = response.data as ResponseEnvelope | undefined
+  const fields = envelope && typeof envelope === 'object' ? envelope : ({} as ResponseEnvelope)
+  // status, code and msg only: sign-in and user answers carry token and pwd in their data
+  logRequest('response', response.config.url ?? '', { status: fields.status, code: fields.code, msg: fields.msg })
+  if (flags.loading) hideLoading()
+
+  if (!isSuccessEnvelope(envelope)) {
+    if (flags.toast !== false && nonEmpty(fields.msg)) showToast({ title: String(fields.msg), icon: 'none' })
+    if (flags.catch) return Promise.reject(envelope)
+    // the caller's continuations never run: it only handles transport failures
+    return new Promise(() => {})
+  }
+  return envelope.data === undefined ? {} : convertKeysToLower(envelope.data)
+}
+
+/** The failure step: HTTP statuses outside 2xx and requests that got no answer. */
+function fail(error: unknown): Promise<never> {
+  // a failure thrown by the request step itself reaches the caller as it is
+  if (!axios.isAxiosError(error)) return Promise.reject(error)
+  const status = error.response?.status
+  const text = error.message
+  logRequest('error', error.config?.url ?? '', { status, error: text })
+  const { message, relaunch } = failureMessage(status, text)
+  if (relaunch) void reLaunch({ url: LOGIN_PAGE }).catch(() => {})
+  if (error.config?.custom?.loading) hideLoading()
+  showToast({ title: message, icon: 'none' })
+  const failure: TransportFailure = { code: status, message }
+  return Promise.reject(failure)
+}
+
+const instance: AxiosInstance = axios.create({ baseURL: config.apiBaseUrl, timeout: config.requestTimeout })
+instance.interceptors.request.use(prepare)
+// the answer step resolves with the payload itself, not with an axios response
+instance.interceptors.response.use(unwrap as (r: AxiosResponse) => AxiosResponse, fail)
+
+/**
+ * Configures the client while the app is created: base address and time-out
+ * (190000 ms) from the settings. Overrides serve tests and special builds.
+ */
+export function setupRequest(overrides: { baseURL?: string; timeout?: number } = {}): void {
+  instance.defaults.baseURL = overrides.baseURL ?? config.apiBaseUrl
+  instance.defaults.timeout = overrides.timeout ?? config.requestTimeout
+}
+
+function send<T>(method: 'get' | 'post', path: string, body: object | null | undefined, options: RequestOptions): Promise<T> {
+  const headers = { ...options.header } as Record<string, string>
+  return instance.request({
+    method,
+    url: normalisePath(path),
+    headers,
+    custom: options.custom,
+    ...(method === 'get' ? { params: body ?? {} } : { data: body ?? {} }),
+  }) as Promise<T>
+}
+
+/** The one client of the main server. */
+export const request = {
+  /** POST with a JSON body (form fields when `header.CONTENTTYPE` says so). */
+  post<T = unknown>(path: string, body?: object | null, options: RequestOptions = {}): Promise<T> {
+    return send<T>('post', path, body, options)
+  },
+  /** GET with `options.data` as the query fields. */
+  get<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
+    return send<T>('get', path, options.data, options)
+  },
+}
+
+export default request
