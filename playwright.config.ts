@@ -19,8 +19,8 @@ const webPort = 4180
 // E2E_DEV=1 runs against the dev server (no build needed); otherwise against the production build.
 const dev = process.env.E2E_DEV === '1'
 const webCommand = dev
-  ? `npx vite --host 127.0.0.1 --port ${webPort} --strictPort`
-  : `npx vite preview --host 127.0.0.1 --port ${webPort} --strictPort`
+  ? `npx vite --host 127.0.0.1 --port ${webPort} --strictPort --bypass-lock`
+  : `npx vite preview --host 127.0.0.1 --port ${webPort} --strictPort --bypass-lock`
 
 export default defineConfig({
   testDir: 'e2e',
