@@ -1,0 +1,2 @@
+export { default } from './ziWeiNote.vue'
+export * from './types'

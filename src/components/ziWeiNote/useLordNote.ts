@@ -1,0 +1,129 @@
+import { reactive, ref } from 'vue'
+import { showLoading } from '@/platform/ui'
+import { fetchNote, fetchYearList, optionLoaders, postNote } from './noteApi'
+import {
+  addEventYear,
+  isSystemNoteCase,
+  isUnsavedCase,
+  matchEventYears,
+  rowsFromThings,
+  saveBody,
+  textList,
+  thingsForSave,
+  transportMessage,
+  yearEntries,
+} from './noteLogic'
+import {
+  FACT_ROWS,
+  OPTION_PLACEHOLDERS,
+  YEAR_PLACEHOLDERS,
+  type EventRow,
+  type FactField,
+  type LordNote,
+  type NoteCaseRecord,
+  type NoteTwin,
+  type OptionField,
+} from './types'
+
+const NOTE_FIELDS = ['auth', 'education', 'wealth', 'marriage', 'health', 'family', 'temperament'] as const
+
+/**
+ * The feedback form of a case, shared by the page `note` and the component
+ * `ziWeiNote`; `twin` holds what differs. The record is written in place.
+ */
+export function useLordNote(twin: NoteTwin) {
+  const record = ref<NoteCaseRecord>(reactive({}))
+  const options = reactive<Record<OptionField, string[]>>({ ...OPTION_PLACEHOLDERS })
+  const years = ref<string[]>([...YEAR_PLACEHOLDERS])
+  const events = ref<EventRow[]>([])
+  const lastYearIndex = ref(0)
+  const activeTab = ref(0)
+  const visible = reactive(Object.fromEntries(FACT_ROWS.map((r) => [r.field, true])) as Record<FactField, boolean>)
+  const saving = ref(false)
+
+  const reportFailure = (err: unknown) => {
+    const message = transportMessage(err)
+    if (message) twin.messenger.failure(message)
+  }
+
+  /** Sends the year list, the note and the four option lists at once. */
+  function start(given: NoteCaseRecord): Promise<void> {
+    record.value = reactive(given)
+    const yearsSettled = fetchYearList().then(
+      (answer) => {
+        const entries = yearEntries(answer)
+        if (entries) years.value = entries
+      },
+      (err) => reportFailure(err),
+    )
+    const noteDone = fetchNote(twin.loadPath, twin.loadBody(record.value)).then(
+      async (answer) => {
+        const note = (answer ?? {}) as Partial<LordNote>
+        for (const field of NOTE_FIELDS) if (note[field] !== undefined) record.value[field] = note[field]
+        const owner = record.value.userid
+        if (owner !== '' && owner !== 0 && note.piYu !== undefined) record.value.piYu = note.piYu
+        events.value = rowsFromThings(note.things)
+        // Years are matched only once the year list has settled, so no event loses its year.
+        await yearsSettled
+        const places = matchEventYears(note.things, years.value)
+        events.value = events.value.map((row, i) => ({ ...row, yearIndex: places[i] ?? null }))
+      },
+      (err) => reportFailure(err),
+    )
+    for (const field of Object.keys(optionLoaders) as OptionField[]) {
+      optionLoaders[field]().then(
+        (answer) => {
+          const list = textList(answer)
+          if (list) options[field] = list
+        },
+        (err) => reportFailure(err),
+      )
+    }
+    return Promise.all([yearsSettled, noteDone]).then(() => undefined)
+  }
+
+  function addYear(yearIndex: number): void {
+    const result = addEventYear(events.value, yearIndex)
+    if (!result.ok) {
+      twin.messenger.refuse(result.reason)
+      return
+    }
+    events.value = result.rows
+    lastYearIndex.value = yearIndex
+  }
+
+  async function save(): Promise<void> {
+    // One save at a time: a second tap on a new case must not create it twice.
+    if (saving.value) return
+    if (isSystemNoteCase(record.value)) {
+      twin.messenger.refuse('system')
+      return
+    }
+    saving.value = true
+    try {
+      if (twin.nameForUnsaved && isUnsavedCase(twin.caseId(record.value))) {
+        const name = await twin.nameForUnsaved(record.value)
+        if (name === null) return
+        record.value.name = name
+      }
+      const body = saveBody(record.value, twin.caseId(record.value), twin.userid(record.value), thingsForSave(events.value, years.value))
+      showLoading({ title: '正在添加中...' })
+      let answer: unknown
+      try {
+        answer = await postNote(twin.savePath, body)
+      } catch (err) {
+        const message = transportMessage(err)
+        if (message) twin.messenger.failure(message)
+        return
+      }
+      record.value.LordId = answer
+      twin.afterSave(record.value)
+    } finally {
+      saving.value = false
+    }
+  }
+
+  return { record, options, years, events, lastYearIndex, activeTab, visible, saving, start, addYear, save }
+}
+
+export type LordNoteForm = ReturnType<typeof useLordNote>
