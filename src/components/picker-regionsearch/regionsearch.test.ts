@@ -89,7 +89,7 @@ describe('picker-regionsearch', () => {
     input.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
     await nextTick()
     button('确定').click()
-    const [[nodes]] = w.emitted('getRegion') as [[RegionNode[]]]
+    const [[nodes]] = w.emitted('getRegion') as unknown as [[RegionNode[]]]
     expect(nodes.map((n) => n.code)).toEqual(['81', '81', '81'])
     expect(w.emitted('closepickRegSea')).toBeUndefined()
     w.unmount()

@@ -1,0 +1,22 @@
+import { request } from '@/util/request'
+
+/** The solar date and clock time of four pillars within a period, as `v7/rest/tools/sizhu` answers. */
+export interface SizhuAnswer {
+  year: number
+  month: number
+  day: number
+  hour: number
+  minute: number
+}
+
+export interface SizhuBody {
+  /** Each pillar as stem + branch, e.g. "甲子". */
+  year: string
+  month: string
+  day: string
+  hour: string
+  /** The period's position in `PERIODS`. */
+  area: number
+}
+
+export const fetchSizhu = (body: SizhuBody): Promise<SizhuAnswer> => request.post<SizhuAnswer>('v7/rest/tools/sizhu', body)
