@@ -97,7 +97,8 @@ export class DayNumbers {
     const h = floatval(hour)
     const mi = floatval(minute)
     const s = floatval(second)
-    const r = y + Math.floor((m - 3) / 10)
+    // Years are counted from March; dividing by 12 (not 10) keeps month 13 the January of the next year.
+    const r = y + Math.floor((m - 3) / 12)
     let days: number
     let base: number
     if (y > 1582 || (y === 1582 && (m > 10 || (m === 10 && d >= 15)))) {
