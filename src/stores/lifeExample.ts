@@ -1,0 +1,394 @@
+import { defineStore } from 'pinia'
+import { computed, ref } from 'vue'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { makeSign } from '@/util/sign'
+
+/** A corrected birth time (mean or true solar time) in the case's own calendar. */
+export interface Tys {
+  year: number
+  month: number
+  day: number
+  hour: number
+  minute: number
+  second?: number
+}
+
+/** The current case every chart page works on. */
+export interface LifeExample {
+  /** Saved case id; absent or 0 when not saved. */
+  id?: number | string
+  /** Owner; empty (or 0) for a system case. */
+  userid?: string | number
+  name?: string
+  group?: number
+  /** 0 男, 1 女 */
+  sex?: number
+  /** 1 the date is lunar. */
+  yinli?: number
+  /** 1 the lunar month is a leap month. */
+  runyue?: number
+  year?: number
+  /** Negative for a lunar leap month in records from a case list. */
+  month?: number
+  day?: number
+  hour?: number
+  minute?: number
+  /** Birth longitude, degrees east; 0 or empty when no birthplace is known. */
+  jingdu?: number | string | null
+  weidu?: number | string | null
+  /** 1 mean solar time, 0 true solar time. */
+  ptys?: number
+  tys?: Tys | null
+  remark?: string
+  status?: number
+  /** Zi Wei plate: 0 天盘, 1 地盘, 2 人盘 */
+  panType?: number
+  [field: string]: unknown
+}
+
+/** The common body of chart requests, fields in the order the server expects. */
+export interface ChartRequestBody {
+  userid: LifeExample['userid']
+  LordId: LifeExample['id']
+  sex: LifeExample['sex']
+  yinli: LifeExample['yinli']
+  yinLi: LifeExample['yinli']
+  runYue: LifeExample['runyue']
+  year: LifeExample['year']
+  /** The month's magnitude, never negative. */
+  month: LifeExample['month']
+  day: LifeExample['day']
+  hour: LifeExample['hour']
+  minute: LifeExample['minute']
+  sec: 0
+  code: string
+  version: 2
+  panType: LifeExample['panType']
+  sign: string
+  tx: 1
+  arrow: 1
+  save: 0
+  remark: LifeExample['remark']
+  group: LifeExample['group']
+  status: LifeExample['status']
+  jingdu: LifeExample['jingdu']
+  weidu: LifeExample['weidu']
+  ptys: LifeExample['ptys']
+  tys: LifeExample['tys']
+  liuXianLevel: 0
+  roofType: number
+  name: LifeExample['name']
+  /** The month with the leap sign: negative for a leap month. */
+  convertMonth: number | undefined
+}
+
+/** App-wide choices, kept under "sysSetting". */
+export interface SysSetting {
+  /** The chart the home tab opens: 0 ask, 1 Zi Wei, 2 I Ching destiny, 3 BaZi. */
+  yuceSelectType?: number
+  currentAiVersion?: string
+  currentAiClassName?: string
+  [field: string]: unknown
+}
+
+/** The four transformations of three year stems. */
+export interface SiHuaRule {
+  gengsh: number
+  wush: number
+  rensh: number
+}
+
+/** Rules packed into `code`, and display choices of the chart page. */
+export interface ZiweiCommonSet {
+  /** Board shown first: 0 三合, 1 飞星, 2 四化 */
+  roofType: number
+  theory: number
+  siHua: SiHuaRule
+  runYue: number
+  wanZi: number
+  tianMa: number
+  jieKongXunKongAgr: number
+  xiaoXianAgr: number
+  showNote: boolean
+  showLiuYearAge: boolean
+  showXiaoXianAge: boolean
+  [field: string]: unknown
+}
+
+export interface CustomChoice {
+  isCustom: boolean
+  customId: number
+  isHave: boolean
+}
+
+export interface SanHeSet {
+  guaShowMethod: number
+  starLevelCustom: CustomChoice
+  xuanJiCustom: CustomChoice
+  sanHeArrow: boolean
+  sanHeXiaoXianGongName: boolean
+  [field: string]: unknown
+}
+
+export interface FeiXingSet {
+  feiXingArrow: boolean
+  showFeiXingSanFangSiZheng: boolean
+  showFeiXingLiuMonth: boolean
+  [field: string]: unknown
+}
+
+export interface SiHuaSet {
+  siHuaArrow: boolean
+  showSiHuaSanFangSiZheng: boolean
+  showSiHuaLiuMonth: boolean
+  [field: string]: unknown
+}
+
+export interface OtherSet {
+  /** Palace sounds. */
+  showAudio: boolean
+  [field: string]: unknown
+}
+
+/** The Zi Wei chart settings, kept under "setting". */
+export interface ZiweiSetting {
+  /** Only in the first-run record; not the system settings' `currentAiVersion`. */
+  currentAIVersion?: number
+  /** The 9-digit star-arrangement code. */
+  code?: string
+  common: ZiweiCommonSet
+  sanHeSet: SanHeSet
+  feiXingSet: FeiXingSet
+  siHuaSet: SiHuaSet
+  otherSet: OtherSet
+  [field: string]: unknown
+}
+
+/** The record used when nothing is stored under "setting" (a fresh one each call). */
+export function defaultZiweiSetting(): ZiweiSetting {
+  return {
+    currentAIVersion: 4,
+    code: '000000000',
+    common: {
+      roofType: 0,
+      theory: 0,
+      siHua: { gengsh: 0, wush: 0, rensh: 0 },
+      runYue: 0,
+      wanZi: 0,
+      tianMa: 0,
+      jieKongXunKongAgr: 0,
+      xiaoXianAgr: 0,
+      showNote: true,
+      showLiuYearAge: true,
+      showXiaoXianAge: true,
+    },
+    sanHeSet: {
+      guaShowMethod: 0,
+      starLevelCustom: { isCustom: false, customId: 0, isHave: true },
+      xuanJiCustom: { isCustom: false, customId: 0, isHave: true },
+      sanHeArrow: true,
+      sanHeXiaoXianGongName: true,
+    },
+    feiXingSet: { feiXingArrow: true, showFeiXingSanFangSiZheng: false, showFeiXingLiuMonth: false },
+    siHuaSet: { siHuaArrow: true, showSiHuaSanFangSiZheng: false, showSiHuaLiuMonth: false },
+    otherSet: { showAudio: true },
+  }
+}
+
+type Loose = Record<string, unknown>
+const group = (v: unknown): Loose => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Loose) : {})
+
+/**
+ * A stored record (older or partial) with every missing section and field taken
+ * from the defaults, so readers never meet an absent group. Top-level fields
+ * stay as stored: `currentAIVersion` belongs to the first-run record only.
+ */
+export function mergeSettingDefaults(stored: Partial<ZiweiSetting> | Loose): ZiweiSetting {
+  const d = defaultZiweiSetting()
+  const s = group(stored)
+  const common = group(s.common)
+  const sanHe = group(s.sanHeSet)
+  return {
+    ...s,
+    common: { ...d.common, ...common, siHua: { ...d.common.siHua, ...group(common.siHua) } },
+    sanHeSet: {
+      ...d.sanHeSet,
+      ...sanHe,
+      starLevelCustom: { ...d.sanHeSet.starLevelCustom, ...group(sanHe.starLevelCustom) },
+      xuanJiCustom: { ...d.sanHeSet.xuanJiCustom, ...group(sanHe.xuanJiCustom) },
+    },
+    feiXingSet: { ...d.feiXingSet, ...group(s.feiXingSet) },
+    siHuaSet: { ...d.siHuaSet, ...group(s.siHuaSet) },
+    otherSet: { ...d.otherSet, ...group(s.otherSet) },
+  } as ZiweiSetting
+}
+
+export type Theme = 'light' | 'dark'
+
+/** 0 三合, 1 飞星, 2 四化 */
+export type RoofType = 0 | 1 | 2
+
+export const DEFAULT_CODE = '000000000'
+const DEFAULT_AI_VERSION = '4'
+const DEFAULT_AI_CLASS_NAME = '星火大模型'
+
+/** A birthplace is known when `jingdu` is present, not empty and not numerically zero. */
+export function hasBirthplace(jingdu: unknown): boolean {
+  if (jingdu === undefined || jingdu === null) return false
+  if (typeof jingdu === 'string' && jingdu.trim() === '') return false
+  return Number(jingdu) !== 0
+}
+
+const signPart = (v: unknown): string => (v === undefined || v === null ? 'undefined' : String(v))
+
+function readSysSetting(): SysSetting {
+  const stored = getStorageSync<SysSetting>('sysSetting')
+  return stored && typeof stored === 'object' ? stored : { yuceSelectType: 0, currentAiVersion: DEFAULT_AI_VERSION }
+}
+
+function readTheme(): Theme {
+  return getStorageSync<string>('theme') === 'dark' ? 'dark' : 'light'
+}
+
+function readSetting(): ZiweiSetting {
+  const stored = getStorageSync<ZiweiSetting>('setting')
+  return stored && typeof stored === 'object' ? mergeSettingDefaults(stored) : defaultZiweiSetting()
+}
+
+export const useLifeExampleStore = defineStore('lifeExample', () => {
+  const lifeExample = ref<LifeExample>({})
+  const roofType = ref<number>(0)
+  const userData = ref<Record<string, unknown>>({})
+  const setting = ref<ZiweiSetting>(readSetting())
+  const sysSetting = ref<SysSetting>(readSysSetting())
+  const theme = ref<Theme>(readTheme())
+
+  const lifeExampleInfo = computed(() => lifeExample.value)
+  const computedRoofType = computed(() => roofType.value)
+  const computedUserData = computed(() => userData.value)
+  const settingComputed = computed(() => setting.value)
+  const sysSettingComputed = computed<SysSetting>(() => ({
+    ...sysSetting.value,
+    currentAiVersion: sysSetting.value.currentAiVersion || DEFAULT_AI_VERSION,
+    currentAiClassName: sysSetting.value.currentAiClassName || DEFAULT_AI_CLASS_NAME,
+  }))
+  const computedTheme = computed(() => theme.value)
+
+  function $reset(): void {
+    lifeExample.value = {}
+    userData.value = {}
+    roofType.value = 0
+  }
+
+  /**
+   * The chart request of the current case. A negative (leap) month of the case is
+   * made positive in the store, with `runyue` set to 1 so the leap survives: every
+   * build for one case then sends the same `convertMonth`.
+   */
+  function lifeExampleRequestBody(): ChartRequestBody {
+    const c = lifeExample.value
+    if (c.month !== undefined && c.month !== null && Number(c.month) < 0) {
+      c.month = -Number(c.month)
+      c.runyue = 1
+    }
+    const hasMonth = c.month !== undefined && c.month !== null
+    const magnitude = Math.abs(Number(c.month))
+    const convertMonth = hasMonth ? (c.runyue === 1 ? -magnitude : magnitude) : undefined
+
+    // the chart pages send the corrected time when there is a birthplace; the sign must match it
+    const signed = hasBirthplace(c.jingdu) && c.tys ? c.tys : c
+    const signText = [signed.year, signed.month, signed.day, signed.hour, c.sex, c.yinli].map(signPart).join('')
+    const code = setting.value?.code || DEFAULT_CODE
+
+    return {
+      userid: c.userid,
+      LordId: c.id,
+      sex: c.sex,
+      yinli: c.yinli,
+      yinLi: c.yinli,
+      runYue: c.runyue,
+      year: c.year,
+      month: c.month,
+      day: c.day,
+      hour: c.hour,
+      minute: c.minute,
+      sec: 0,
+      code,
+      version: 2,
+      panType: c.panType,
+      sign: makeSign(signText),
+      tx: 1,
+      arrow: 1,
+      save: 0,
+      remark: c.remark,
+      group: c.group,
+      status: c.status,
+      jingdu: c.jingdu,
+      weidu: c.weidu,
+      ptys: c.ptys,
+      tys: c.tys,
+      liuXianLevel: 0,
+      roofType: roofType.value,
+      name: c.name,
+      convertMonth,
+    }
+  }
+
+  /** Resets the case state, then the given record itself becomes the current case. */
+  function saveLifeExample(record: LifeExample): void {
+    $reset()
+    lifeExample.value = record
+  }
+
+  function updateLifeExample(patch: Partial<LifeExample>, tys?: Tys | null): void {
+    const next: LifeExample = { ...lifeExample.value, ...patch }
+    if (tys && Number(tys.year) > 0) next.tys = tys
+    lifeExample.value = next
+  }
+
+  function updateRoofType(kind: number): void {
+    roofType.value = kind
+  }
+
+  function saveUserData(record: Record<string, unknown>): void {
+    userData.value = record
+  }
+
+  /** A copy, nested groups included: later edits of the caller's working copy stay out. Storage untouched. */
+  function saveSetting(record: ZiweiSetting): void {
+    setting.value = mergeSettingDefaults(JSON.parse(JSON.stringify(record)) as ZiweiSetting)
+  }
+
+  /** Storage untouched: the system settings page writes "sysSetting" itself. */
+  function saveSysSetting(record: SysSetting): void {
+    sysSetting.value = { ...record }
+  }
+
+  function switchTheme(next: Theme): void {
+    theme.value = next
+    setStorageSync('theme', next)
+  }
+
+  return {
+    lifeExample,
+    roofType,
+    userData,
+    setting,
+    theme,
+    lifeExampleInfo,
+    computedRoofType,
+    computedUserData,
+    settingComputed,
+    sysSettingComputed,
+    computedTheme,
+    $reset,
+    lifeExampleRequestBody,
+    saveLifeExample,
+    updateLifeExample,
+    updateRoofType,
+    saveUserData,
+    saveSetting,
+    saveSysSetting,
+    switchTheme,
+  }
+})
