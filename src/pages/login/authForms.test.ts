@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
   appleLoginBody,
-  invitationCodeValue,
   isValidPassword,
   isValidUserName,
   passwordLoginBody,
