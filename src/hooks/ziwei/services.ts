@@ -17,3 +17,4 @@ export interface PostOptions {
 export function zwdsPost<T = unknown>(path: string, body: Record<string, unknown>, options: PostOptions = {}): Promise<T> {
   return client.post(path, body, { custom: { ...options } }) as Promise<T>
 }
+export { createSoundPlayers, openSoundCache } from '@/platform/audio'

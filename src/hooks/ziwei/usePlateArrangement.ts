@@ -57,7 +57,7 @@ export function usePlateArrangement() {
   const themeCurNameCustomStyle = reactive<StyleRecord>({ ...styles.themeCurNameCustomStyle })
   const themeGongWeiNameCustomStyle = reactive<StyleRecord>({ ...styles.themeGongWeiNameCustomStyle })
   const themeYearCustomStyle = reactive<StyleRecord>({ ...styles.themeYearCustomStyle })
-  const themeArrowStyle = computed<StyleRecord>(() => (store.theme === 'dark' ? { backgroundColor: '#C2C2C2' } : {}))
+  const themeArrowStyle = computed((): StyleRecord => (store.theme === 'dark' ? { backgroundColor: '#C2C2C2' } : ({} as StyleRecord)))
 
   /** The four display rows of the grid (centre placeholders marked). */
   const gridRows = computed(() => buildRows(mingGongList.value))

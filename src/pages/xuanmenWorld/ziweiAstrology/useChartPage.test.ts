@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope, reactive } from 'vue'
+import type { ZiweiChart } from '@/hooks/ziwei/types'
+
+const h = vi.hoisted(() => ({
+  ming: [] as { body: Record<string, unknown>; resolve: (v: unknown) => void; reject: (e: unknown) => void }[],
+  posts: [] as { path: string; body: Record<string, unknown>; resolve: (v: unknown) => void }[],
+  toast: vi.fn(),
+  play: vi.fn(async () => undefined),
+}))
+vi.mock('@/hooks/ziwei/services', () => ({
+  useLifeExampleStore: () => store,
+  apiZwdsMing: (body: Record<string, unknown>) => new Promise((resolve, reject) => h.ming.push({ body, resolve, reject })),
+  zwdsPost: (path: string, body: Record<string, unknown>) => new Promise((resolve) => h.posts.push({ path, body, resolve })),
+  createSoundPlayers: () => ({ releaseAll: vi.fn() }),
+  openSoundCache: () => ({ play: h.play, pathOf: () => '' }),
+}))
+vi.mock('@/platform/ui', () => ({ showToast: h.toast }))
+
+const store = reactive({
+  roofType: 0,
+  setting: { common: { roofType: 1, showNote: true } } as Record<string, unknown>,
+  userData: {} as Record<string, unknown>,
+  case: { LordId: 1, sex: 0, yinli: 0, runYue: 0, year: 1985, month: 3, day: 15, hour: 10, minute: 20, sec: 0, code: '000000000', version: 2, jingdu: 0, save: 0 } as Record<string, unknown>,
+  lifeExampleRequestBody() {
+    return { ...this.case, roofType: this.roofType }
+  },
+  updateRoofType(kind: number) {
+    this.roofType = kind
+  },
+  saveUserData(u: Record<string, unknown>) {
+    this.userData = u
+  },
+})
+const { useChartPage } = await import('./useChartPage')
+
+const chart = (): ZiweiChart => ({ list: [{ id: 9, zhi: '酉', tianGanDiZhi: '乙酉', gongWeiName: '命 ', xingXiArr: [{ name: '武曲' }] }], userData: { mingZhiIndex: 9 }, siZhu: { birth: {} } })
+const tabsAnswer = { tabs: [[{ name: '断事笔记', style: 2, index: 0 }, { name: '宫位解析', style: 0 }], [{ name: 'A', style: 0 }, { name: 'B', style: 1 }], [{ name: 'C', style: 0 }]] }
+const flush = () => new Promise((r) => setTimeout(r, 0))
+const lastPost = (path: string) => [...h.posts].reverse().find((p) => p.path === path)!
+
+function setup() {
+  const page = effectScope().run(() => useChartPage())!
+  const inits: ZiweiChart[][] = [[], [], []]
+  ;[0, 1, 2].forEach((i) => page.bindBoard(i)({ init: (c: ZiweiChart) => void inits[i].push(c) }))
+  return { page, inits }
+}
+
+beforeEach(() => {
+  h.ming.length = 0
+  h.posts.length = 0
+  store.setting = { common: { roofType: 1, showNote: true } }
+})
+afterEach(() => vi.clearAllMocks())
+
+describe('chart page loading', () => {
+  it('opens on the tab of the setting, charts it, hands the chart to its board and fetches the level-0 headings', async () => {
+    store.setting = { common: { roofType: 0 } }
+    const { page, inits } = setup()
+    page.open()
+    expect([page.currentTab.value, store.roofType, page.analysisIndex.value]).toEqual([1, 0, 1])
+    expect(h.ming[0].body).toMatchObject({ roofType: 0, year: 1985 })
+    h.ming[0].resolve(chart())
+    await flush()
+    expect(inits[1][0]).toMatchObject({ version: 2, code: '000000000' })
+    expect(store.userData).toEqual({ mingZhiIndex: 9 })
+    expect(page.tabs[1]).toMatchObject({ loadData: true, state: 'done' })
+    expect(lastPost('v7/rest/zwds/tabs').body).toEqual({ liuXianLevel: 0 })
+    lastPost('v7/rest/zwds/tabs').resolve(tabsAnswer)
+    await flush()
+    expect(page.tabs[1].list.map((t) => t.name)).toEqual(['断事笔记', '宫位解析'])
+    const text = lastPost('v7/rest/zwds/analysis/all')
+    expect(text.body).toMatchObject({ analysisType: '宫位解析', gongName: '命宫', roofType: 0 })
+    expect(page.tabs[1].list[1].content).toBe('加载中...')
+    text.resolve({})
+    await flush()
+    expect(page.tabs[1].list[1]).toMatchObject({ content: '无', loadData: true })
+  })
+
+  it('leaves a failed chart without loadData, so the next visit asks again', async () => {
+    const { page } = setup()
+    page.open()
+    h.ming[0].reject({ msg: 'refused' })
+    await flush()
+    expect(page.tabs[0]).toMatchObject({ loadData: false, state: 'error' })
+    page.switchChartTab(2)
+    page.switchChartTab(0)
+    expect(h.ming.filter((m) => m.body.roofType === 1)).toHaveLength(2)
+  })
+
+  it('initialises a board with the newest answer only', async () => {
+    const { page, inits } = setup()
+    page.open()
+    page.switchChartTab(1)
+    page.switchChartTab(0)
+    const first = chart()
+    const second = chart()
+    h.ming[2].resolve(second)
+    h.ming[0].resolve(first)
+    await flush()
+    expect(inits[0]).toEqual([second])
+  })
+
+  it('keeps a loaded tab as it was when returning, with analysis index 0', async () => {
+    const { page } = setup()
+    page.open()
+    h.ming[0].resolve(chart())
+    await flush()
+    page.switchChartTab(2)
+    page.switchChartTab(0)
+    expect(page.analysisIndex.value).toBe(0)
+    expect(h.ming).toHaveLength(2)
+  })
+
+  it('fetches the headings again only when the level changes; a shorter list selects its last heading', async () => {
+    const { page } = setup()
+    page.open()
+    h.ming[0].resolve(chart())
+    await flush()
+    lastPost('v7/rest/zwds/tabs').resolve({ tabs: [[], [{ name: 'only', style: 0 }]] })
+    await flush()
+    expect(page.analysisIndex.value).toBe(0)
+    const info = { arrowList: [], gongZhiIndex: 9, gongName: '大命', gongZhi: '酉', lu: '', quan: '', ke: '', ji: '', yunGan: '', yunZhi: '', yearGan: '', yearZhi: '', monthGan: '', monthZhi: '', liuXianLevel: 1 }
+    const count = () => h.posts.filter((p) => p.path === 'v7/rest/zwds/tabs').length
+    page.onArrowChange(0, info)
+    expect(count()).toBe(2)
+    lastPost('v7/rest/zwds/tabs').resolve(tabsAnswer)
+    await flush()
+    page.onArrowChange(0, { ...info, gongZhiIndex: 3 })
+    expect(count()).toBe(2)
+    expect(lastPost('v7/rest/zwds/analysis/all').body).toMatchObject({ liuXianLevel: 1 })
+  })
+
+  it('on a palace tap keeps the payload, fetches the text and plays the branch sound', async () => {
+    const { page } = setup()
+    page.open()
+    h.ming[0].resolve(chart())
+    await flush()
+    lastPost('v7/rest/zwds/tabs').resolve(tabsAnswer)
+    await flush()
+    page.onPalaceChange(0, { gongzhi: '酉' })
+    expect(lastPost('v7/rest/zwds/analysis/all').body).toMatchObject({ gongName: '命宫', liuXianLevel: 0 })
+    expect(h.play).toHaveBeenCalledWith('酉', '/files/app/audio/audio10.mp3', { silent: false, downloadWhenSilent: true })
+  })
+})

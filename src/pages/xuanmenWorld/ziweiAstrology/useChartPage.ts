@@ -1,0 +1,162 @@
+// State and loading of the Zi Wei chart page: one chart per chart tab, handed to
+// that tab's board, and the analysis headings and texts of the reported level.
+import { reactive, ref, shallowRef } from 'vue'
+import { EARTHLY_BRANCHES } from '@/data/branches'
+import { config } from '@/config'
+import { getStorageSync } from '@/platform/storage'
+import { showToast } from '@/platform/ui'
+import { apiZwdsMing, createSoundPlayers, openSoundCache, useLifeExampleStore, zwdsPost } from '@/hooks/ziwei/services'
+import { ziweiChartRequest, type CaseBody } from '@/hooks/ziwei/chartRequest'
+import type { ArrowInfo, PalaceTapPayload, ZiweiChart } from '@/hooks/ziwei/types'
+import type { BoardExposed } from '@/components/ziwei-astrology-palace/shared/board'
+import {
+  CHART_TABS, analysisRequest, analysisTabsOf, chartNotice, currentDecade as decadeOf, emptyAnswer, liuXianLevelOf, newChartTabs,
+  openingTab, tabIndexOfKind, type ChartTabState,
+} from './chartTabs'
+
+export function useChartPage() {
+  const store = useLifeExampleStore()
+  const tabs = reactive<ChartTabState[]>(newChartTabs())
+  const currentTab = ref(0)
+  const analysisIndex = ref(1)
+  /** The last chart any board reported after its init (the floating note buttons read it). */
+  const reportedChart = shallowRef<ZiweiChart>({ list: [], userData: {} })
+  // taken when the page opens: the analysis template comes from it
+  let setting: Record<string, unknown> = {}
+  let showNote = false
+  const boards: (BoardExposed | null)[] = [null, null, null]
+  const chartSequence = [0, 0, 0]
+  const players = createSoundPlayers()
+  let sounds: ReturnType<typeof openSoundCache> | null = null
+
+  const bindBoard = (tabIndex: number) => (board: unknown) => {
+    boards[tabIndex] = (board as BoardExposed | null) ?? null
+  }
+
+  function open(): void {
+    setting = JSON.parse(JSON.stringify(store.setting ?? {})) as Record<string, unknown>
+    const common = (setting.common ?? {}) as { roofType?: unknown; showNote?: unknown }
+    currentTab.value = openingTab(common.roofType)
+    store.updateRoofType(CHART_TABS[currentTab.value].kind)
+    void loadChart()
+    showNote = common.showNote === true
+    sounds = openSoundCache('locAudios', 'record', EARTHLY_BRANCHES, players)
+  }
+
+  async function loadChart(): Promise<void> {
+    const tabIndex = currentTab.value
+    const tab = tabs[tabIndex]
+    if (tab.loadData) return
+    const request = ziweiChartRequest(store.lifeExampleRequestBody() as CaseBody)
+    const kind = Number(request.roofType)
+    const target = tabIndexOfKind(kind)
+    const mine = ++chartSequence[target]
+    tabs[target].state = 'loading'
+    let chart: ZiweiChart
+    try {
+      // a refused answer rejects too (after the client's toast), so the tab never stays "loading"
+      chart = (await apiZwdsMing(request, { custom: { catch: true } })) as ZiweiChart
+    } catch {
+      if (mine === chartSequence[target]) tabs[target].state = 'error'
+      return
+    }
+    // a newer request for the same board wins
+    if (mine !== chartSequence[target]) return
+    chart.version = request.version as ZiweiChart['version']
+    chart.code = request.code as string
+    if (chart.userData) store.saveUserData(chart.userData)
+    try {
+      await boards[target]?.init(chart)
+    } catch (error) {
+      // the board shows what it got; the tab keeps its chart for the analysis
+      console.error('[ziweiAstrology] board init failed', error)
+    }
+    Object.assign(tabs[target], { loadData: true, data: chart, state: 'done' })
+    await loadAnalysisTabs(target)
+    showChartNotice()
+  }
+
+  function showChartNotice(): void {
+    const text = chartNotice(store.lifeExampleRequestBody() as CaseBody)
+    if (text) showToast({ title: text, icon: 'none', duration: 3000 })
+  }
+
+  async function loadAnalysisTabs(tabIndex: number, previous?: number, next?: number): Promise<void> {
+    if (previous !== undefined && previous === next) return loadAnalysis(tabIndex)
+    const answer = (await zwdsPost('v7/rest/zwds/tabs', { liuXianLevel: next ?? 0 })) as { tabs?: [] }
+    const list = analysisTabsOf(answer, CHART_TABS[tabIndex].kind)
+    if (!list) return
+    tabs[tabIndex].list = list
+    // a shorter list than the open index: stay usable on its last heading
+    if (tabIndex === currentTab.value && analysisIndex.value >= list.length) analysisIndex.value = Math.max(0, list.length - 1)
+    return loadAnalysis(tabIndex)
+  }
+
+  async function loadAnalysis(tabIndex = currentTab.value): Promise<void> {
+    const tab = tabs[tabIndex]
+    const heading = tab.list[analysisIndex.value]
+    if (!heading) return
+    heading.content = '加载中...'
+    const body = analysisRequest({
+      body: store.lifeExampleRequestBody() as CaseBody,
+      chart: tab.data,
+      info: tab.arrowInfo,
+      analysisType: heading.name,
+      kind: CHART_TABS[tabIndex].kind,
+      setting: setting as Parameters<typeof analysisRequest>[0]['setting'],
+    })
+    const answer = await zwdsPost('v7/rest/zwds/analysis/all', body)
+    heading.content = emptyAnswer(answer) ? '无' : answer
+    heading.loadData = true
+  }
+
+  function onArrowChange(tabIndex: number, info: ArrowInfo): void {
+    const tab = tabs[tabIndex]
+    const previous = liuXianLevelOf(tab.arrowInfo)
+    tab.arrowInfo = info
+    void loadAnalysisTabs(tabIndex, previous, info.liuXianLevel)
+  }
+
+  function playPalaceSound(branch: string): void {
+    const position = EARTHLY_BRANCHES.indexOf(branch as (typeof EARTHLY_BRANCHES)[number])
+    if (position < 0 || !sounds) return
+    const stored = getStorageSync<{ otherSet?: { showAudio?: unknown } }>('setting')
+    const silent = !!stored && typeof stored === 'object' && stored.otherSet?.showAudio === false
+    void sounds.play(branch, `${config.imageBaseUrl}app/audio/audio${position + 1}.mp3`, { silent, downloadWhenSilent: true })
+  }
+
+  function onPalaceChange(tabIndex: number, payload: PalaceTapPayload): void {
+    tabs[tabIndex].arrowInfo = payload
+    void loadAnalysis(tabIndex)
+    const branch = 'gongZhi' in payload ? payload.gongZhi : payload.gongzhi
+    if (branch) playPalaceSound(branch)
+  }
+
+  function onChartReported(chart: ZiweiChart): void {
+    reportedChart.value = chart
+  }
+
+  function switchChartTab(index: number): void {
+    if (index === currentTab.value) return
+    currentTab.value = index
+    store.updateRoofType(CHART_TABS[index].kind)
+    analysisIndex.value = 0
+    void loadChart()
+  }
+
+  function switchAnalysisTab(index: number): void {
+    if (index === analysisIndex.value) return
+    analysisIndex.value = index
+    void loadAnalysis()
+  }
+
+  const currentDecade = () => decadeOf(tabs[currentTab.value].data)
+
+  return {
+    tabs, currentTab, analysisIndex, reportedChart, bindBoard, open, loadChart, showChartNotice, loadAnalysisTabs, loadAnalysis,
+    onArrowChange, onPalaceChange, onChartReported, switchChartTab, switchAnalysisTab, currentDecade, playPalaceSound,
+    releaseSounds: () => players.releaseAll(),
+    showNote: () => showNote,
+    setting: () => setting,
+  }
+}
