@@ -197,6 +197,11 @@ export function setupRequest(overrides: { baseURL?: string; timeout?: number } =
   instance.defaults.timeout = overrides.timeout ?? config.requestTimeout
 }
 
+/** The base address in force (the uploads share it). */
+export function apiBaseUrl(): string {
+  return instance.defaults.baseURL ?? config.apiBaseUrl
+}
+
 function send<T>(method: 'get' | 'post', path: string, body: object | null | undefined, options: RequestOptions): Promise<T> {
   const headers = { ...options.header } as Record<string, string>
   return instance.request({

@@ -1,0 +1,66 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { startTestServer, type TestServer } from './testServer'
+
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn() }))
+vi.mock('@/platform/storage', () => {
+  const map = new Map<string, string>()
+  return {
+    getStorageSync: (k: string) => (map.has(k) ? JSON.parse(map.get(k) as string) : ''),
+    setStorageSync: (k: string, v: unknown) => void map.set(k, JSON.stringify(v)),
+    removeStorageSync: (k: string) => void map.delete(k),
+  }
+})
+
+const { setupRequest } = await import('./index')
+const { uploadToApi, parseUploadAnswer, isUploadSuccess } = await import('./upload')
+const { uploadFile } = await import('@/platform/upload')
+const { writeStoredUser, clearStoredUser } = await import('@/util/api/storedUser')
+const { memoryBackend, useCredentialBackend } = await import('@/platform/secureStorage')
+
+let server: TestServer
+beforeAll(async () => {
+  server = await startTestServer()
+})
+afterAll(() => server.close())
+beforeEach(() => {
+  useCredentialBackend(memoryBackend())
+  clearStoredUser()
+  setupRequest({ baseURL: server.baseURL })
+  vi.spyOn(console, 'info').mockImplementation(() => {})
+})
+
+describe('uploads', () => {
+  it('send the file in its field with the token header only, and hand back the answer text', async () => {
+    writeStoredUser({ userid: '1', token: 'T-up', sign: 'S-up' })
+    server.answer('v7/rest/user/avatar', { body: { status: 0, data: 'app/avatar/9.png', msg: 'ok' } })
+    const text = await uploadToApi({ path: '/v7/rest/user/avatar', file: new Blob(['PNGDATA'], { type: 'image/png' }), name: 'avatar', fileName: 'a.png', formData: { noteId: 7 } })
+    const seen = server.last()
+    expect(seen.path).toBe('v7/rest/user/avatar')
+    expect(seen.headers.token).toBe('T-up')
+    expect(seen.headers.sign).toBeUndefined()
+    expect(seen.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
+    expect(seen.raw).toContain('name="avatar"; filename="a.png"')
+    expect(seen.raw).toContain('PNGDATA')
+    expect(seen.raw).toContain('name="noteId"')
+    expect(seen.raw).not.toMatch(/version|platform|S-up/)
+    const envelope = parseUploadAnswer<string>(text)
+    expect(isUploadSuccess(envelope)).toBe(true)
+    expect(envelope.data).toBe('app/avatar/9.png')
+    expect(JSON.stringify(vi.mocked(console.info).mock.calls)).not.toContain('T-up')
+  })
+
+  it.each([
+    ['a refusal', '{"status":1,"msg":"图片过大"}', false],
+    ['a text that is not JSON', '<html>bad gateway</html>', false],
+    ['status "0" as text', '{"status":"0"}', false],
+  ])('read %s as a failure', (_name, text, ok) => {
+    expect(isUploadSuccess(parseUploadAnswer(text))).toBe(ok)
+  })
+
+  it('time out after the given time', async () => {
+    server.answer('v7/rest/slow', { delay: 300, body: { status: 0 } })
+    await expect(uploadFile({ url: `${server.baseURL}v7/rest/slow`, file: new Blob(['x']), name: 'file', timeout: 80 })).rejects.toThrow('timeout')
+  })
+})

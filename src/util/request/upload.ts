@@ -1,0 +1,55 @@
+import { config } from '@/config'
+import { uploadFile } from '@/platform/upload'
+import { readStoredUser } from '@/util/api/storedUser'
+import { apiBaseUrl, normalisePath } from './index'
+
+/** What an upload endpoint answers, as JSON text. */
+export interface UploadEnvelope<T = unknown> {
+  status?: unknown
+  data?: T
+  msg?: unknown
+}
+
+export interface ApiUpload {
+  /** Endpoint path under the API base, e.g. "v7/rest/user/avatar". */
+  path: string
+  file: Blob | string
+  /** "avatar" for the avatar, "file" for note pictures. */
+  name: string
+  fileName?: string
+  formData?: Record<string, string | number>
+}
+
+/**
+ * Sends one file to the main server with the single header `token` (no envelope
+ * fields, no signs) under the 60000 ms time-out of work outside the client, and
+ * hands back the answer's text for the caller to read. Rejects on a network failure.
+ */
+export async function uploadToApi(upload: ApiUpload): Promise<string> {
+  const token = readStoredUser()?.token
+  const path = normalisePath(upload.path)
+  const answer = await uploadFile({
+    url: apiBaseUrl() + path,
+    file: upload.file,
+    name: upload.name,
+    fileName: upload.fileName,
+    formData: upload.formData,
+    header: token ? { token } : {},
+    timeout: config.networkTimeout,
+  })
+  console.info(`[upload] ${path}`, { statusCode: answer.statusCode })
+  return answer.data
+}
+
+/** The answer text read as its envelope; a text that is not JSON reads as a failure without `msg`. */
+export function parseUploadAnswer<T = unknown>(text: string): UploadEnvelope<T> {
+  try {
+    const value = JSON.parse(text) as unknown
+    return value && typeof value === 'object' ? (value as UploadEnvelope<T>) : { status: -1 }
+  } catch {
+    return { status: -1 }
+  }
+}
+
+/** `status` 0 is success; anything else is a failure whose `msg` the caller shows. */
+export const isUploadSuccess = (envelope: UploadEnvelope): boolean => envelope.status === 0
