@@ -41,7 +41,7 @@ export default function register(app: Hono): void {
       return fail(c, '参数有误')
     }
     // lunar reckoning: age 1 is the birth year
-    const years = []
+    const years: { year: number; gan: string; zhi: string; age: number; enable: boolean }[] = []
     for (let age = start; age <= end; age++) {
       const year = birthYear + age - 1
       years.push({ year, ...ganZhiOfYear(year), age, enable: true })

@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { ZiweiPalace, ZiweiStar } from '@/hooks/ziwei/types'
+import { cssRpx } from '../four-modernizations/starFont'
 import { cellYearTexts, flyingDarkColor, flyingStarLook, flyingStarStyles } from './flyingStyle'
 
 const stars = (n: number): ZiweiStar[] => Array.from({ length: n }, (_, i) => ({ name: `星${i}`, type: 1 }))
 
 describe('flyingStarStyles', () => {
   it.each([
-    { width: 187, count: 5, font: '28rpx', box: ['25.6rpx', '27.6rpx'] },
-    { width: 187, count: 6, font: '20.17rpx', box: ['24rpx', '26rpx'] },
-    { width: 170, count: 6, font: '19.33rpx', box: ['24rpx', '26rpx'] },
+    { width: 187, count: 5, font: cssRpx(28), box: [cssRpx(25.6), cssRpx(27.6)] },
+    { width: 187, count: 6, font: cssRpx(20.17), box: [cssRpx(24), cssRpx(26)] },
+    { width: 170, count: 6, font: cssRpx(19.33), box: [cssRpx(24), cssRpx(26)] },
   ])('$width rpx, $count stars: size $font', ({ width, count, font, box }) => {
     const list = stars(count)
     list[0].tag = '禄'
@@ -21,14 +22,14 @@ describe('flyingStarStyles', () => {
 
   it('fills the birth tag and outlines the self tag in their transformation colours', () => {
     const [s] = flyingStarStyles([{ name: '天机', type: 2, tag: '科', mtag: 'ji' }], 187)
-    expect(s.tagStyle).toMatchObject({ background: '#4492EE', color: '#fff', borderRadius: '4rpx', fontSize: '19.6rpx' })
-    expect(s.mtagStyle).toMatchObject({ width: '23.6rpx', height: '25.6rpx', border: '1rpx solid #E75F50', color: '#E75F50' })
+    expect(s.tagStyle).toMatchObject({ background: '#4492EE', color: '#fff', borderRadius: cssRpx(4), fontSize: cssRpx(19.6) })
+    expect(s.mtagStyle).toMatchObject({ width: cssRpx(23.6), height: cssRpx(25.6), border: `${cssRpx(1)} solid #E75F50`, color: '#E75F50' })
   })
 
   it('gives unknown tags no colour and untagged stars no outlined box', () => {
     const [odd, plain] = flyingStarStyles([{ name: '甲', tag: '自', mtag: '自' }, { name: '乙' }], 187)
     expect(odd.tagStyle.background).toBe('transparent')
-    expect(odd.mtagStyle?.border).toBe('1rpx solid transparent')
+    expect(odd.mtagStyle?.border).toBe(`${cssRpx(1)} solid transparent`)
     expect(plain.mtagStyle).toBeNull()
   })
 })

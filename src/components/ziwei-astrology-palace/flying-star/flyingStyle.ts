@@ -1,7 +1,7 @@
 import type { ZiweiPalace, ZiweiStar } from '@/hooks/ziwei/types'
 import { keyColorValue, matchKey } from '../shared/palaceHelper'
 import type { LevelState } from '../four-modernizations/boardLevels'
-import { starFontSize, tagBoxSizes } from '../four-modernizations/starFont'
+import { cssRpx as rpx, starFontSize, tagBoxSizes } from '../four-modernizations/starFont'
 
 /** Light-theme colour of an unpainted star by its class. */
 export function flyingTypeColor(type: unknown): string {
@@ -31,8 +31,6 @@ export interface FlyingStarStyles {
   mtagStyle: StyleRecord | null
 }
 
-const rpx = (n: number) => `${n}rpx`
-
 /** Size and box styles of every star of a palace, from the cell width in rpx. */
 export function flyingStarStyles(stars: ZiweiStar[], cellWidth: number): FlyingStarStyles[] {
   const s = starFontSize(cellWidth, stars.length)
@@ -40,7 +38,7 @@ export function flyingStarStyles(stars: ZiweiStar[], cellWidth: number): FlyingS
   return stars.map((star) => {
     const tagColor = keyColorValue[matchKey(star.tag)]
     const mtagColor = keyColorValue[matchKey(star.mtag)]
-    const filled = { width: rpx(box.tagWidth), height: rpx(box.tagHeight), borderRadius: '4rpx', fontSize: rpx(box.fontSize) }
+    const filled = { width: rpx(box.tagWidth), height: rpx(box.tagHeight), borderRadius: rpx(4), fontSize: rpx(box.fontSize) }
     return {
       style: { color: flyingTypeColor(star.type), fontSize: rpx(s), width: rpx(s) },
       tagStyle: star.tag ? { ...filled, color: '#fff', background: tagColor ?? 'transparent' } : { width: filled.width, height: filled.height },
@@ -48,9 +46,9 @@ export function flyingStarStyles(stars: ZiweiStar[], cellWidth: number): FlyingS
         ? {
             width: rpx(box.mtagWidth),
             height: rpx(box.mtagHeight),
-            borderRadius: '4rpx',
+            borderRadius: rpx(4),
             fontSize: rpx(box.fontSize),
-            border: `1rpx solid ${mtagColor ?? 'transparent'}`,
+            border: `${rpx(1)} solid ${mtagColor ?? 'transparent'}`,
             color: mtagColor ?? 'inherit',
           }
         : null,

@@ -1,3 +1,4 @@
+import { yearsLevel } from '@/hooks/ziwei/flowLevels'
 import type { ArrowLevel, YearItem, ZiweiPalace } from '@/hooks/ziwei/types'
 
 // Decade and year levels of the flying-star and four-transformations boards.
@@ -49,21 +50,11 @@ export function applyYearAnswer(palaces: ZiweiPalace[], answer: FsYearAnswer): v
   }
 }
 
-/** The "流年" level of a decade's years, nothing selected. */
-export function yearLevel(years: YearItem[]): ArrowLevel {
-  return {
-    name: 'years',
-    headTitle: '流年',
-    index: -1,
-    list: years.map((y) => ({ ...y, title: `${y.year}年`, content: `${y.gan}${y.zhi}${y.age}岁` })),
-  }
-}
-
 /** The level list after a decade answer: the decade level, plus the years when there are any. */
 export function levelsAfterDecade(levels: ArrowLevel[], answer: FsYunAnswer, decadePosition: number): ArrowLevel[] {
   const decade = { ...levels[0], index: decadePosition }
   const years = answer.years ?? []
-  return years.length > 0 ? [decade, yearLevel(years)] : [decade]
+  return years.length > 0 ? [decade, yearsLevel(years)] : [decade]
 }
 
 export interface LevelState {

@@ -1,4 +1,5 @@
 import { EARTHLY_BRANCHES } from '@/data/branches'
+import { sanFangSiZheng } from '@/hooks/ziwei/palaceGrid'
 import type { Anchor } from '@/hooks/ziwei/types'
 import type { CanvasContext } from '@/platform/canvas'
 import { keyColorValue, type TransformationLetter } from '../shared/palaceHelper'
@@ -49,11 +50,6 @@ export const IN_LINE_SHIFTS: readonly Shift[] = [
   { y1: -7.5, x2: 5 }, // 亥
 ]
 
-/** The palace facing this one across the board. */
-export function oppositePalace(id: number): number {
-  return id > 5 ? id - 6 : id + 6
-}
-
 /**
  * Letter position of a line (px). `bound` is the cell height in rpx, which the
  * board uses as the lower limit for letters; the letter sits 30 px before the
@@ -93,7 +89,7 @@ export function palaceInLines(
   bound: number,
 ): InLine[] {
   const start = anchors[EARTHLY_BRANCHES[id]]
-  const end = anchors[EARTHLY_BRANCHES[oppositePalace(id)]]
+  const end = anchors[EARTHLY_BRANCHES[sanFangSiZheng(id).o]]
   if (!start || !end || !inRecord) return []
   const shift = IN_LINE_SHIFTS[id]
   let x1 = start.left

@@ -1,0 +1,209 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { recordingCanvas, type RecordingCanvas } from '@/platform/canvasRecorder'
+import type { ArrowInfo } from '@/hooks/ziwei/types'
+import { setStorageSync } from '@/platform/storage'
+import { makeStore, testChart } from '../four-modernizations/boardTestKit'
+
+const t = vi.hoisted(() => ({
+  store: null as unknown as ReturnType<typeof import('../four-modernizations/boardTestKit').makeStore>,
+  canvases: new Map<string, RecordingCanvas>(),
+  sihua: vi.fn(),
+  yun: vi.fn(),
+  year: vi.fn(),
+  play: vi.fn(async () => {}),
+  releaseAll: vi.fn(),
+}))
+
+vi.mock(import('@/platform/canvas'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  queryElementRect: async () => ({ width: 360, height: 472, left: 0, top: 0 }),
+  createCanvasContext: (id: string) => {
+    if (!t.canvases.has(id)) t.canvases.set(id, recordingCanvas(180, 236))
+    return t.canvases.get(id)!.context(id)
+  },
+}))
+vi.mock('@/stores/lifeExample', () => ({ useLifeExampleStore: () => t.store }))
+vi.mock('@/stores/user', () => ({ useUserStore: () => ({ version: '1.2.16' }) }))
+vi.mock('@/util/api', () => ({ apiZwdsSihua: t.sihua, apiZwdsFsYun: t.yun, apiZwdsFsYear: t.year, apiZwdsMing: vi.fn() }))
+vi.mock('@/platform/audio', () => ({
+  createSoundPlayers: () => ({ playRemote: vi.fn(), playSaved: vi.fn(), releaseAll: t.releaseAll }),
+  openSoundCache: () => ({ pathOf: () => '', play: t.play }),
+}))
+vi.mock('@/platform/device', () => ({ getSystemInfoSync: () => ({ windowWidth: 375, pixelRatio: 1 }) }))
+vi.mock('@/components/positionBox/index.vue', async () => ({ default: (await import('../four-modernizations/boardTestKit')).FrameStub }))
+vi.mock('@/components/scroll-list-arrow/index.vue', async () => ({ default: (await import('../four-modernizations/boardTestKit')).StripStub }))
+vi.mock('../jian-tou/index.vue', async () => ({ default: (await import('../four-modernizations/boardTestKit')).ArrowsStub }))
+vi.mock('@/components/PopupText/index.vue', async () => ({ default: (await import('../four-modernizations/boardTestKit')).PopupStub }))
+
+const { default: FlyingBoard } = await import('./index.vue')
+
+type Board = { init: (chart: ReturnType<typeof testChart>) => Promise<void> }
+
+async function mountBoard(setting: Record<string, unknown> = { feiXingSet: { feiXingArrow: true, showFeiXingSanFangSiZheng: true } }, theme = 'light') {
+  t.store = makeStore(setting, 1)
+  const wrapper = mount(FlyingBoard, { props: { isPaint: false, theme } })
+  await (wrapper.vm as unknown as Board).init(testChart())
+  await flushPromises()
+  return wrapper
+}
+type Wrapper = Awaited<ReturnType<typeof mountBoard>>
+
+const cell = (wrapper: Wrapper, zhi: string) => wrapper.find(`[data-zhi="${zhi}"]`)
+const strips = (wrapper: Wrapper) => wrapper.findAll('.strip')
+const lastInfo = (wrapper: Wrapper, event: string) => {
+  const list = wrapper.emitted(event) ?? []
+  return list[list.length - 1]?.[0] as ArrowInfo
+}
+const lineDraws = () => (t.canvases.get('fsCanvas')?.calls ?? []).filter((c) => c.name === 'clearRect').length
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  t.canvases.clear()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.clearAllMocks()
+})
+
+describe('flying-star board', () => {
+  it('lays the chart out with tags, arrows and the life palace lines, and reports it', async () => {
+    const wrapper = await mountBoard()
+    expect(wrapper.findAll('.flying-cell')).toHaveLength(12)
+    expect(wrapper.emitted('getFSInfo')).toHaveLength(1)
+    expect(wrapper.findAll('.jian-tou')).toHaveLength(12)
+    expect(cell(wrapper, '子').find('.tag-box').text()).toBe('禄')
+    expect(cell(wrapper, '子').find('.star-name').attributes('style')).toContain('color: #C00000')
+    expect(lineDraws()).toBe(1)
+  })
+
+  it('hides the arrows and draws no lines when the settings say so', async () => {
+    const wrapper = await mountBoard({ feiXingSet: { feiXingArrow: false, showFeiXingSanFangSiZheng: false } })
+    expect(wrapper.findAll('.jian-tou')).toHaveLength(0)
+    expect(lineDraws()).toBe(0)
+  })
+
+  it.each([
+    { theme: 'light', major: '#C00000', minor: '#531A57' },
+    { theme: 'dark', major: '#FA9731', minor: '#9752CF' },
+  ])('colours unpainted stars for the $theme theme', async ({ theme, major, minor }) => {
+    const wrapper = await mountBoard(undefined, theme)
+    const [first, second] = cell(wrapper, '丑').findAll('.star-name')
+    expect(first.attributes('style')).toContain(`color: ${major}`)
+    expect(second.attributes('style')).toContain(`color: ${minor}`)
+  })
+
+  it('paints the transformed stars white on their colours in both themes', async () => {
+    const wrapper = await mountBoard()
+    t.sihua.mockResolvedValue({ lu: '廉贞', quan: '破军', ke: '武曲', ji: '太阳' })
+    await cell(wrapper, '寅').trigger('click')
+    await flushPromises()
+    const styles = () => [...cell(wrapper, '子').findAll('.star-name'), ...cell(wrapper, '丑').findAll('.star-name')].map((n) => n.attributes('style'))
+    const backgrounds = ['#488530', '#800080', '#4492EE', '#E75F50']
+    for (const theme of ['light', 'dark']) {
+      await wrapper.setProps({ theme })
+      styles().forEach((style, i) => {
+        expect(style).toContain(`background: ${backgrounds[i]}`)
+        expect(style).toContain('color: #fff')
+      })
+    }
+    expect(lastInfo(wrapper, 'changeGongIndex')).toMatchObject({ gongZhiIndex: 2, gongZhi: '寅' })
+  })
+
+  it('still reports a palace whose answer has no keys, leaving the paint', async () => {
+    const wrapper = await mountBoard()
+    t.sihua.mockResolvedValueOnce({ lu: '廉贞' })
+    await cell(wrapper, '寅').trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(600)
+    t.sihua.mockResolvedValueOnce({})
+    await cell(wrapper, '午').trigger('click')
+    await flushPromises()
+    expect(wrapper.emitted('changeGongIndex')).toHaveLength(2)
+    expect(cell(wrapper, '子').find('.star-name').attributes('style')).toContain('background: #488530')
+  })
+
+  it('takes a re-tap at once: paint off, life palace lines, report with the last palace', async () => {
+    const wrapper = await mountBoard()
+    t.sihua.mockResolvedValue({ lu: '廉贞' })
+    await cell(wrapper, '寅').trigger('click')
+    await flushPromises()
+    const before = lineDraws()
+    await cell(wrapper, '寅').trigger('click')
+    expect(lineDraws()).toBe(before + 1)
+    expect(cell(wrapper, '子').find('.star-name').attributes('style')).toContain('background: transparent')
+    expect(lastInfo(wrapper, 'changeArrowIndex')).toMatchObject({ gongZhiIndex: 2, liuXianLevel: 0 })
+  })
+
+  it('drops a palace tap within 500 ms of the last', async () => {
+    const wrapper = await mountBoard()
+    t.sihua.mockResolvedValue({})
+    await cell(wrapper, '寅').trigger('click')
+    await cell(wrapper, '午').trigger('click')
+    expect(t.sihua).toHaveBeenCalledTimes(1)
+  })
+
+  it('shows the years of a decade, the decade texts, and removes them on a second tap', async () => {
+    const wrapper = await mountBoard()
+    t.yun.mockResolvedValue({
+      map: [{ id: 5, yearCur: 1995, yearCurNl: 6, yunGongName: '大父' }],
+      years: [{ year: 1993, gan: '癸', zhi: '酉', age: 4 }],
+    })
+    await strips(wrapper)[0].findAll('.item')[0].trigger('click')
+    await flushPromises()
+    expect(strips(wrapper)).toHaveLength(2)
+    expect(cell(wrapper, '巳').find('.foot-years').text()).toBe('6岁1995大父')
+    vi.advanceTimersByTime(100)
+    expect(lastInfo(wrapper, 'changeArrowIndex')).toMatchObject({ liuXianLevel: 1 })
+
+    t.year.mockResolvedValue({ map: { 5: { yearGongName: '年命', month: '正月' } } })
+    await strips(wrapper)[1].findAll('.item')[0].trigger('click')
+    await flushPromises()
+    expect(cell(wrapper, '巳').find('.foot-years').text()).toBe('正月年命大父')
+
+    await strips(wrapper)[0].findAll('.item')[0].trigger('click')
+    await flushPromises()
+    expect(strips(wrapper)).toHaveLength(1)
+    expect(cell(wrapper, '巳').find('.foot-years').text()).toBe('37岁2026大命')
+    vi.advanceTimersByTime(100)
+    expect(lastInfo(wrapper, 'changeArrowIndex')).toMatchObject({ liuXianLevel: 0 })
+  })
+
+  it('keeps the previous level when a year request is refused', async () => {
+    const wrapper = await mountBoard()
+    t.yun.mockResolvedValue({ map: [], years: [{ year: 1993, gan: '癸', zhi: '酉', age: 4 }] })
+    await strips(wrapper)[0].findAll('.item')[0].trigger('click')
+    await flushPromises()
+    t.year.mockReturnValue(new Promise(() => {}))
+    await strips(wrapper)[1].findAll('.item')[0].trigger('click')
+    await flushPromises()
+    expect(strips(wrapper)[1].find('.active').exists()).toBe(false)
+    expect(cell(wrapper, '巳').find('.foot-years').text()).not.toContain('年命')
+  })
+
+  it('plays the tone of 丑 for the level item at position 12, not while sounds are off', async () => {
+    const chart = testChart()
+    chart.xianGongs = Array.from({ length: 13 }, (_, i) => ({ gan: '甲', zhi: '子', start: i * 10, end: i * 10 + 9 }))
+    t.store = makeStore({}, 1)
+    const wrapper = mount(FlyingBoard, { props: { isPaint: false } })
+    await (wrapper.vm as unknown as Board).init(chart)
+    t.yun.mockReturnValue(new Promise(() => {}))
+    await strips(wrapper)[0].findAll('.item')[12].trigger('click')
+    expect(t.play).toHaveBeenCalledWith('丑', expect.stringContaining('audio2.mp3'))
+    setStorageSync('setting', { otherSet: {} })
+    await strips(wrapper)[0].findAll('.item')[1].trigger('click')
+    expect(t.play).toHaveBeenCalledTimes(1)
+  })
+
+  it('starts the levels over on a second chart and reports level 0', async () => {
+    const wrapper = await mountBoard()
+    t.yun.mockResolvedValue({ map: [], years: [{ year: 1993, gan: '癸', zhi: '酉', age: 4 }] })
+    await strips(wrapper)[0].findAll('.item')[0].trigger('click')
+    await flushPromises()
+    await (wrapper.vm as unknown as Board).init(testChart())
+    await flushPromises()
+    vi.advanceTimersByTime(100)
+    expect(strips(wrapper)).toHaveLength(1)
+    expect(lastInfo(wrapper, 'changeArrowIndex')).toMatchObject({ liuXianLevel: 0 })
+  })
+})
