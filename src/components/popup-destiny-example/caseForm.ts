@@ -1,0 +1,127 @@
+import { paiPan } from '@/common/tys'
+import type { BuiltCase, CaseForm, CurrentPick, InitPick } from './types'
+import { SETTING_CHART, SETTING_SAVE } from './types'
+
+export function blankForm(): CaseForm {
+  return {
+    id: 0,
+    name: '',
+    group: 0,
+    sex: 0,
+    yinli: 0,
+    runyue: 0,
+    year: 0,
+    month: 1,
+    day: 1,
+    hour: 0,
+    minute: 0,
+    jingdu: 0,
+    weidu: 0,
+    remark: '',
+    settings: [SETTING_CHART, SETTING_SAVE],
+    ptys: 0,
+    tys: { year: 0, month: 0, day: 0, hour: 0, minute: 0 },
+    type: '',
+  }
+}
+
+/** A birthplace is known when the longitude is a number other than 0 ("0.00000" counts as 0). */
+export function hasBirthplace(jingdu: unknown): boolean {
+  if (jingdu === undefined || jingdu === null || jingdu === '') return false
+  const n = Number(jingdu)
+  return Number.isFinite(n) && n !== 0
+}
+
+/** The birth line `init` writes: an ASCII colon and a blank, then the date with "闰" for a leap month. */
+export function storedDateTitle(f: Pick<CaseForm, 'yinli' | 'year' | 'month' | 'day' | 'hour' | 'minute'>): string {
+  const month = f.month < 0 ? `闰${-f.month}` : `${f.month}`
+  return `${Number(f.yinli) === 1 ? '农(阴)历:' : '公(阳)历:'} ${f.year}年${month}月${f.day}日${f.hour}时${f.minute}分`
+}
+
+export interface InitResult {
+  form: CaseForm
+  pick: InitPick | null
+  ptysTick: boolean
+}
+
+/** The form after `init`: blank values overlaid with the record; a saved or "fill" record counts as chosen. */
+export function initForm(record?: Record<string, unknown>): InitResult {
+  const form = { ...blankForm(), ...(record ?? {}) } as CaseForm
+  const chosen = record !== undefined && ((record.id !== undefined && Number(record.id) !== 0) || record.type === 'fill')
+  if (!chosen) return { form, pick: null, ptysTick: false }
+  for (const key of ['year', 'month', 'day'] as const) if (Number(form[key]) === 0) form[key] = 1
+  form.dateTitle = storedDateTitle(form)
+  const pick: InitPick = {
+    yinli: Number(form.yinli),
+    data: { year: Number(form.year), month: Number(form.month), day: Number(form.day), hour: Number(form.hour), minute: Number(form.minute), title: form.dateTitle },
+  }
+  return { form, pick, ptysTick: Number(form.ptys) !== 0 }
+}
+
+/** The message of each failing rule, by field. */
+export function validateForm(form: CaseForm): Partial<Record<'settings' | 'dateTitle' | 'group', string>> {
+  const errors: Partial<Record<'settings' | 'dateTitle' | 'group', string>> = {}
+  if (!Array.isArray(form.settings) || form.settings.length === 0) errors.settings = '请选择设置'
+  else if (!form.settings.includes(SETTING_CHART) && !form.settings.includes(SETTING_SAVE)) errors.settings = '请选择立即排盘/保存选项'
+  if (typeof form.dateTitle !== 'string' || form.dateTitle === '') errors.dateTitle = '请选择生辰'
+  if (typeof form.group !== 'number' || !(form.group >= 0)) errors.group = '请选择分组'
+  return errors
+}
+
+const num = (v: unknown): number => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+/**
+ * The case from the form and the current pick. A leap month is only ever a lunar month: `runyue`
+ * is 1 exactly when the lunar month is negative, or when the pick (else the form) says so; a solar
+ * case is never a leap case.
+ */
+export function buildCase(form: CaseForm, pick: CurrentPick | null): BuiltCase {
+  const source = pick ? { yinli: pick.yinli, ...pick.data } : form
+  const yinli = Number(source.yinli) === 1 ? 1 : 0
+  let month = num(source.month)
+  const statedLeap = Number((pick ? (pick.data.runyue ?? form.runyue) : form.runyue) ?? 0) === 1
+  let runyue = 0
+  if (yinli === 1) runyue = month < 0 || statedLeap ? 1 : 0
+  else month = Math.abs(month)
+  const c: BuiltCase = {
+    id: num(form.id),
+    name: form.name === '' || form.name === undefined || form.name === null ? '匿名' : String(form.name),
+    group: num(form.group),
+    sex: num(form.sex),
+    yinli,
+    runyue,
+    year: num(source.year),
+    month,
+    day: num(source.day),
+    hour: num(source.hour),
+    minute: num(source.minute),
+    jingdu: num(form.jingdu),
+    weidu: num(form.weidu),
+    remark: String(form.remark ?? ''),
+    ptys: num(form.ptys),
+    tys: { year: 0, month: 0, day: 0, hour: 0, minute: 0 },
+  }
+  if (form.save !== undefined) c.save = form.save
+  if (hasBirthplace(c.jingdu)) {
+    const t = paiPan(c.yinli, c.runyue, c.year, c.month, c.day, c.hour, c.minute, 0, c.jingdu, c.weidu, c.ptys)
+    c.tys = { year: t.year, month: t.month, day: t.day, hour: t.hour, minute: t.minute }
+  } else {
+    c.tys = { year: c.year, month: c.month, day: c.day, hour: c.hour, minute: c.minute }
+  }
+  return c
+}
+
+/** The add and own-chart body, and the handed-over case: the month made positive, the leap flag kept. */
+export function withPositiveMonth(c: BuiltCase): BuiltCase {
+  return c.month < 0 ? { ...c, month: -c.month, runyue: 1 } : { ...c }
+}
+
+export type SaveEndpoint = 'v7/rest/user/myzw/add' | 'v7/rest/lord/update' | 'v7/rest/lord/add'
+
+export function saveEndpoint(title: string, id: number): SaveEndpoint {
+  if (title === '我的命盘') return 'v7/rest/user/myzw/add'
+  return id !== 0 ? 'v7/rest/lord/update' : 'v7/rest/lord/add'
+}

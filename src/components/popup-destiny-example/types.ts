@@ -1,0 +1,90 @@
+import type { BirthdayPick } from '@/components/picker-birthday/types'
+
+/** The corrected birth time kept with a case (`paiPan` without its second). */
+export interface CaseTys {
+  year: number
+  month: number
+  day: number
+  hour: number
+  minute: number
+}
+
+/** The popup's form record. */
+export interface CaseForm {
+  /** 0: a new case. */
+  id: number
+  name: string
+  group: number
+  sex: number
+  yinli: number
+  runyue: number
+  year: number
+  month: number
+  day: number
+  hour: number
+  minute: number
+  /** Number or decimal text; 0 when no birthplace. */
+  jingdu: number | string
+  weidu: number | string
+  remark: string
+  /** 1 "立即排盘", 2 "保存". */
+  settings: number[]
+  /** 1 mean solar time, 0 true solar time. */
+  ptys: number
+  tys: CaseTys
+  type: string
+  /** The birth line; absent until a birth time is chosen. */
+  dateTitle?: string
+  save?: unknown
+}
+
+/** The case the popup builds and hands over (a `LifeExample`). */
+// A type alias, so it fits records with an index signature (the store's `LifeExample`).
+export type BuiltCase = {
+  id: number
+  name: string
+  group: number
+  sex: number
+  yinli: number
+  runyue: number
+  year: number
+  month: number
+  day: number
+  hour: number
+  minute: number
+  jingdu: number
+  weidu: number
+  remark: string
+  ptys: number
+  tys: CaseTys
+  save?: unknown
+}
+
+/** A pick as `init` makes it from a stored case: no `runyue`. */
+export interface InitPick {
+  yinli: number
+  data: { year: number; month: number; day: number; hour: number; minute: number; title: string; runyue?: number }
+}
+
+export type CurrentPick = BirthdayPick | InitPick
+
+export interface DestinyExampleProps {
+  title?: string
+  cancelText?: string
+  confirmText?: string
+  isNav?: boolean
+  isCloseCurrentPage?: boolean
+  pageUrl?: string
+}
+
+export interface DestinyExampleExpose {
+  open: () => void
+  init: (record?: Record<string, unknown>) => void
+  closePopup: () => void
+}
+
+export const MY_CHART_TITLE = '我的命盘'
+export const SETTING_CHART = 1
+export const SETTING_SAVE = 2
+
+export const GROUPS = ['朋友', '客户', '同事', '同学', '亲人', '案例', '其他'] as const
