@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { calendarEngine as e } from './engine'
-import { boolval, floatval, intval, quad } from './numbers'
+import { boolval, floatval, intval, quad, type DateTime } from './numbers'
 
 describe('argument readers', () => {
   it.each([
@@ -26,13 +26,13 @@ describe('argument readers', () => {
 })
 
 describe('day numbers', () => {
-  it.each([
+  it.each<[DateTime, number]>([
     [[2000, 1, 1, 12, 0, 0], 2451545.0],
     [[1582, 10, 4, 12, 0, 0], 2299160.0],
     [[1582, 10, 15, 12, 0, 0], 2299161.0],
     [[1582, 10, 15, 0, 0, 0], 2299160.5],
     [[-4712, 1, 1, 12, 0, 0], 0],
-  ] as const)('Jdays(%j) = %d and back', (date, jd) => {
+  ])('Jdays(%j) = %d and back', (date, jd) => {
     expect(e.Jdays(...date)).toBe(jd)
     expect(e.Jtime(jd)).toEqual(date)
   })

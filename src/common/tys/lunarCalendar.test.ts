@@ -3,17 +3,22 @@ import { LunarYear } from 'tyme4ts'
 import { describe, expect, it } from 'vitest'
 import { calendarEngine as e } from './engine'
 
+const ok = <T>(v: T | false): T => {
+  if (v === false) throw new Error('no result')
+  return v
+}
+
 describe('lunar date of a solar date', () => {
-  it.each([
+  it.each<[[number, number, number], [number, number, number, boolean, string, number]]>([
     [[2023, 3, 22], [2023, 2, 1, true, '二月', 29]],
     [[2023, 3, 21], [2023, 2, 30, false, '二月', 30]],
     [[2024, 2, 10], [2024, 1, 1, false, '正月', 29]],
     [[2024, 2, 9], [2023, 12, 30, false, '腊月', 30]],
     [[2024, 1, 10], [2023, 11, 29, false, '冬月', 29]],
-  ] as const)('%j → %j', (solar, [y, m, d, leap, ym, days]) => {
-    const r = e.Solar2Lunar(...solar)
-    expect(r && r.slice(0, 4)).toEqual([y, m, d, leap])
-    expect(r && r[4]).toMatchObject({ ym, yi: y, days })
+  ])('%j → %j', (solar, [y, m, d, leap, ym, days]) => {
+    const r = ok(e.Solar2Lunar(...solar))
+    expect(r.slice(0, 4)).toEqual([y, m, d, leap])
+    expect(r[4]).toMatchObject({ ym, yi: y, days })
   })
 
   it('names the year in the sixty-cycle', () => {
@@ -34,8 +39,8 @@ describe('lunar date of a solar date', () => {
   })
 
   it('reckons the early calendars by month place', () => {
-    const r = e.Solar2Lunar(-300, 5, 5)
-    expect(r && r.slice(0, 4)).toEqual([-300, 5, 27, false])
+    const r = ok(e.Solar2Lunar(-300, 5, 5))
+    expect(r.slice(0, 4)).toEqual([-300, 5, 27, false])
     // Years from −220 begin with the tenth month: places 1-3 are months 10-12 of the year before.
     expect(e.Solar2Lunar(-150, 1, 1)).toMatchObject([-150, 2, 28, false, { ym: '冬月', yi: -151 }])
   })
@@ -43,19 +48,19 @@ describe('lunar date of a solar date', () => {
 
 describe('solar date of a lunar date', () => {
   it('finds leap and ordinary months', () => {
-    expect(e.Lunar2Solar(2023, 2, 1, true)?.slice(0, 3)).toEqual([2023, 3, 22])
-    expect(e.Lunar2Solar(2023, 2, 1, false)?.slice(0, 3)).toEqual([2023, 2, 20])
-    expect(e.Lunar2Solar(2023, 3, 1, false)?.slice(0, 3)).toEqual([2023, 4, 20])
-    expect(e.Lunar2Solar(2024, 1, 1, 0)?.slice(0, 3)).toEqual([2024, 2, 10])
+    expect(ok(e.Lunar2Solar(2023, 2, 1, true)).slice(0, 3)).toEqual([2023, 3, 22])
+    expect(ok(e.Lunar2Solar(2023, 2, 1, false)).slice(0, 3)).toEqual([2023, 2, 20])
+    expect(ok(e.Lunar2Solar(2023, 3, 1, false)).slice(0, 3)).toEqual([2023, 4, 20])
+    expect(ok(e.Lunar2Solar(2024, 1, 1, 0)).slice(0, 3)).toEqual([2024, 2, 10])
   })
 
-  it.each([
+  it.each<[string, [number, number, number, boolean]]>([
     ['a leap flag for an ordinary month', [2023, 3, 1, true]],
     ['a leap flag in a year without one', [2024, 1, 1, true]],
     ['day 30 of a 29-day month', [2023, 2, 30, true]],
     ['month 13', [2023, 13, 1, false]],
     ['day 31', [2023, 1, 31, false]],
-  ] as const)('gives false for %s', (_, args) => expect(e.Lunar2Solar(...args)).toBe(false))
+  ])('gives false for %s', (_, args) => expect(e.Lunar2Solar(...args)).toBe(false))
 
   it('gives the leap month and month lengths', () => {
     expect(e.GetLeap(2023)).toBe(2)
@@ -64,7 +69,7 @@ describe('solar date of a lunar date', () => {
     expect(e.GetLunarDays(2023, 2, true)).toBe(29)
     expect(e.GetLunarDays(2023, 2, false)).toBe(30)
     expect(e.GetLunarDays(2023, 4, true)).toBe(0)
-    expect(e.Lunar2Solar(2023, 1, 1, false)?.[3].days[2]).toEqual([30, 29])
+    expect(ok(e.Lunar2Solar(2023, 1, 1, false))[3].days[2]).toEqual([30, 29])
   })
 
   it('takes every lunar day of 1950-2050 there and back', () => {
@@ -74,8 +79,8 @@ describe('solar date of a lunar date', () => {
         for (const isLeap of m === leap ? [false, true] : [false]) {
           const days = e.GetLunarDays(y, m, isLeap)
           for (let d = 1; d <= days; d++) {
-            const s = e.Lunar2Solar(y, m, d, isLeap) as [number, number, number]
-            expect(e.Solar2Lunar(s[0], s[1], s[2])?.slice(0, 4)).toEqual([y, m, d, isLeap])
+            const s = ok(e.Lunar2Solar(y, m, d, isLeap))
+            expect(ok(e.Solar2Lunar(s[0], s[1], s[2])).slice(0, 4)).toEqual([y, m, d, isLeap])
           }
         }
       }

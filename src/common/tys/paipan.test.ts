@@ -111,7 +111,7 @@ describe('paiPan without a result', () => {
     ['a negative month that is not the leap month', [1, 0, 2023, -3, 1, 8, 30, 0, 116.4, 39.9, 0], [2023, 3, 1]],
     ['no longitude', [0, 0, 2024, 1, 1, 8, 30, 0], [2024, 1, 1]],
   ] as const)('gives the clock time back, flagged invalid, for %s', (_, args, ymd) => {
-    const r = paiPan(...(args as Parameters<typeof paiPan>))
+    const r = paiPan(...(args as unknown as Parameters<typeof paiPan>))
     expect(r).toEqual({ year: ymd[0], month: ymd[1], day: ymd[2], hour: 8, minute: 30, second: 0, invalid: true })
   })
 

@@ -3,17 +3,21 @@ import { DefaultEightCharProvider, LunarHour, LunarSect2EightCharProvider, Solar
 import { afterAll, describe, expect, it } from 'vitest'
 import { calendarEngine as e } from './engine'
 import { CalendarEngine } from './fatemap'
+import type { DateTime } from './numbers'
 import type { Pillars } from './pillars'
 
-const names = (p: Pillars | false) => (p ? p[0].map((s, i) => e.ctg[s] + e.cdz[p[1][i]]) : p)
+const names = (p: Pillars | false): string[] => {
+  if (p === false) throw new Error('no pillars')
+  return p[0].map((s, i) => e.ctg[s] + e.cdz[p[1][i]])
+}
 
 describe('four pillars', () => {
-  it.each([
+  it.each<[DateTime, string[]]>([
     [[2024, 2, 4, 16, 20, 0], ['癸卯', '乙丑', '戊戌']],
     [[2024, 2, 4, 16, 30, 0], ['甲辰', '丙寅', '戊戌']],
     [[2000, 1, 1, 12, 0, 0], ['己卯', '丙子', '戊午', '戊午']],
-  ] as const)('%j → %j', (t, expected) => {
-    expect(names(e.GetGZ(...t))?.slice(0, expected.length)).toEqual(expected)
+  ])('%j → %j', (t, expected) => {
+    expect(names(e.GetGZ(...t)).slice(0, expected.length)).toEqual(expected)
   })
 
   it('turns the year at 立春 and reports the stem-branch year', () => {
@@ -27,14 +31,14 @@ describe('four pillars', () => {
     const lateZiOff = new CalendarEngine()
     lateZiOff.zwz = false
 
-    it.each([
+    it.each<[string, CalendarEngine, DateTime, [string, string]]>([
       ['23:30 keeps the day and takes the next day’s 子', e, [2024, 3, 10, 23, 30, 0], ['癸酉', '甲子']],
       ['00:30 of the same day', e, [2024, 3, 10, 0, 30, 0], ['癸酉', '壬子']],
       ['23:00 sharp already is 子', e, [2024, 3, 10, 23, 0, 0], ['癸酉', '甲子']],
       ['22:59 is still 亥', e, [2024, 3, 10, 22, 59, 0], ['癸酉', '癸亥']],
       ['without the rule the day changes at 23:00', lateZiOff, [2024, 3, 10, 23, 30, 0], ['甲戌', '甲子']],
-    ] as const)('%s', (_, engine, t, [day, hour]) => {
-      expect(names(engine.GetGZ(...t))?.slice(2)).toEqual([day, hour])
+    ])('%s', (_, engine, t, [day, hour]) => {
+      expect(names(engine.GetGZ(...t)).slice(2)).toEqual([day, hour])
     })
 
     it('lists the 子 hour of the next day’s series last, marked "+"', () => {
@@ -126,7 +130,7 @@ describe('agreement with the lunar calendar library', () => {
         const t = e.Jtime(x)
         fc.pre(!nearSectionalTerm(x, t[0]))
         const expected = SolarTime.fromYmdHms(...t).getLunarHour().getEightChar().toString()
-        expect(names(engine.GetGZ(...t))?.join(' ')).toBe(expected)
+        expect(names(engine.GetGZ(...t)).join(' ')).toBe(expected)
       }),
       { seed: 7, numRuns: 400 },
     )
