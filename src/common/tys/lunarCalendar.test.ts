@@ -90,7 +90,8 @@ describe('solar date of a lunar date', () => {
 
 describe('agreement with the lunar calendar library', () => {
   // The engine's new moon of 2057-09-28 23:59:55 falls 45 s before the reference's 2057-09-29 00:00:40,
-  // on the other side of midnight, so the engine's ninth month of 2057 begins a day earlier.
+  // on the other side of midnight, so the engine's ninth month of 2057 begins a day earlier: the days
+  // 2057-09-28 to 2057-10-27 are one lunar day ahead of the library's.
   const disputedMonths = [{ newMoon: [2057, 9, 28], days: 30 }]
 
   it('has the new moon of each disputed month within a minute of midnight', () => {

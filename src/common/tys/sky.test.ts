@@ -80,7 +80,7 @@ describe('transit offset and true solar time', () => {
   it.each([
     ['Honolulu', -157.86, 21.3, noon(2023, 1, 1)],
     ['London', -0.13, 51.5, noon(2023, 12, 31)],
-    ['Kaliningrad', 33.5, 54.6, noon(2023, 3, 21)],
+    ['western Russia', 33.5, 54.6, noon(2023, 3, 21)],
   ])('stays within a minute of the reference in %s on days the clock day misses', (_, lon, lat, x) => {
     const offset = e.risenset(x, lon, lat, 2)[2]
     expect(Math.abs(offset - referenceOffset(x, lon, lat)) * 86400).toBeLessThan(60)
