@@ -112,24 +112,24 @@ function tryDecode(text: string): string | null {
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
 
-function register(event: PageEvent, handler: (payload?: never) => void): void {
+// Each event's payload is fixed by the stack that sends it.
+function register<T>(event: PageEvent, handler: (payload: T) => void): void {
   const ctx = inject(PAGE_CONTEXT, null)
   if (!ctx) return
-  const off = ctx.on(event, handler as (payload?: unknown) => void)
+  const off = ctx.on(event, (payload) => handler(payload as T))
   if (getCurrentInstance()) onUnmounted(off)
 }
 
 /** The page's query, decoded, once the page has been opened. */
-export const onLoad = (cb: (query: PageQuery) => void) => register('load', cb as (p?: never) => void)
+export const onLoad = (cb: (query: PageQuery) => void) => register<PageQuery>('load', cb)
 export const onShow = (cb: () => void) => register('show', cb)
 export const onHide = (cb: () => void) => register('hide', cb)
 export const onReady = (cb: () => void) => register('ready', cb)
 export const onUnload = (cb: () => void) => register('unload', cb)
 /** Scroll offset of the page in px. */
-export const onPageScroll = (cb: (e: { scrollTop: number }) => void) => register('pageScroll', cb as (p?: never) => void)
+export const onPageScroll = (cb: (e: { scrollTop: number }) => void) => register('pageScroll', cb)
 export const onReachBottom = (cb: () => void) => register('reachBottom', cb)
-export const onNavigationBarButtonTap = (cb: (e: { index: number; text: string }) => void) =>
-  register('navigationBarButtonTap', cb as (p?: never) => void)
+export const onNavigationBarButtonTap = (cb: (e: { index: number; text: string }) => void) => register('navigationBarButtonTap', cb)
 
 /** The page the calling component belongs to. */
 export function usePageInstance() {
