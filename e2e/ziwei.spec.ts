@@ -1,0 +1,97 @@
+import { expect, test, type Page } from '@playwright/test'
+import { activePage, forbidOutsideRequests, signIn } from './support'
+
+const HOME = 'pages/home/home'
+const CHART = 'pages/xuanmenWorld/ziweiAstrology/index'
+
+const rowByName = (page: Page, name: string) => activePage(page, HOME).locator('[data-case-id]').filter({ hasText: name })
+const homeButton = (page: Page, text: string) => activePage(page, HOME).locator('.home__bar button', { hasText: text })
+
+// reset through the app's own origin, which proxies /api to the stand-in
+test.beforeEach(async ({ request }) => {
+  await request.post('/api/__reset')
+})
+
+/** From the home tab: a case → "排盘" → "紫微斗数". */
+async function chartFromHome(page: Page, name: string) {
+  await signIn(page)
+  await rowByName(page, name).click()
+  await homeButton(page, '排盘').click()
+  await page.locator('.mingli-select__tile', { hasText: '紫微斗数' }).click()
+  await page.locator('.mingli-select__btn', { hasText: '确定' }).click()
+  const chart = activePage(page, CHART)
+  await expect(chart).toBeVisible()
+  return chart
+}
+
+test('a case with a birthplace opens as a Zi Wei chart with its palaces, corrected time and analysis', async ({ page }) => {
+  const outside = forbidOutsideRequests(page)
+  const analysis: Record<string, unknown>[] = []
+  page.on('request', (req) => {
+    if (req.url().includes('/v7/rest/zwds/analysis/all')) analysis.push(JSON.parse(req.postData() ?? '{}') as Record<string, unknown>)
+  })
+  const chartRequest = page.waitForRequest((req) => req.url().includes('/v7/rest/zwds/ming'))
+  const chart = await chartFromHome(page, '李明')
+  // 李明: Beijing, 1985-3-15 10:20 → true solar time 9:56
+  expect(JSON.parse((await chartRequest).postData() ?? '{}')).toMatchObject({ LordId: 1, year: 1985, month: 3, day: 15, hour: 9, minute: 56, roofType: 0 })
+
+  await expect(chart.getByText('Vantrel排盘专业版')).toBeVisible()
+  for (const tab of ['飞星', '三合', '四化']) await expect(chart.locator('.control-row').getByText(tab, { exact: true })).toBeVisible()
+  await expect(page.getByText('真太阳时盘')).toBeVisible()
+
+  // the default settings open the 三合 board
+  const board = chart.locator('[data-board="sanhe"]')
+  // the fixture chart: life palace 酉 with 武曲 七杀, 丑 with 紫微 破军, 巳 with 廉贞 贪狼 文昌
+  for (const star of ['武曲', '七杀', '紫微', '破军', '廉贞', '贪狼', '天机', '天同', '太阳', '天府', '太阴', '巨门', '天相', '天梁']) {
+    await expect(board.getByText(star, { exact: true }).first()).toBeVisible()
+  }
+  await expect(board.getByText(/真太阳时.*公1985-3-15 9:56/).first()).toBeVisible()
+  await expect(board.getByText(/钟表时间.*1985-3-15 10:20/).first()).toBeVisible()
+
+  // the opening analysis is about the life palace
+  await expect.poll(() => analysis.length).toBeGreaterThan(0)
+  expect(analysis[0]).toMatchObject({ gongName: '命宫', liuXianLevel: 0, roofType: 0 })
+  const pane = chart.locator('.analysis')
+  await expect(pane.getByText('武曲为财星，性格刚毅果决，重实际。')).toBeVisible()
+
+  // tapping 丑 (紫微 破军) fetches the text of that palace
+  await board.getByText('紫微', { exact: true }).first().click()
+  await expect.poll(() => analysis.at(-1)?.gongZhi).toBe('丑')
+  await expect(pane.getByText('紫微为帝星，主尊贵，有领导之才，喜百官朝拱。')).toBeVisible()
+
+  await page.screenshot({ path: test.info().outputPath('ziwei-chart.png') })
+  expect(outside).toEqual([])
+})
+
+test('switching board tabs charts each once and keeps a loaded tab', async ({ page }) => {
+  const charts: Record<string, unknown>[] = []
+  page.on('request', (req) => {
+    if (req.url().includes('/v7/rest/zwds/ming')) charts.push(JSON.parse(req.postData() ?? '{}') as Record<string, unknown>)
+  })
+  const chart = await chartFromHome(page, '李明')
+  const row = chart.locator('.control-row')
+  await expect(chart.locator('[data-board="sanhe"]')).toBeVisible()
+  await row.getByText('飞星', { exact: true }).click()
+  await expect(chart.locator('[data-board="flying-star"]')).toBeVisible()
+  await row.getByText('四化', { exact: true }).click()
+  await expect(chart.locator('[data-board="four-modernizations"]')).toBeVisible()
+  await row.getByText('三合', { exact: true }).click()
+  await row.getByText('飞星', { exact: true }).click()
+  await expect.poll(() => charts.map((c) => c.roofType)).toEqual([0, 1, 2])
+  await expect(chart.locator('[data-board="flying-star"]').getByText('武曲', { exact: true }).first()).toBeVisible()
+})
+
+test('the common menu offers all entries on 三合, the general ones elsewhere, and keeps the pending list', async ({ page }) => {
+  const chart = await chartFromHome(page, '李明')
+  await chart.getByText('常用功能').click()
+  await expect(chart.locator('.drop-menu li')).toHaveCount(7)
+  await chart.locator('.control-row').getByText('飞星', { exact: true }).click()
+  await expect(chart.locator('.drop-menu')).toHaveCount(0)
+  await chart.getByText('常用功能').click()
+  const menu = chart.locator('.drop-menu li')
+  await expect(menu).toHaveText(['加入待批', '隐藏生辰', '打开画板', '黑夜模式'])
+  await menu.filter({ hasText: '加入待批' }).click()
+  await expect(page.getByText('加入待批成功')).toBeVisible()
+  await chart.getByText('常用功能').click()
+  await expect(menu.first()).toHaveText('移出待批')
+})
