@@ -1,37 +1,33 @@
-// Gzip size of the JavaScript the first screen loads: the entry chunk and the
-// chunks it imports statically, as listed in the build manifest-free index.html.
-import { readFileSync, readdirSync, statSync } from 'node:fs'
+// Gzip size of the JavaScript the first screen loads: the entry chunk, the
+// entry page's chunk (the start page, loaded at once) and everything they
+// import statically, read from the build manifest.
+import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
 const BUDGET_KB = 150
-const dist = 'dist'
-const html = readFileSync(join(dist, 'index.html'), 'utf8')
-const first = new Set()
-for (const m of html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)) first.add(m[1])
+const dist = process.env.DIST_DIR ?? 'dist'
+const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
+const roots = ['index.html', 'src/pages/start/index.vue'].filter((k) => manifest[k])
 
-// Follow static imports of the entry chunks (not dynamic import()).
-const queue = [...first]
-while (queue.length) {
-  const file = queue.pop()
-  const code = readFileSync(join(dist, file), 'utf8')
-  for (const m of code.matchAll(/(?:^|[;\s])import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+\.js)["']/g)) {
-    const dep = `assets/${m[1]}`
-    if (!first.has(dep)) {
-      first.add(dep)
-      queue.push(dep)
-    }
-  }
+const files = new Set()
+const visit = (key) => {
+  const chunk = manifest[key]
+  if (!chunk || files.has(chunk.file)) return
+  files.add(chunk.file)
+  for (const dep of chunk.imports ?? []) visit(dep)
 }
+roots.forEach(visit)
 
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
-let total = 0
-for (const f of first) total += gz(f)
-const all = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'))
 const kb = (n) => (n / 1024).toFixed(1)
-console.log(`first screen JavaScript: ${kb(total)} KB gzip in ${first.size} file(s) (budget ${BUDGET_KB} KB)`)
-for (const f of first) console.log(`  ${f}  ${kb(gz(f))} KB`)
-console.log(`lazy chunks: ${all.length - first.size}, ${kb(all.reduce((s, f) => s + statSync(join(dist, 'assets', f)).size, 0))} KB raw in all`)
+let total = 0
+const rows = [...files].map((f) => [f, gz(f)]).sort((a, b) => b[1] - a[1])
+for (const [, size] of rows) total += size
+console.log(`first screen JavaScript: ${kb(total)} KB gzip in ${files.size} file(s) (budget ${BUDGET_KB} KB)`)
+for (const [f, size] of rows) console.log(`  ${f}  ${kb(size)} KB`)
+const lazy = Object.values(manifest).filter((c) => c.file.endsWith('.js') && !files.has(c.file))
+console.log(`lazy chunks: ${lazy.length}`)
 if (process.argv.includes('--check') && total > BUDGET_KB * 1024) {
   console.error(`over budget by ${kb(total - BUDGET_KB * 1024)} KB`)
   process.exit(1)
