@@ -15,10 +15,10 @@ async function call(path: string, body: unknown, token: string | null = 'token-s
   if (token) headers.token = token
   const payload = form ? new URLSearchParams(body as Record<string, string>).toString() : JSON.stringify(body)
   const res = await app.request(`/api/${path}`, { method: 'POST', headers, body: payload })
-  return { http: res.status, json: (await res.json()) as { status: number; msg: string; data: any } }
+  return { http: res.status, json: (await res.json()) as { status: number; msg: string; data: unknown[] & { things?: unknown } } }
 }
 
-const list = async (body: Record<string, unknown>) => (await call('v7/rest/lord/list', { index: 1, size: 20, searcher: '', group: -1, status: 0, ...body })).json.data as any[]
+const list = async (body: Record<string, unknown>) => (await call('v7/rest/lord/list', { index: 1, size: 20, searcher: '', group: -1, status: 0, ...body })).json.data as Record<string, unknown>[]
 
 describe('lord/list', () => {
   it('lists own cases newest first, then system cases, and pages by size', async () => {
@@ -74,7 +74,7 @@ describe('feedback notes', () => {
 
   it('creates a new case for lordId 0, owned by the caller, with a leap month kept negative', async () => {
     const saved = await call('v7/rest/bazi/note/add', { lordId: 0, userid: 999, name: '新客户', sex: 1, yinli: 1, runyue: 1, year: 1990, month: 5, day: 8, hour: 1, minute: 2, group: 1, jingdu: null, weidu: null, ...note })
-    const id = saved.json.data as number
+    const id = saved.json.data as unknown as number
     expect(id).toBe(13)
     const row = (await list({})).find((r) => r.id === id)
     expect(row).toMatchObject({ name: '新客户', userid: 1, isyinli: 1, isrunyue: 1, month: -5, group: 1 })

@@ -31,7 +31,7 @@ import { useDestinyExample, type DestinyButtonName } from './useDestinyExample'
 
 const solarCase = { year: 2024, month: 1, day: 15, hour: 10, minute: 30, yinli: 0, runyue: 0, jingdu: 0, panType: 0 }
 
-function setup(lifeCase: Record<string, unknown>, theme = 'light') {
+function setup(lifeCase: Record<string, unknown>, theme: 'light' | 'dark' = 'light') {
   const store = useLifeExampleStore()
   store.lifeExample = { ...lifeCase }
   store.theme = theme

@@ -41,7 +41,7 @@ describe('browser backend (WebCrypto over a vault)', () => {
     expect(key.extractable).toBe(false)
     expect(key.algorithm.name).toBe('AES-GCM')
     const sealed = vault.map.get('credentials') as { iv: Uint8Array; data: ArrayBuffer }
-    const bytes = Buffer.from(sealed.data).toString('latin1')
+    const bytes = String.fromCharCode(...new Uint8Array(sealed.data))
     expect(bytes).not.toContain(SECRET.token)
     expect(bytes).not.toContain(SECRET.pwd)
 

@@ -123,7 +123,16 @@ export function useLordNote(twin: NoteTwin) {
     }
   }
 
-  return { record, options, years, events, lastYearIndex, activeTab, visible, saving, start, addYear, save }
+  // Writes from the form's controls.
+  const setField = (field: string, value: string) => (record.value[field] = value)
+  const setEventText = (index: number, text: string) => {
+    const row = events.value[index]
+    if (row) row.thing = text
+  }
+  const setVisible = (field: FactField, on: boolean) => (visible[field] = on)
+  const setTab = (index: number) => (activeTab.value = index)
+
+  return { record, options, years, events, lastYearIndex, activeTab, visible, saving, start, addYear, save, setField, setEventText, setVisible, setTab }
 }
 
 export type LordNoteForm = ReturnType<typeof useLordNote>

@@ -49,8 +49,8 @@ export interface CaseTime {
   minute: number
 }
 
-/** The current case handed to a chart page through the `lifeExample` store. */
-export interface CaseHandOver {
+/** The current case handed to a chart page through the `lifeExample` store (a type, so it fits the store's open record). */
+export type CaseHandOver = {
   userid?: number | string
   id: number
   name: string

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { EARTHLY_BRANCHES } from '@/data/branches'
 import { plateName, relativePalaceNames } from './palaceNames'
-import { levelSoundBranch, palaceAudioUrl, soundsOn } from './sounds'
+import { palaceAudioUrl, soundPosition, soundsSwitchedOff } from '../four-modernizations/useBoardSound'
 
 describe('relative palace names', () => {
   const byBranch = (names: string[]) => Object.fromEntries(EARTHLY_BRANCHES.map((b, i) => [b, names[i]]))
@@ -17,30 +17,21 @@ describe('relative palace names', () => {
   })
 })
 
-describe('palace sounds', () => {
+describe('palace sounds of level taps (shared with the other boards)', () => {
   it.each([
     [0, '子'],
     [11, '亥'],
     [12, '丑'],
     [22, '子'],
     [23, '丑'],
-    [5, '巳'],
   ])('a level tap at position %i sounds %s', (position, branch) => {
-    expect(levelSoundBranch(position)).toBe(branch)
+    expect(EARTHLY_BRANCHES[soundPosition(position)]).toBe(branch)
   })
 
-  it('numbers the remote files from 子', () => {
-    expect(palaceAudioUrl('子')).toBe('/files/app/audio/audio1.mp3')
-    expect(palaceAudioUrl('亥')).toBe('/files/app/audio/audio12.mp3')
-  })
-
-  it.each([
-    ['no stored setting', '', true],
-    ['a setting without otherSet', { common: {} }, true],
-    ['showAudio true', { otherSet: { showAudio: true } }, true],
-    ['showAudio false', { otherSet: { showAudio: false } }, false],
-  ])('%s → sounds %s', (_name, stored, on) => {
-    expect(soundsOn(stored)).toBe(on)
+  it('numbers the remote files from 子, and plays unless the stored setting switches sounds off', () => {
+    expect([palaceAudioUrl(0), palaceAudioUrl(11)]).toEqual(['/files/app/audio/audio1.mp3', '/files/app/audio/audio12.mp3'])
+    expect(soundsSwitchedOff('', false)).toBe(false)
+    expect(soundsSwitchedOff({ otherSet: { showAudio: false } }, false)).toBe(true)
   })
 })
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { columnWidth, rpx, starStyles, tagFontSize } from './starStyles'
+import { rpx } from '../shared/pxToRpx'
+import { columnWidth, starStyles, tagFontSize } from './starStyles'
 
 describe('star column width', () => {
   it.each([
@@ -34,10 +35,5 @@ describe('star font sizes', () => {
     expect(s.tagBox.fontSize).toBe(rpx(tag))
     expect(s.tagBox.height).toBe(rpx(column + 2))
     expect(s.brightness.fontSize).toBe(rpx(brightness))
-  })
-
-  it('turns rpx into a share of the window width', () => {
-    expect(rpx(750)).toBe('100vw')
-    expect(rpx(75)).toBe('10vw')
   })
 })

@@ -1,14 +1,10 @@
+import { rpx } from '../shared/pxToRpx'
 import type { StarStyles, StyleRecord } from './types'
 
 /** Star name colour by star class. */
 export const starTypeColor: Readonly<Record<number, string>> = { 1: '#C00000', 2: '#800080', 3: '#333333', 4: '#02519F' }
 
 export const BIRTH_TAG_BACKGROUND = '#E75F50'
-
-/** A layout length of 1/750 of the window width, as CSS. */
-export function rpx(value: number): string {
-  return `${Math.round((value * 100000) / 750) / 1000}vw`
-}
 
 function round2(value: number): number {
   return Math.round(value * 100) / 100

@@ -1,0 +1,221 @@
+import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test'
+import { API, activePage, forbidOutsideRequests, resetServer, signIn } from './support'
+
+const HOME = 'pages/home/home'
+const RELATE = 'pages/lord/relate/relate'
+const NOTE = 'pages/xuanmenWorld/ziweiAstrology/note'
+
+/** Seeded token of the demo user, for setting up data behind the app's back. */
+const SEED_TOKEN = 'token-seed-1'
+
+function listCalls(page: Page): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = []
+  page.on('request', (req: Request) => {
+    if (req.url().includes('/api/v7/rest/lord/list')) bodies.push(JSON.parse(req.postData() ?? '{}') as Record<string, unknown>)
+  })
+  return bodies
+}
+
+async function addCasesViaApi(request: APIRequestContext, count: number): Promise<void> {
+  for (let i = 0; i < count; i += 1) {
+    await request.post(`${API}/v7/rest/lord/info/add2`, {
+      headers: { token: SEED_TOKEN },
+      data: { lordId: 0, name: `批量${i + 1}`, sex: 0, yinli: 0, runyue: 0, year: 2000, month: 1, day: 1 + (i % 28), hour: 1, minute: 0, group: 6, things: [] },
+    })
+  }
+}
+
+/** The `lifeExample` store's current case, read from the running app. */
+async function currentCase(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => {
+    const root = document.querySelector('#app') as unknown as { __vue_app__?: { config: { globalProperties: { $pinia?: { state: { value: Record<string, { lifeExample?: unknown }> } } } } } }
+    const pinia = root?.__vue_app__?.config.globalProperties.$pinia
+    return (pinia?.state.value.lifeExample?.lifeExample ?? {}) as Record<string, unknown>
+  })
+}
+
+const rowByName = (page: Page, name: string) => activePage(page, HOME).locator('[data-case-id]').filter({ hasText: name })
+const homeButton = (page: Page, text: string) => activePage(page, HOME).locator('.home__bar button', { hasText: text })
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request)
+})
+
+test('lists the seeded cases, filters by chip and search, and pages by 20', async ({ page, request }) => {
+  const outside = forbidOutsideRequests(page)
+  const calls = listCalls(page)
+  await signIn(page)
+  const home = activePage(page, HOME)
+  await expect(home.locator('[data-case-id]')).toHaveCount(12)
+  await expect(rowByName(page, '陈静')).toContainText('农  1990-闰5-8 23:10')
+  await expect(rowByName(page, '李明')).toContainText('公 1985-3-15 10:20')
+
+  calls.length = 0
+  await home.locator('[data-key="9"]').click()
+  await expect(home.locator('[data-case-id]')).toHaveCount(1)
+  expect(calls.at(-1)).toMatchObject({ group: 9, status: 1, index: 1, size: 20 })
+  await home.locator('[data-key="-1"]').click()
+  await expect(home.locator('[data-case-id]')).toHaveCount(12)
+
+  calls.length = 0
+  const search = home.getByPlaceholder('输入姓名/命宫主星/紫微星系/备注搜索')
+  await search.click()
+  await search.pressSequentially('紫微', { delay: 150 })
+  const typedAt = Date.now()
+  await expect(home.locator('[data-case-id]')).toHaveCount(3)
+  await page.waitForTimeout(700)
+  expect(calls).toHaveLength(1)
+  expect(calls[0]).toMatchObject({ searcher: '紫微', index: 1, group: -1, status: 0 })
+  expect(Date.now() - typedAt).toBeGreaterThanOrEqual(450)
+
+  // 12 seeded + 16 more: a full first page, then a short second one that ends paging.
+  await addCasesViaApi(request, 16)
+  await search.fill('')
+  await expect(home.locator('[data-case-id]')).toHaveCount(20)
+  calls.length = 0
+  await home.locator('[data-case-id]').last().scrollIntoViewIfNeeded()
+  await expect(home.locator('[data-case-id]')).toHaveCount(28)
+  await expect(home.getByText('没有更多了')).toBeVisible()
+  expect(calls.map((c) => c.index)).toEqual([2])
+  expect(outside).toEqual([])
+})
+
+test('system cases can be charted only; deleting an own case removes its row', async ({ page }) => {
+  await signIn(page)
+  await expect(rowByName(page, '紫微在午')).toBeVisible()
+  await rowByName(page, '紫微在午').click()
+  await expect(homeButton(page, '修改')).toBeDisabled()
+  await expect(homeButton(page, '删除')).toBeDisabled()
+  await expect(homeButton(page, '排盘')).toBeEnabled()
+  await homeButton(page, '排盘').click()
+  await expect(page.locator('.mingli-select')).toBeVisible()
+  await page.locator('.mingli-select__btn', { hasText: '取消' }).click()
+
+  await rowByName(page, '周杰').click()
+  await expect(homeButton(page, '删除')).toBeEnabled()
+  await homeButton(page, '删除').click()
+  await expect(page.getByText('删除成功')).toBeVisible()
+  await expect(rowByName(page, '周杰')).toHaveCount(0)
+  await expect(homeButton(page, '删除')).toBeDisabled()
+  // The server agrees: a pull-down reload does not bring it back.
+  await page.evaluate(() => document.querySelector<HTMLElement>('section.page-host[data-page="pages/home/home"]')?.scrollTo(0, 0))
+  await expect(rowByName(page, '李明')).toBeVisible()
+})
+
+test('a case added through the popup is listed and charted through the chooser', async ({ page }) => {
+  await signIn(page)
+  await homeButton(page, '添加').click()
+  const popup = page.locator('.destiny-popup')
+  await expect(popup.locator('.dp__title')).toHaveText('添加命例')
+  await popup.getByPlaceholder('输入姓名').fill('新命例')
+  await popup.getByText('立即排盘').click() // save only: stay on the home tab
+  await popup.locator('[data-test="birth-line"]').click()
+  const columns = page.locator('.picker-birthday .van-picker-column')
+  for (const [i, text] of ['19', '9', '0年', '5月', '12日', '8时', '30分'].entries()) {
+    await columns.nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).first().dispatchEvent('click')
+    await expect(columns.nth(i).locator('.van-picker-column__item--selected')).toHaveText(text)
+  }
+  await page.locator('.picker-birthday').getByRole('button', { name: '确定' }).click()
+  await page.locator('.pb__confirm').getByRole('button', { name: '确认正确' }).click()
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('添加成功')).toBeVisible()
+  await expect(rowByName(page, '新命例')).toContainText('公 1990-5-12 8:30')
+
+  await rowByName(page, '新命例').click()
+  await homeButton(page, '排盘').click()
+  await page.locator('.mingli-select__tile', { hasText: '子平八字' }).click()
+  await page.locator('.mingli-select__btn', { hasText: '确定' }).click()
+  await expect(activePage(page, 'pages/zipingbazi/zipingbazi')).toBeVisible()
+  expect(await currentCase(page)).toMatchObject({ name: '新命例', year: 1990, month: 5, day: 12, hour: 8, minute: 30, yinli: 0, tys: { year: 1990, month: 5, day: 12, hour: 8, minute: 30 } })
+})
+
+test('the case picker checks its query, needs a selection and hands a case back', async ({ page }) => {
+  await signIn(page)
+  await page.evaluate(() => (location.hash = '#/pages/lord/relate/relate?type=foo'))
+  await expect(page.getByText('参数错误')).toBeVisible()
+  await expect(activePage(page, HOME)).toBeVisible()
+
+  await page.evaluate(() => (location.hash = '#/pages/lord/relate/relate?type=zwai'))
+  const picker = activePage(page, RELATE)
+  await expect(picker.locator('[data-case-id]')).toHaveCount(12)
+  await picker.getByText('选择', { exact: true }).click()
+  await expect(page.getByText('请选择一个命例')).toBeVisible()
+
+  await picker.locator('[data-key="5"]').click()
+  await picker.locator('[data-case-id]').filter({ hasText: '紫微在午' }).click()
+  await picker.getByText('选择', { exact: true }).click()
+  await expect(page.getByText('无法选择案例')).toBeVisible()
+
+  await picker.locator('[data-case-id]').filter({ hasText: '吴敏' }).click()
+  await picker.getByText('选择', { exact: true }).click()
+  await expect(activePage(page, HOME)).toBeVisible()
+  expect(await currentCase(page)).toMatchObject({ id: 8, name: '吴敏', tys: { year: 1975, month: 12, day: 25, hour: 12, minute: 0 } })
+})
+
+const noteRecord = {
+  LordId: 2, userid: 1, name: '王芳', sex: 1, yinli: 0, yinLi: 0, runYue: 0, year: 1992, month: 11, day: 3, hour: 6, minute: 5,
+  group: 1, remark: '咨询事业', jingdu: '0.00000', weidu: '0.00000', ptys: 0, nongli: '壬申年十月初一', nTime: '卯',
+  siZhu: [
+    { gan: '壬', zhi: '申', gcolor: '#2f6fd0', zcolor: '#c28f2c' },
+    { gan: '辛', zhi: '亥', gcolor: '#c28f2c', zcolor: '#2f6fd0' },
+    { gan: '庚', zhi: '午', gcolor: '#c28f2c', zcolor: '#d03a2f' },
+    { gan: '己', zhi: '卯', gcolor: '#8a5a2b', zcolor: '#2f9d46' },
+  ],
+}
+
+async function openNote(page: Page): Promise<void> {
+  await page.evaluate((lord) => (location.hash = `#/pages/xuanmenWorld/ziweiAstrology/note?lord=${encodeURIComponent(JSON.stringify(lord))}`), noteRecord)
+  await expect(activePage(page, NOTE).getByText('关键事件反馈记录')).toBeVisible()
+}
+
+/** Opens the year wheel and confirms the entry one below where it opened (or `text` when given). */
+async function pickYear(page: Page, text?: string): Promise<void> {
+  await activePage(page, NOTE).getByLabel('添加关键事件').click()
+  const picker = page.locator('.van-popup:visible .van-picker')
+  await expect(picker).toBeVisible()
+  // The same path as a tap on that row of the wheel.
+  if (text) await picker.locator('.van-picker-column__item', { hasText: text }).dispatchEvent('click')
+  else await picker.locator('.van-picker-column__item--selected + .van-picker-column__item').dispatchEvent('click')
+  await page.waitForTimeout(350)
+  await picker.locator('.van-picker__confirm').click()
+  await expect(picker).toBeHidden()
+}
+
+test('feedback: refuses a used year and a 21st event, saves, and reopens with every event on its year', async ({ page }) => {
+  await signIn(page)
+  await openNote(page)
+  const note = activePage(page, NOTE)
+  await expect(note.getByText('坤造')).toBeVisible()
+
+  await pickYear(page, '2000 庚辰')
+  await pickYear(page, '2000 庚辰')
+  await expect(page.getByText('该年份已存在！')).toBeVisible()
+  await expect(note.locator('[data-event-row]')).toHaveCount(1)
+
+  const rows = note.locator('[data-event-row]')
+  await rows.nth(0).getByPlaceholder('请输入').fill('考上大学')
+  await pickYear(page)
+  await rows.nth(1).getByPlaceholder('请输入').fill('第一份工作')
+  await pickYear(page)
+  await rows.nth(2).getByPlaceholder('请输入').fill('结婚')
+  await note.locator('[data-field="health"] input').fill('良好')
+  await note.getByText('保存', { exact: true }).click()
+  await expect(page.getByText('保存成功')).toBeVisible()
+  await expect(activePage(page, HOME)).toBeVisible()
+
+  await openNote(page)
+  const reopened = activePage(page, NOTE).locator('[data-event-row]')
+  await expect(reopened).toHaveCount(3)
+  await expect(reopened.nth(0)).toContainText('2000 庚辰')
+  await expect(reopened.nth(0).getByPlaceholder('请输入')).toHaveValue('考上大学')
+  await expect(reopened.nth(1)).toContainText('2001 辛巳')
+  await expect(reopened.nth(2)).toContainText('2002 壬午')
+  await expect(reopened.nth(2).getByPlaceholder('请输入')).toHaveValue('结婚')
+  await expect(activePage(page, NOTE).locator('[data-field="health"] input')).toHaveValue('良好')
+
+  for (let i = 3; i < 20; i += 1) await pickYear(page)
+  await expect(reopened).toHaveCount(20)
+  await pickYear(page)
+  await expect(page.getByText('记录不能超过20条')).toBeVisible()
+  await expect(reopened).toHaveCount(20)
+})

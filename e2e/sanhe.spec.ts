@@ -1,0 +1,174 @@
+import { expect, test, type Page, type Request } from '@playwright/test'
+import { activePage, forbidOutsideRequests, signIn } from './support'
+
+const HOME = 'pages/home/home'
+const CHART = 'pages/xuanmenWorld/ziweiAstrology/index'
+const SEED_TOKEN = 'token-seed-1'
+
+const board = (page: Page) => activePage(page, CHART).locator('[data-board="sanhe"]')
+const cell = (page: Page, zhi: string) => board(page).locator(`.sanhe-cell[data-zhi="${zhi}"]`)
+const levelItem = (page: Page, name: string, position: number) => board(page).locator(`[id="scrollView${name}${position}"]`)
+const levelRows = (page: Page) => board(page).locator('.scroll-list-arrow')
+const button = (page: Page, name: string) => board(page).locator(`.sanhe-controls .button.${name}`)
+
+/** Bodies of the app's calls, by path after `v7/rest/`. */
+function recordCalls(page: Page): Map<string, Record<string, unknown>[]> {
+  const calls = new Map<string, Record<string, unknown>[]>()
+  page.on('request', (req: Request) => {
+    const m = /\/api\/v7\/rest\/([^?]+)/.exec(req.url())
+    if (!m) return
+    const body = req.method() === 'GET' ? Object.fromEntries(new URL(req.url()).searchParams) : (JSON.parse(req.postData() ?? '{}') as Record<string, unknown>)
+    calls.set(m[1], [...(calls.get(m[1]) ?? []), body])
+  })
+  return calls
+}
+
+async function openChart(page: Page, name = '李明'): Promise<void> {
+  await signIn(page)
+  const home = activePage(page, HOME)
+  await home.locator('[data-case-id]').filter({ hasText: name }).click()
+  await home.locator('.home__bar button', { hasText: '排盘' }).click()
+  await page.locator('.mingli-select__tile', { hasText: '紫微斗数' }).click()
+  await page.locator('.mingli-select__btn', { hasText: '确定' }).click()
+  await expect(activePage(page, CHART)).toBeVisible()
+  await expect(board(page).locator('.sanhe-cell')).toHaveCount(12)
+}
+
+/** No palace cell clips its content: everything it holds fits inside its box. */
+async function expectCellsFit(page: Page): Promise<void> {
+  const clipped = await board(page)
+    .locator('.sanhe-cell')
+    .evaluateAll((cells) =>
+      cells.filter((c) => c.scrollHeight > c.clientHeight + 1 || c.scrollWidth > c.clientWidth + 1).map((c) => (c as HTMLElement).dataset.zhi),
+    )
+  expect(clipped).toEqual([])
+}
+
+async function commonMenu(page: Page, entry: string): Promise<void> {
+  await activePage(page, CHART).getByText('常用功能').click()
+  await activePage(page, CHART).locator('.drop-menu li', { hasText: entry }).click()
+}
+
+// through the app's own proxy, so the test follows whichever stand-in serves the app
+test.beforeEach(async ({ request }) => {
+  await request.post('/api/__reset')
+})
+
+test('shows the chart with brightness; a palace tap highlights its transformations and names the palaces', async ({ page }) => {
+  const outside = forbidOutsideRequests(page)
+  const calls = recordCalls(page)
+  await openChart(page)
+  // the 三合 tab is the first one shown
+  await expect(activePage(page, CHART).locator('.tabs-button-list .active, [class*="active"]', { hasText: '三合' }).first()).toBeVisible()
+  await expect(cell(page, '巳').locator('.star').filter({ hasText: '廉贞' }).locator('.brightness')).toHaveText('陷')
+  await expect(cell(page, '酉')).toContainText('命')
+  expect(calls.get('zwds/xjt/level')?.[0]).toMatchObject({ paiType: 0 })
+  expect(calls.get('zwds/gua')?.[0]).toMatchObject({ panType: 0, roofType: 0, double: false, zhiZun: false, pic: 0 })
+
+  // the life palace 乙酉: 天机 禄, 天梁 权, 紫微 科, 太阴 忌
+  await cell(page, '酉').click()
+  await expect(board(page).locator('[data-star="天机"]')).toHaveCSS('background-color', 'rgb(72, 133, 48)')
+  await expect(board(page).locator('[data-star="天梁"]')).toHaveCSS('background-color', 'rgb(128, 0, 128)')
+  await expect(board(page).locator('[data-star="紫微"]')).toHaveCSS('background-color', 'rgb(68, 146, 238)')
+  await expect(board(page).locator('[data-star="太阴"]')).toHaveCSS('background-color', 'rgb(231, 95, 80)')
+  await expect(board(page).locator('[data-star="武曲"]')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
+  expect(calls.get('zwds/sihua')?.at(-1)).toMatchObject({ code: '000000000', gan: '乙' })
+  await expect(cell(page, '酉').locator('.names')).toContainText('命之命')
+  await expect(cell(page, '戌').locator('.names')).toContainText('命之父')
+  await expect(cell(page, '申').locator('.names')).toContainText('命之兄')
+
+  // tapping it again clears the highlight
+  await page.waitForTimeout(100)
+  await cell(page, '酉').click()
+  await expect(board(page).locator('[data-star="天机"]')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
+  expect(outside).toEqual([])
+})
+
+test('walks decade → year → month → day → hour with the level requests, and cuts back at a re-tapped year', async ({ page }) => {
+  const calls = recordCalls(page)
+  await openChart(page)
+  await levelItem(page, 'bigLimit', 0).click()
+  await expect(levelRows(page)).toHaveCount(2)
+  expect(calls.get('zwds/sanhe/yun')?.[0]).toEqual({
+    // the clock time, although the case has a birthplace
+    yinLi: 0, runYue: 0, year: 1985, month: 3, day: 15, hour: 10, minute: 20, code: '000000000', version: 2, tx: 1,
+    yunGan: '乙', yunZhi: '酉', start: 2, end: 11, platform: 'web', sign: expect.any(String),
+  })
+  // level chips stand in for the buttons once a decade is chosen
+  await expect(board(page).locator('.sanhe-controls .chip')).toHaveCount(6)
+  await expect(cell(page, '酉').locator('.right')).toContainText('大命')
+
+  await levelItem(page, 'years', 1).click()
+  await expect(levelRows(page)).toHaveCount(3)
+  expect(calls.get('zwds/sanhe/year')?.[0]).toMatchObject({ yearZhi: '卯', yearGan: '丁', ziDouIndex: 1, year: 1987, age: 3, code: '000000000', version: 2, birthYearZhi: '丑', sex: '男' })
+  expect(calls.get('gua/kuaijie')).toBeUndefined()
+
+  await levelItem(page, 'months', 2).click()
+  await expect(levelRows(page)).toHaveCount(4)
+  const month = calls.get('zwds/sanhe/month')?.[0] ?? {}
+  expect(month).toMatchObject({ lunarMonthName: '三月', ziDouIndex: 1, year: 1987, code: '000000000', version: 2 })
+  expect(Object.values(month.liuMonths as Record<string, string>)).toHaveLength(12)
+  await expect.poll(() => calls.get('gua/kuaijie')?.length ?? 0).toBe(1)
+  expect(calls.get('gua/kuaijie')?.[0]).toMatchObject({ solarDate: '', solarYear: 1987, monthZhi: expect.stringMatching(/^[子丑寅卯辰巳午未申酉戌亥]$/), notForVl: 0 })
+
+  await levelItem(page, 'days', 4).click()
+  await expect(levelRows(page)).toHaveCount(5)
+  expect(calls.get('zwds/sanhe/day')?.[0]).toMatchObject({ lunarMonthName: '三月', lunarMonthIndex: 2, lunarDayIndex: 4, lunarMonthGongZhiIndex: expect.any(Number), year: 1987 })
+  await expect.poll(() => calls.get('gua/kuaijie')?.length ?? 0).toBe(2)
+  expect(calls.get('gua/kuaijie')?.[1]).toMatchObject({ solarDate: expect.stringMatching(/^\d{4}-\d{1,2}-\d{1,2}$/), solarYear: 0, monthZhi: '' })
+
+  await levelItem(page, 'hours', 6).click()
+  await expect(levelItem(page, 'hours', 6)).toHaveClass(/active/)
+  expect(calls.get('zwds/sanhe/hour')?.[0]).toMatchObject({ lunarMonthName: '三月', lunarMonthIndex: 2, lunarDayIndex: 4, lunarHourIndex: 6, year: 1987 })
+  // with no chip chosen the tag rows show year to hour
+  await expect.poll(() => cell(page, '申').locator('.tag-row').evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset.level))).toEqual(['2', '3', '4', '5'])
+  // selected month, day and hour show their roof's stem and branch
+  await expect(levelItem(page, 'hours', 6).locator('.title')).toHaveText(/^[甲乙丙丁戊己庚辛壬癸][子丑寅卯辰巳午未申酉戌亥]$/)
+  await page.screenshot({ path: test.info().outputPath('sanhe-light.png') })
+  await expectCellsFit(page)
+
+  // chip 本: natal to month
+  await board(page).locator('.sanhe-controls .chip', { hasText: '本' }).click()
+  await expect.poll(() => cell(page, '申').locator('.tag-row').evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset.level))).toEqual(['0', '1', '2', '3'])
+
+  await commonMenu(page, '黑夜模式')
+  await expect(board(page).locator('.sanhe-board.dark')).toBeVisible()
+  await page.screenshot({ path: test.info().outputPath('sanhe-dark.png') })
+  await expectCellsFit(page)
+
+  const kuaijieBefore = calls.get('gua/kuaijie')?.length ?? 0
+  await levelItem(page, 'years', 1).click()
+  await expect(levelRows(page)).toHaveCount(2)
+  await expect(levelItem(page, 'years', 1)).not.toHaveClass(/active/)
+  await page.waitForTimeout(300)
+  expect(calls.get('gua/kuaijie')?.length ?? 0).toBe(kuaijieBefore)
+})
+
+test('hides the birth data, opens 生辰信息 with the real data, and steps the day within its month', async ({ page, request }) => {
+  await request.post('/api/v7/rest/lord/add', {
+    headers: { token: SEED_TOKEN },
+    data: { name: '月末', group: 6, sex: 1, yinli: 0, runyue: 0, year: 1990, month: 1, day: 31, hour: 8, minute: 0 },
+  })
+  const calls = recordCalls(page)
+  await openChart(page, '月末')
+  await expect(button(page, 'dayBelow')).toHaveClass(/disabled/)
+  await expect(button(page, 'dayUpper')).not.toHaveClass(/disabled/)
+
+  await commonMenu(page, '隐藏生辰')
+  const centre = board(page).locator('.sanhe-centre')
+  await expect(centre).toContainText('钟表时间：0000-00-00 00:00')
+  await expect(centre).toContainText('农历：0000-00-00 00:00')
+  await expect(centre.locator('.pillar-box').first().locator('.row').first()).toHaveText('甲甲甲甲')
+  await centre.getByText('钟表时间：').click()
+  const popup = page.locator('.popup-text, [class*="reading"]').filter({ hasText: '生辰信息' }).first()
+  await expect(popup).toContainText('钟表时间：1985-3-15 10:20')
+  await expect(popup).toContainText('惊蛰：1985-03-05 23:16')
+  await popup.locator('.close').click()
+
+  // the backward step moves the case to day 30 and the board charts it again
+  const charts = calls.get('zwds/ming')?.length ?? 0
+  await button(page, 'dayUpper').click()
+  await expect.poll(() => calls.get('zwds/ming')?.length ?? 0).toBe(charts + 1)
+  expect(calls.get('zwds/ming')?.at(-1)).toMatchObject({ year: 1990, month: 1, day: 30, hour: 8 })
+  await expect(button(page, 'dayBelow')).not.toHaveClass(/disabled/)
+})

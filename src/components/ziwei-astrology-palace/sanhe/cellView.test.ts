@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest'
+import type { ZiweiChart, ZiweiPalace } from '@/hooks/ziwei/types'
+import { cellView, type CellContext } from './cellView'
+
+const palace: ZiweiPalace = {
+  id: 2,
+  zhi: '寅',
+  tianGanDiZhi: '戊寅',
+  gongWeiName: '命 宫',
+  xingXiArr: [
+    { name: '紫微', type: 1, tag: '权' },
+    { name: '天魁', type: 2 },
+    { name: '天刑', type: 4 },
+  ],
+  daYunShiNian: '2-11',
+  isCurDaYun: true,
+  liuYears: '2026',
+  xianYears: '42',
+  shenGong: '身宫',
+  xiaoXian: '小限',
+  boShis: '青龙',
+  changSheng: '长生',
+}
+
+const chart = {
+  list: [palace],
+  suiQians: { '2': '岁建' },
+  jiangXings: { '2': '将星' },
+  daYunRoof: { gongNames: { '2': '大命' }, stars: { '2': ['运禄'] }, suiQians: { '2': '晦气' }, jiangXings: { '2': '攀鞍' } },
+  yearYunRoof: {
+    gongNames: { '2': '年财' },
+    stars: { '2': ['流羊', '流马'] },
+    suiQians: { '2': '丧门' },
+    jiangXings: { '2': '岁驿' },
+    liuMonthGongList: { '2': { name: '三月', gan: '庚' } },
+    xiaoXianGongNames: { '2': '小命' },
+  },
+  monthYunRoof: { gongNames: { '2': '月官' }, stars: { '2': '月陀' } },
+  dayYunRoof: { gongNames: { '2': '日福' }, stars: {} },
+  hourYunRoof: { gongNames: { '2': '时兄' }, stars: { '2': ['时禄'] } },
+} as unknown as ZiweiChart
+
+const base: CellContext = {
+  chart,
+  dark: false,
+  textColor: '#333',
+  selected: [false, false, false, false, false],
+  brightnessTable: { 紫微: { 寅: '庙' } },
+  highlight: {},
+  reduced: false,
+  palaceSelected: false,
+  relativeName: '命之命',
+  decadeYearText: '2026年42岁',
+  tagRows: [],
+  settings: { showLiuYearAge: true, showXiaoXianAge: true, sanHeXiaoXianGongName: true },
+}
+const depth = (d: number) => [0, 1, 2, 3, 4].map((i) => i < d)
+const texts = (list: { text: string }[]) => list.map((t) => t.text)
+
+describe('palace cell', () => {
+  it('colours stars by class, maps them in the dark theme and paints the highlight', () => {
+    const light = cellView(palace, base)
+    expect(light.stars.map((s) => s.style.color)).toEqual(['#C00000', '#800080', '#02519F'])
+    expect(light.stars.map((s) => s.brightness)).toEqual(['庙', '', ''])
+    const dark = cellView(palace, { ...base, dark: true, highlight: { 天魁: '#488530' } })
+    expect(dark.stars.map((s) => s.style.color)).toEqual(['#FA9731', '#fff', '#DDD9D1'])
+    expect(dark.stars[1].style.background).toBe('#488530')
+    expect(dark.brightnessStyle.color).toBe('#E0DFE1')
+    expect(cellView(palace, { ...base, reduced: true }).stars.map((s) => s.name)).toEqual(['紫微', '天魁'])
+  })
+
+  it('shows the natal texts only while no decade is selected', () => {
+    const natal = cellView(palace, base)
+    expect(natal.natalLines).toEqual(['流年：2026', '小限：42', '身宫', '小限'])
+    expect(natal.rightColumn).toEqual([
+      { text: '2-11', color: '#333', framed: true },
+      { text: '命 宫', color: '#f84c3e' },
+    ])
+    expect(texts(natal.lowerLeft)).toEqual(['青龙', '岁建', '将星'])
+    expect(natal.nameColumn).toEqual([])
+    const noAges = cellView(palace, { ...base, settings: { ...base.settings, showLiuYearAge: false, showXiaoXianAge: false } })
+    expect(noAges.natalLines).toEqual(['身宫', '小限'])
+  })
+
+  it('shows the decade years, names and the body mark under a decade', () => {
+    const view = cellView(palace, { ...base, selected: depth(1) })
+    expect(view.natalLines).toEqual([])
+    expect(texts(view.rightColumn)).toEqual(['2026年42岁', '大命', '命|身'])
+    expect(texts(view.lowerLeft)).toEqual(['青龙', '晦气', '攀鞍'])
+    expect(view.flowStars).toEqual([{ text: '运禄', color: '#333' }])
+  })
+
+  it('adds the year names, the flow month and the minor limit under a year', () => {
+    const view = cellView(palace, { ...base, selected: depth(2), palaceSelected: true })
+    expect(texts(view.rightColumn)).toEqual(['小命', '年财', '大命', '命|身'])
+    expect(view.nameColumn).toEqual([
+      { text: '命之命', color: '#9752CF' },
+      { text: '三月庚', color: '#ed8129' },
+    ])
+    expect(view.xiaoXianMark).toBe(true)
+    expect(texts(view.lowerLeft)).toEqual(['青龙', '丧门', '岁驿'])
+    const hidden = cellView(palace, { ...base, selected: depth(2), settings: { ...base.settings, sanHeXiaoXianGongName: false } })
+    expect(texts(hidden.rightColumn)).toEqual(['年财', '大命', '命|身'])
+  })
+
+  it('lists the flow stars deepest first and names the month, day and hour palaces', () => {
+    const view = cellView(palace, { ...base, selected: depth(5) })
+    expect(view.flowStars).toEqual([
+      { text: '时禄', color: '#9752CF' },
+      { text: '月陀', color: '#ec802a' },
+      { text: '流羊', color: '#4492ee' },
+      { text: '流马', color: '#4492ee' },
+      { text: '运禄', color: '#333' },
+    ])
+    expect(view.nameColumn).toEqual([
+      { text: '时兄', color: '#43b0b1' },
+      { text: '日福', color: '#9752cf' },
+      { text: '月官', color: '#ed8129' },
+    ])
+  })
+})

@@ -1,0 +1,157 @@
+// What one palace cell of the "三合" board shows, worked out from the palace, the
+// chart's roofs and the level selections. Pure, so the rules can be tested.
+import { converMingNameColor } from '@/hooks/ziwei/themeStyles'
+import type { RoofSet, ZiweiChart, ZiweiPalace, ZiweiStar } from '@/hooks/ziwei/types'
+import { starTypeColor } from './starStyles'
+import type { StarStyles, StyleRecord, TagRow } from './types'
+
+export interface ColouredText {
+  text: string
+  color: string
+  framed?: boolean
+}
+
+export interface CellStar {
+  name: string
+  style: StyleRecord
+  brightness: string
+}
+
+export interface CellView {
+  stars: CellStar[]
+  brightnessStyle: StyleRecord
+  tagBoxStyle: StyleRecord
+  tagRows: TagRow[]
+  /** Lines shown while no decade is selected: flow-year and minor-limit ages, body mark, minor limit. */
+  natalLines: string[]
+  xiaoXianMark: boolean
+  flowStars: ColouredText[]
+  lowerLeft: ColouredText[]
+  nameColumn: ColouredText[]
+  rightColumn: ColouredText[]
+  changSheng: string
+  tianGanDiZhi: string
+}
+
+export interface CellContext {
+  chart: ZiweiChart | null
+  dark: boolean
+  textColor: string
+  /** Selection of the decade, year, month, day and hour levels. */
+  selected: readonly boolean[]
+  brightnessTable: Record<string, Record<string, string>> | null
+  highlight: Record<string, string>
+  /** Reduced star set: class-4 stars left out. */
+  reduced: boolean
+  palaceSelected: boolean
+  relativeName: string
+  decadeYearText: string
+  tagRows: TagRow[]
+  settings: { showLiuYearAge: boolean; showXiaoXianAge: boolean; sanHeXiaoXianGongName: boolean }
+}
+
+const PURPLE = '#9752CF'
+
+const textOf = (value: unknown): string => {
+  if (value === undefined || value === null || value === false) return ''
+  if (Array.isArray(value)) return value.map(textOf).filter(Boolean).join(' ')
+  if (typeof value === 'object') return Object.values(value as Record<string, unknown>).map(textOf).filter(Boolean).join(' ')
+  return String(value)
+}
+
+/** The flow stars a roof puts in a palace: a list, a record or a single text. */
+function roofStars(roof: RoofSet[keyof RoofSet], id: number): string[] {
+  const entry = roof?.stars?.[String(id)]
+  if (entry === undefined || entry === null || entry === '') return []
+  if (Array.isArray(entry)) return entry.map((s) => (typeof s === 'object' && s ? textOf((s as { name?: unknown }).name ?? s) : String(s))).filter(Boolean)
+  return [textOf(entry)].filter(Boolean)
+}
+
+export function starColor(star: ZiweiStar, dark: boolean): string {
+  const base = starTypeColor[Number(star.type)] ?? starTypeColor[3]
+  return dark ? converMingNameColor('dark', base) || base : base
+}
+
+const shenMark = (value: unknown): string => (value === true ? '身' : textOf(value))
+
+export function cellView(palace: ZiweiPalace & { starStyles?: StarStyles }, ctx: CellContext): CellView {
+  const { chart, selected } = ctx
+  const [decade, year, month, day, hour] = [0, 1, 2, 3, 4].map((i) => !!selected[i])
+  const id = String(palace.id)
+  const styles = palace.starStyles
+  const shown = (palace.xingXiArr ?? []).filter((s) => !(ctx.reduced && s.type === 4))
+
+  const stars = shown.map((s): CellStar => {
+    const background = ctx.highlight[s.name]
+    const colour: StyleRecord = background ? { color: '#fff', background } : { color: starColor(s, ctx.dark) }
+    return { name: s.name, style: { ...(styles?.name ?? {}), ...colour }, brightness: ctx.brightnessTable?.[s.name]?.[palace.zhi] ?? '' }
+  })
+
+  const natalLines: string[] = []
+  if (!decade) {
+    const liuYears = textOf(palace.liuYears)
+    const xianYears = textOf(palace.xianYears)
+    if (ctx.settings.showLiuYearAge && liuYears) natalLines.push(`流年：${liuYears}`)
+    if (ctx.settings.showXiaoXianAge && xianYears) natalLines.push(`小限：${xianYears}`)
+    const shen = shenMark(palace.shenGong)
+    if (shen) natalLines.push(shen)
+    const xiaoXian = textOf(palace.xiaoXian)
+    if (xiaoXian) natalLines.push(xiaoXian)
+  }
+
+  const flowStars: ColouredText[] = []
+  const addStars = (on: boolean, roof: RoofSet[keyof RoofSet], color: string) => {
+    if (on) for (const text of roofStars(roof, palace.id)) flowStars.push({ text, color })
+  }
+  addStars(hour, chart?.hourYunRoof, PURPLE)
+  addStars(day, chart?.dayYunRoof, PURPLE)
+  addStars(month, chart?.monthYunRoof, '#ec802a')
+  addStars(year, chart?.yearYunRoof, '#4492ee')
+  addStars(decade, chart?.daYunRoof, ctx.textColor)
+
+  const ringSource = !decade ? chart : !year ? chart?.daYunRoof : chart?.yearYunRoof
+  const lowerLeft: ColouredText[] = [
+    { text: textOf(palace.boShis), color: '#43b0b1' },
+    { text: textOf(ringSource?.suiQians?.[id]), color: ctx.textColor },
+    { text: textOf(ringSource?.jiangXings?.[id]), color: ctx.textColor },
+  ].filter((t) => t.text)
+
+  const nameColumn: ColouredText[] = []
+  if (ctx.palaceSelected && ctx.relativeName) nameColumn.push({ text: ctx.relativeName, color: PURPLE })
+  if (year) {
+    if (hour) nameColumn.push({ text: textOf(chart?.hourYunRoof?.gongNames?.[id]), color: '#43b0b1' })
+    if (day) nameColumn.push({ text: textOf(chart?.dayYunRoof?.gongNames?.[id]), color: '#9752cf' })
+    if (month) nameColumn.push({ text: textOf(chart?.monthYunRoof?.gongNames?.[id]), color: '#ed8129' })
+    else {
+      const flowMonth = chart?.yearYunRoof?.liuMonthGongList?.[id]
+      if (flowMonth) nameColumn.push({ text: `${flowMonth.name ?? ''}${flowMonth.gan ?? ''}`, color: '#ed8129' })
+    }
+  }
+
+  const rightColumn: ColouredText[] = []
+  if (!decade) rightColumn.push({ text: textOf(palace.daYunShiNian), color: ctx.textColor, framed: !!palace.isCurDaYun })
+  else if (!year) rightColumn.push({ text: ctx.decadeYearText, color: ctx.textColor })
+  if (year) {
+    if (ctx.settings.sanHeXiaoXianGongName) rightColumn.push({ text: textOf(chart?.yearYunRoof?.xiaoXianGongNames?.[id]), color: '#39ade0' })
+    rightColumn.push({ text: textOf(chart?.yearYunRoof?.gongNames?.[id]), color: '#4492ee' })
+  }
+  if (decade) rightColumn.push({ text: textOf(chart?.daYunRoof?.gongNames?.[id]), color: '#018002' })
+  const natalName = decade && palace.shenGong ? `${palace.gongWeiName.charAt(0)}|身` : palace.gongWeiName
+  rightColumn.push({ text: natalName, color: '#f84c3e' })
+
+  return {
+    stars,
+    brightnessStyle: { ...(styles?.brightness ?? {}), color: ctx.dark ? '#E0DFE1' : '#666' },
+    tagBoxStyle: styles?.tagBox ?? {},
+    tagRows: ctx.tagRows,
+    natalLines,
+    xiaoXianMark: year && chart?.yearYunRoof?.xiaoXianGongNames?.[id] === '小命',
+    flowStars,
+    lowerLeft,
+    nameColumn: nameColumn.filter((t) => t.text),
+    rightColumn: rightColumn.filter((t) => t.text),
+    changSheng: textOf(palace.changSheng),
+    tianGanDiZhi: palace.tianGanDiZhi ?? '',
+  }
+}
+

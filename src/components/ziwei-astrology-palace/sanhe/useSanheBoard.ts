@@ -1,0 +1,254 @@
+// State of the "三合" board: chart loads and reloads, brightness and chart
+// hexagrams, palace taps with their transformation highlight, time texts and
+// the text popups. The flow levels live in useSanheLevels.
+import { computed, nextTick, reactive, ref, watch } from 'vue'
+import { throttle } from 'lodash-es'
+import { EARTHLY_BRANCHES } from '@/data/branches'
+import type { CaseBody } from '@/hooks/ziwei/chartRequest'
+import { decadeLevel } from '@/hooks/ziwei/flowLevels'
+import { birthListOf } from '@/hooks/ziwei/themeStyles'
+import type { ArrowInfo, PalaceTapPayload, ZiweiChart, ZiweiPalace } from '@/hooks/ziwei/types'
+import { usePlateArrangement } from '@/hooks/ziwei/usePlateArrangement'
+import { zwdsPost } from '@/hooks/ziwei/services'
+import { lunarToSolar } from '@/platform/lunar'
+import { showToast } from '@/platform/ui'
+import { useHllsSetStore } from '@/stores/hllsSet'
+import { useLifeExampleStore } from '@/stores/lifeExample'
+import { apiBaziYearNayin, apiZwdsSihua } from '@/util/api'
+import { useBoardSound } from '../four-modernizations/useBoardSound'
+import { getElementInfo, keyColorValue, type ElementInfo } from '../shared/palaceHelper'
+import { useComponentProxy } from '../shared/useComponentProxy'
+import { chartHexagramBody } from './levelRequests'
+import { plateName as plateNameOf, relativePalaceNames } from './palaceNames'
+import { columnWidth, starStyles } from './starStyles'
+import { birthInfoText, boardTimeTexts, ganZhiTexts, nayinText } from './texts'
+import type { BoardTimeTexts, StarStyles } from './types'
+import { useSanheLevels } from './useSanheLevels'
+
+export interface SanheEmit {
+  (e: 'getSanHeInfo', chart: ZiweiChart): void
+  (e: 'changeArrowIndex', info: ArrowInfo): void
+  (e: 'changeGongIndex', info: PalaceTapPayload): void
+}
+
+interface SettingRecord {
+  common?: { theory?: number; showLiuYearAge?: boolean; showXiaoXianAge?: boolean; [k: string]: unknown }
+  sanHeSet?: { sanHeArrow?: boolean; sanHeXiaoXianGongName?: boolean; [k: string]: unknown }
+  [k: string]: unknown
+}
+
+/** Palace display record: the palace with the star styles of its column width. */
+export type SanhePalace = ZiweiPalace & { starStyles?: StarStyles }
+
+export const selfTransformationLegend = [
+  { name: '禄', color: keyColorValue.A },
+  { name: '权', color: keyColorValue.B },
+  { name: '科', color: keyColorValue.C },
+  { name: '忌', color: keyColorValue.D },
+]
+
+/** Identity of a case: stepping its day, hour or plate keeps it; another person does not. */
+const caseIdentity = (c: Record<string, unknown> | undefined) =>
+  JSON.stringify([c?.id, c?.name, c?.sex, c?.year, Math.abs(Number(c?.month)), c?.yinli, c?.userid])
+
+export function useSanheBoard(props: { theme: string }, emit: SanheEmit) {
+  const plate = usePlateArrangement()
+  const store = useLifeExampleStore()
+  const hlls = useHllsSetStore().hllsSetInfo
+  const { proxy } = useComponentProxy()
+  const { playItemSound } = useBoardSound({ absentMeansOff: false })
+  // settings are taken once; a saved change reaches the board when the page opens again
+  const setting = JSON.parse(JSON.stringify(store.setting ?? {})) as SettingRecord
+
+  const measure = ref<ElementInfo>({ width: 0, height: 0, mingGongWidth: 0, mingGongHeight: 0 })
+  const brightnessTable = ref<Record<string, Record<string, string>> | null>(null)
+  const timeTexts = ref<BoardTimeTexts>({ clock: '', tysName: '', tysTime: '' })
+  const plateName = ref('天盘')
+  const legend = ref<typeof selfTransformationLegend>([])
+  /** Star name → highlight colour of the tapped palace's stem. */
+  const highlight = ref<Record<string, string>>({})
+  const relativeNames = ref<string[]>([])
+  const textPopup = reactive({ show: false, title: '', text: '' })
+  const loaded = ref(false)
+
+  const post = <T>(path: string, body: Record<string, unknown>) => zwdsPost<T>(path, body)
+  const caseBody = () => store.lifeExampleRequestBody() as CaseBody
+
+  function clearPalace(): void {
+    highlight.value = {}
+    plate.current.index = -1
+    plate.current.id = -1
+  }
+
+  const levels = useSanheLevels({
+    plate,
+    caseBody,
+    lifeCase: () => (store.lifeExampleInfo ?? {}) as Record<string, unknown>,
+    hlls,
+    post,
+    playItemSound,
+    clearPalace,
+    emitArrowInfo: (info) => emit('changeArrowIndex', info),
+  })
+
+  let loadTicket = 0
+
+  async function requestHexagrams(chart: ZiweiChart, ticket: number): Promise<void> {
+    const answer = await post<Record<string, unknown>>('v7/rest/zwds/gua', chartHexagramBody(caseBody(), hlls))
+    if (ticket !== loadTicket || !answer) return
+    chart.userData = chart.userData ?? {}
+    chart.userData.divinatorySymbols = {
+      xtGua: answer.xtg as string,
+      htGua: answer.htg as string,
+      lnGua: answer.yg as string,
+      lnGuas: (answer.ygs ?? {}) as Record<string, string>,
+      xtgMean: answer.xtgMean as string,
+      htgMean: answer.htgMean as string,
+    }
+  }
+
+  async function requestBrightness(): Promise<void> {
+    const answer = await post<{ stars?: Record<string, Record<string, string>> }>('v7/rest/zwds/xjt/level', { paiType: setting.common?.theory })
+    brightnessTable.value = answer?.stars ?? {}
+  }
+
+  /** The load steps of a chart; `ticket` belongs to the init or reload that fetched it. */
+  async function load(chart: ZiweiChart, ticket: number): Promise<void> {
+    const first = !loaded.value
+    loaded.value = true
+    levels.newChart()
+    try {
+      if (chart.list?.length) {
+        legend.value = selfTransformationLegend
+        plate.setPalaces(chart.list)
+        for (const palace of plate.mingGongList.value as SanhePalace[]) {
+          palace.starStyles = starStyles(columnWidth(measure.value.mingGongWidth, palace.xingXiArr?.length ?? 0))
+        }
+        requestBrightness().catch(() => {})
+      } else plate.mingGongList.value = []
+      if (chart.siZhu) chart.siZhu.birthList = birthListOf(chart.siZhu)
+      if (chart.nonJieQiSiZhu) chart.nonJieQiSiZhu.birthList = birthListOf(chart.nonJieQiSiZhu)
+      if (chart.xianGongs?.length) {
+        // a reload's new decade level counts as a level change; the first one does not
+        if (first) plate.initLevels(chart, '大运')
+        else plate.arrowList.value = [decadeLevel(chart, '大运')!]
+      }
+      plate.info.value = chart
+      emit('getSanHeInfo', chart)
+      requestHexagrams(chart, ticket).catch(() => {})
+      timeTexts.value = boardTimeTexts(caseBody(), lunarToSolar, chart.userData)
+      plateName.value = plateNameOf(store.lifeExampleInfo?.panType)
+      await nextTick()
+      plate.initContext()
+      plate.setGongPosition()
+      plate.changeThemeAllStyle(props.theme)
+    } catch (error) {
+      console.error('[sanhe] load', error)
+      showToast({ title: '代码报错', icon: 'none' })
+    }
+  }
+
+  /** The chart page hands in its chart: measure the grid, then load. */
+  async function init(chart: ZiweiChart): Promise<void> {
+    const ticket = ++loadTicket
+    measure.value = await getElementInfo('#box', proxy)
+    plate.gongW.value = measure.value.width
+    plate.gongH.value = measure.value.height
+    if (ticket !== loadTicket) return
+    await load(chart, ticket)
+    if (reloadBeforeInit) {
+      reloadBeforeInit = false
+      reload()
+    }
+  }
+
+  function reload(): void {
+    const ticket = ++loadTicket
+    plateName.value = plateNameOf(store.lifeExampleInfo?.panType)
+    plate.getMingData().then(
+      (chart) => {
+        if (ticket === loadTicket) void load(chart, ticket)
+      },
+      () => {},
+    )
+  }
+
+  // the case replaced in the store (day and hour buttons, plate, another page): chart it again
+  let reloadBeforeInit = false
+  let lastIdentity = caseIdentity(store.lifeExample as Record<string, unknown>)
+  watch(
+    () => store.lifeExample,
+    (lifeCase) => {
+      const identity = caseIdentity(lifeCase as Record<string, unknown>)
+      if (identity !== lastIdentity) levels.forgetFlowYear()
+      lastIdentity = identity
+      if (loaded.value) reload()
+      else reloadBeforeInit = true
+    },
+  )
+
+  function lifeBranch(): number {
+    const life = plate.info.value?.userData?.mingZhiIndex
+    return typeof life === 'number' && life >= 0 && life < 12 ? life : 0
+  }
+
+  /** Palace taps: at once, further taps within 50 ms dropped. */
+  const tapPalace = throttle(
+    (palace: ZiweiPalace) => {
+      if (plate.current.index === palace.index) {
+        clearPalace()
+        plate.moveTo()
+        emit('changeGongIndex', { gongzhi: EARTHLY_BRANCHES[lifeBranch()] })
+        return
+      }
+      plate.current.index = palace.index ?? -1
+      plate.current.id = palace.id
+      plate.setFXSHRoof({ isFXSH: false })
+      const query = { code: plate.info.value?.code, gan: palace.tianGanDiZhi.charAt(0) }
+      Promise.resolve(apiZwdsSihua({ data: query })).then(
+        (answer: unknown) => {
+          const entries = Object.entries((answer ?? {}) as Record<string, unknown>).filter(([, v]) => typeof v === 'string' && v)
+          if (!entries.length) return
+          const map: Record<string, string> = {}
+          for (const [key, name] of entries) if (!(String(name) in map) && keyColorValue[key]) map[String(name)] = keyColorValue[key]
+          highlight.value = map
+          emit('changeGongIndex', plate.getLevelMingInfo())
+          relativeNames.value = relativePalaceNames(palace.gongWeiName, palace.id)
+          plate.moveTo(palace.id)
+        },
+        () => {},
+      )
+    },
+    50,
+    { leading: true, trailing: false },
+  )
+
+  function openBirthInfo(): void {
+    Object.assign(textPopup, { show: true, title: '生辰信息', text: birthInfoText(timeTexts.value, plate.info.value?.userData) })
+  }
+
+  /** "四柱信息" of the four pillars, or of one stem and branch. */
+  function openNayin(pillar?: { gan: string; zhi: string }): void {
+    const pillars = pillar ? [pillar] : (plate.info.value?.siZhu?.birthList ?? [])
+    const ganZhis = ganZhiTexts(pillars)
+    if (!ganZhis.length) return
+    Promise.resolve(apiBaziYearNayin({ ganZhis })).then(
+      (answer: unknown) => Object.assign(textPopup, { show: true, title: '四柱信息', text: nayinText(ganZhis, answer as Record<string, unknown>) }),
+      () => {},
+    )
+  }
+
+  const settings = {
+    showLiuYearAge: Boolean(setting.common?.showLiuYearAge),
+    showXiaoXianAge: Boolean(setting.common?.showXiaoXianAge),
+    sanHeArrow: Boolean(setting.sanHeSet?.sanHeArrow),
+    sanHeXiaoXianGongName: Boolean(setting.sanHeSet?.sanHeXiaoXianGongName),
+  }
+
+  const hasCorrectedTime = computed(() => !!timeTexts.value.tysName)
+
+  return {
+    plate, levels, measure, brightnessTable, timeTexts, hasCorrectedTime, plateName, legend, highlight, relativeNames, textPopup,
+    settings, init, tapPalace, openBirthInfo, openNayin,
+  }
+}

@@ -1,0 +1,171 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
+
+const h = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  navigateTo: vi.fn((_options: { url: string }) => Promise.resolve()),
+  saveLifeExample: vi.fn(),
+  sysSetting: { yuceSelectType: 0 as unknown },
+  deleteCaseById: vi.fn(),
+  fetchMyChart: vi.fn(),
+}))
+vi.mock('@/platform/ui', () => ({ showToast: h.showToast }))
+vi.mock('@/platform/navigation', () => ({ navigateTo: h.navigateTo }))
+vi.mock('@/stores/lifeExample', () => ({
+  useLifeExampleStore: () => ({ saveLifeExample: h.saveLifeExample, get sysSettingComputed() { return h.sysSetting } }),
+}))
+vi.mock('../lord/lordApi', () => ({ deleteCaseById: h.deleteCaseById, fetchMyChart: h.fetchMyChart }))
+vi.mock('@/common/tys', () => ({ paiPan: vi.fn() }))
+
+import { setStorageSync, getStorageSync } from '@/platform/storage'
+import { decorateCaseRow, type LordRecord, type LordRow } from '../lord/caseRecord'
+import type { CaseList } from '../lord/useCaseList'
+import { useHomeTab } from './useHomeTab'
+
+const record = (over: Partial<LordRecord> = {}): LordRecord => ({
+  id: 3, name: '甲', group: 1, sex: 0, isyinli: 0, isrunyue: 0, year: 1990, month: 5, day: 12, hour: 8, minute: 30,
+  jingdu: '0.00000', weidu: '0.00000', remark: '', ptys: 0, status: 0, userid: 1, minggong: '', ...over,
+})
+
+/** Just the parts of the case list the actions use. */
+function fakeList(rows: LordRow[], selected: LordRow | null) {
+  const sel = ref(selected)
+  const list = {
+    selected: sel,
+    removeRow: vi.fn(),
+    clearSelection: vi.fn(() => (sel.value = null)),
+    rows: ref(rows),
+  }
+  return list as unknown as CaseList & typeof list
+}
+
+function setup(selected: LordRow | null) {
+  const popup = { init: vi.fn(), open: vi.fn() }
+  const chooser = { open: vi.fn() }
+  const list = fakeList(selected ? [selected] : [], selected)
+  const home = useHomeTab(list, () => popup, () => chooser)
+  return { popup, chooser, list, home }
+}
+
+beforeEach(() => {
+  for (const fn of [h.showToast, h.navigateTo, h.saveLifeExample, h.deleteCaseById, h.fetchMyChart]) fn.mockClear()
+  h.sysSetting = { yuceSelectType: 0 }
+})
+
+describe('排盘', () => {
+  it('without a selection only toasts', () => {
+    const { home, chooser } = setup(null)
+    home.startChart()
+    expect(h.showToast).toHaveBeenCalledWith({ title: '请先选择命例后进行排盘', icon: 'none' })
+    expect(h.saveLifeExample).not.toHaveBeenCalled()
+    expect(chooser.open).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [1, '/pages/xuanmenWorld/ziweiAstrology/index'],
+    [2, '/pages/minggua/yeargua/yeargua?type=0'],
+    [3, '/pages/zipingbazi/zipingbazi'],
+  ])('yuceSelectType %d stores the case and opens %s at once', (type, url) => {
+    h.sysSetting = { yuceSelectType: type }
+    const { home, chooser } = setup(decorateCaseRow(record(), true))
+    home.startChart()
+    expect(h.saveLifeExample).toHaveBeenCalledWith(expect.objectContaining({ id: 3, userid: 1, tys: { year: 1990, month: 5, day: 12, hour: 8, minute: 30 } }))
+    expect(h.navigateTo).toHaveBeenCalledWith({ url })
+    expect(chooser.open).not.toHaveBeenCalled()
+  })
+
+  it('asks with the chooser for 0, and opens the tile chosen last', () => {
+    const { home, chooser } = setup(decorateCaseRow(record(), true))
+    home.startChart()
+    expect(h.saveLifeExample).toHaveBeenCalledTimes(1)
+    expect(chooser.open).toHaveBeenCalledTimes(1)
+    expect(h.navigateTo).not.toHaveBeenCalled()
+    home.onChooserSelect({ text: '子平八字' })
+    home.openChartPage()
+    expect(h.navigateTo).toHaveBeenCalledWith({ url: '/pages/zipingbazi/zipingbazi' })
+    expect(home.chartType.value).toBe('子平八字')
+  })
+
+  it('charts a system case', () => {
+    const { home, chooser } = setup(decorateCaseRow(record({ group: 5, userid: '' }), true))
+    expect(home.canEdit(decorateCaseRow(record({ group: 5, userid: '' }), true))).toBe(false)
+    home.startChart()
+    expect(chooser.open).toHaveBeenCalled()
+  })
+})
+
+describe('修改 and 删除', () => {
+  it('edit inits the popup with the row under 修改命例; add opens it without init', () => {
+    const row = decorateCaseRow(record(), true)
+    const { home, popup } = setup(row)
+    home.editCase()
+    expect(home.popupTitle.value).toBe('修改命例')
+    expect(popup.init).toHaveBeenCalledWith(expect.objectContaining({ id: 3, title: '公 1990-5-12 8:30', sexName: '男' }))
+    home.addCase()
+    expect(home.popupTitle.value).toBe('添加命例')
+    expect(popup.init).toHaveBeenCalledTimes(1)
+    expect(popup.open).toHaveBeenCalledTimes(2)
+  })
+
+  it('deletes the case selected at the tap, toasts and drops the row', async () => {
+    const { home, list } = setup(decorateCaseRow(record({ id: 8 }), true))
+    h.deleteCaseById.mockResolvedValue({})
+    const done = home.deleteCase()
+    list.selected.value = decorateCaseRow(record({ id: 99 }), true)
+    await done
+    expect(h.deleteCaseById).toHaveBeenCalledWith(8)
+    expect(h.showToast).toHaveBeenCalledWith({ title: '删除成功', icon: 'success' })
+    expect(list.removeRow).toHaveBeenCalledWith(8)
+  })
+
+  it.each([
+    ['a system case', decorateCaseRow(record({ group: 5, userid: '' }), true)],
+    ['no selection', null],
+  ])('does nothing for %s', async (_label, row) => {
+    const { home, popup } = setup(row)
+    home.editCase()
+    await home.deleteCase()
+    expect(popup.open).not.toHaveBeenCalled()
+    expect(h.deleteCaseById).not.toHaveBeenCalled()
+  })
+
+  it('a failed delete keeps the row', async () => {
+    const { home, list } = setup(decorateCaseRow(record(), true))
+    h.deleteCaseById.mockRejectedValue({ message: '连接错误' })
+    await home.deleteCase()
+    expect(list.removeRow).not.toHaveBeenCalled()
+    expect(h.showToast).not.toHaveBeenCalled()
+  })
+})
+
+describe('我的命盘 and the AI entry', () => {
+  it.each([
+    ['no own chart', { id: 0 }, false],
+    ['an own chart', record({ id: 40 }), true],
+  ])('%s', async (_label, answer, inits) => {
+    const { home, popup } = setup(null)
+    h.fetchMyChart.mockResolvedValue(answer)
+    await home.openMyChart()
+    expect(home.popupTitle.value).toBe('我的命盘')
+    expect(popup.init).toHaveBeenCalledTimes(inits ? 1 : 0)
+    if (inits) expect(popup.init).toHaveBeenCalledWith(expect.objectContaining({ id: 40, title: '公 1990-5-12 8:30', yinli: 0 }))
+    expect(popup.open).toHaveBeenCalled()
+  })
+
+  it('opens the intro once per installation, the chat afterwards', () => {
+    const first = setup(null).home
+    first.readAiFlag()
+    first.onAiTap()
+    first.onAiTap()
+    expect(h.navigateTo.mock.calls.map(([o]) => o.url)).toEqual([
+      '/pages/xuanmenWorld/convenientCdecms/index',
+      '/pages/xuanmenWorld/convenientCdecms/cdecms',
+    ])
+    expect(getStorageSync('isAIFirst')).toBe(false)
+    const later = setup(null).home
+    later.readAiFlag()
+    later.onAiTap()
+    expect(h.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/xuanmenWorld/convenientCdecms/cdecms' })
+    setStorageSync('isAIFirst', true)
+  })
+})

@@ -1,0 +1,133 @@
+import { ref } from 'vue'
+import { showToast } from '@/platform/ui'
+import { navigateTo } from '@/platform/navigation'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { useLifeExampleStore } from '@/stores/lifeExample'
+import { CHART_ZIWEI } from '@/components/mingli-select/types'
+import { caseFromRow, decorateCaseRow, isHomeSystemCase, type LordRecord, type LordRow } from '../lord/caseRecord'
+import { deleteCaseById, fetchMyChart } from '../lord/lordApi'
+import type { CaseList } from '../lord/useCaseList'
+import { AI_CHAT_URL, AI_FIRST_KEY, AI_INTRO_URL, chartPageUrl, chartTypeOfSetting } from './chartType'
+
+/** What the home tab needs of the case popup (`popup-destiny-example`). */
+export interface CasePopupHandle {
+  init: (record?: Record<string, unknown>) => void
+  open: () => void
+}
+
+export interface ChooserHandle {
+  open: () => void
+}
+
+export const TITLE_ADD = '添加命例'
+export const TITLE_EDIT = '修改命例'
+export const TITLE_MY_CHART = '我的命盘'
+
+/** The home tab's actions over its case list: add, edit, delete, chart, own chart, AI entry. */
+export function useHomeTab(list: CaseList, popup: () => CasePopupHandle | null, chooser: () => ChooserHandle | null) {
+  const store = useLifeExampleStore()
+  const popupTitle = ref(TITLE_ADD)
+  /** The chart type the chooser last picked; kept for the life of the tab. */
+  const chartType = ref(CHART_ZIWEI)
+  const aiFirst = ref(true)
+
+  const canEdit = (row: LordRow | null): boolean => row !== null && !isHomeSystemCase(row)
+
+  function openPopup(title: string, record?: LordRow | LordRecord): void {
+    popupTitle.value = title
+    const handle = popup()
+    if (!handle) return
+    if (record) handle.init({ ...record })
+    handle.open()
+  }
+
+  function addCase(): void {
+    openPopup(TITLE_ADD)
+  }
+
+  function editCase(): void {
+    const row = list.selected.value
+    if (!canEdit(row)) return
+    openPopup(TITLE_EDIT, row!)
+  }
+
+  async function deleteCase(): Promise<void> {
+    const row = list.selected.value
+    if (!canEdit(row)) return
+    // The id is taken now: a reload while the call is out must not retarget it.
+    const id = row!.id
+    try {
+      await deleteCaseById(id)
+    } catch {
+      return
+    }
+    showToast({ title: '删除成功', icon: 'success' })
+    list.removeRow(id)
+    list.clearSelection()
+  }
+
+  function openChartPage(): void {
+    void navigateTo({ url: chartPageUrl(chartType.value) })
+  }
+
+  function startChart(): void {
+    const row = list.selected.value
+    if (!row) {
+      showToast({ title: '请先选择命例后进行排盘', icon: 'none' })
+      return
+    }
+    store.saveLifeExample(caseFromRow(row, { withUserid: true, withFlagAliases: false }))
+    const chosen = chartTypeOfSetting(store.sysSettingComputed.yuceSelectType)
+    if (chosen === null) {
+      chooser()?.open()
+      return
+    }
+    chartType.value = chosen
+    openChartPage()
+  }
+
+  function onChooserSelect(tile: { text: string }): void {
+    chartType.value = tile.text
+  }
+
+  async function openMyChart(): Promise<void> {
+    let record: LordRecord
+    try {
+      record = await fetchMyChart()
+    } catch {
+      return
+    }
+    if (!record || !record.id) openPopup(TITLE_MY_CHART)
+    else openPopup(TITLE_MY_CHART, decorateCaseRow(record))
+  }
+
+  function readAiFlag(): void {
+    if (getStorageSync(AI_FIRST_KEY) === false) aiFirst.value = false
+  }
+
+  function onAiTap(): void {
+    if (aiFirst.value) {
+      void navigateTo({ url: AI_INTRO_URL })
+      aiFirst.value = false
+      setStorageSync(AI_FIRST_KEY, false)
+    } else {
+      void navigateTo({ url: AI_CHAT_URL })
+    }
+  }
+
+  return {
+    popupTitle,
+    chartType,
+    aiFirst,
+    canEdit,
+    addCase,
+    editCase,
+    deleteCase,
+    startChart,
+    openChartPage,
+    onChooserSelect,
+    openMyChart,
+    readAiFlag,
+    onAiTap,
+  }
+}
