@@ -14,13 +14,15 @@ function chromiumPath(): string {
   return '/usr/bin/chromium'
 }
 
-const apiPort = 8790
-const webPort = 4180
+// Ports and build folder can be moved so that several runs share one machine.
+const apiPort = Number(process.env.E2E_API_PORT ?? 8790)
+const webPort = Number(process.env.E2E_WEB_PORT ?? 4180)
+const outDir = process.env.E2E_DIST ? ` --outDir ${process.env.E2E_DIST}` : ''
 // E2E_DEV=1 runs against the dev server (no build needed); otherwise against the production build.
 const dev = process.env.E2E_DEV === '1'
 const webCommand = dev
   ? `npx vite --host 127.0.0.1 --port ${webPort} --strictPort --bypass-lock`
-  : `npx vite preview --host 127.0.0.1 --port ${webPort} --strictPort --bypass-lock`
+  : `npx vite preview --host 127.0.0.1 --port ${webPort} --strictPort --bypass-lock${outDir}`
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 
-export const API = 'http://127.0.0.1:8790/api'
+export const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8790}/api`
 
 /** Back to the seeded stand-in state. */
 export async function resetServer(request: APIRequestContext): Promise<void> {
