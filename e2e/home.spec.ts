@@ -4,9 +4,12 @@ import { API, activePage, forbidOutsideRequests, resetServer, signIn } from './s
 const HOME = 'pages/home/home'
 const RELATE = 'pages/lord/relate/relate'
 const NOTE = 'pages/xuanmenWorld/ziweiAstrology/note'
+const ZWAI = 'pages/zwai/zwai'
 
 /** Seeded token of the demo user, for setting up data behind the app's back. */
 const SEED_TOKEN = 'token-seed-1'
+/** Buttons of these pages accept one tap per 300 ms; wait a little longer. */
+const TAP_WINDOW_MS = 350
 
 function listCalls(page: Page): Record<string, unknown>[] {
   const bodies: Record<string, unknown>[] = []
@@ -68,15 +71,28 @@ test('lists the seeded cases, filters by chip and search, and pages by 20', asyn
   expect(calls[0]).toMatchObject({ searcher: '紫微', index: 1, group: -1, status: 0 })
   expect(Date.now() - typedAt).toBeGreaterThanOrEqual(450)
 
-  // 12 seeded + 16 more: a full first page, then a short second one that ends paging.
-  await addCasesViaApi(request, 16)
-  await search.fill('')
-  await expect(home.locator('[data-case-id]')).toHaveCount(20)
+  // 12 seeded + 38 more: full pages keep paging as the list nears its end (the list
+  // prefetches within its offset of the bottom), and the short third page ends it.
+  await addCasesViaApi(request, 38)
   calls.length = 0
-  await home.locator('[data-case-id]').last().scrollIntoViewIfNeeded()
-  await expect(home.locator('[data-case-id]')).toHaveCount(28)
+  await search.fill('')
+  const rows = home.locator('[data-case-id]')
+  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(20)
+  await page.waitForTimeout(600)
+  const beforeScroll = await rows.count()
+  expect(beforeScroll % 20).toBe(0)
+  expect(beforeScroll).toBeLessThan(50)
+  await expect(home.getByText('没有更多了')).toBeHidden()
+  await expect
+    .poll(async () => {
+      await rows.last().scrollIntoViewIfNeeded()
+      return rows.count()
+    })
+    .toBe(50)
   await expect(home.getByText('没有更多了')).toBeVisible()
-  expect(calls.map((c) => c.index)).toEqual([2])
+  await page.waitForTimeout(300)
+  expect(calls.map((c) => c.index)).toEqual([1, 2, 3])
+  expect(calls.every((c) => c.size === 20 && c.searcher === '' && c.group === -1)).toBe(true)
   expect(outside).toEqual([])
 })
 
@@ -135,6 +151,9 @@ test('the case picker checks its query, needs a selection and hands a case back'
   await expect(page.getByText('参数错误')).toBeVisible()
   await expect(activePage(page, HOME)).toBeVisible()
 
+  // Opened from the analysis page, as its "选择命例" does.
+  await page.evaluate(() => (location.hash = '#/pages/zwai/zwai'))
+  await expect(activePage(page, ZWAI)).toBeVisible()
   await page.evaluate(() => (location.hash = '#/pages/lord/relate/relate?type=zwai'))
   const picker = activePage(page, RELATE)
   await expect(picker.locator('[data-case-id]')).toHaveCount(12)
@@ -143,13 +162,41 @@ test('the case picker checks its query, needs a selection and hands a case back'
 
   await picker.locator('[data-key="5"]').click()
   await picker.locator('[data-case-id]').filter({ hasText: '紫微在午' }).click()
+  // "选择" takes one tap per 300 ms; a quicker second tap is dropped.
+  await page.waitForTimeout(TAP_WINDOW_MS)
   await picker.getByText('选择', { exact: true }).click()
   await expect(page.getByText('无法选择案例')).toBeVisible()
 
-  await picker.locator('[data-case-id]').filter({ hasText: '吴敏' }).click()
+  // The same system case may be picked under any other chip.
+  await picker.locator('[data-key="-1"]').click()
+  await expect(picker.locator('[data-case-id]')).toHaveCount(12)
+  await picker.locator('[data-case-id]').filter({ hasText: '紫微在午' }).click()
+  await page.waitForTimeout(TAP_WINDOW_MS)
   await picker.getByText('选择', { exact: true }).click()
+  await expect(activePage(page, ZWAI)).toBeVisible()
+  const handed = await currentCase(page)
+  expect(handed).toMatchObject({ id: 10, name: '紫微在午', group: 5, yinli: 0, runyue: 0, tys: { year: 1970, month: 1, day: 1, hour: 12, minute: 0 } })
+  expect(handed).not.toHaveProperty('userid')
+})
+
+test('a bad query shows its error and goes back, never a blank page', async ({ page }) => {
+  await signIn(page)
+  const cases: [string, string][] = [
+    ['pages/lord/relate/relate?type=dlv', '缺少参数'],
+    ['pages/lord/relate/relate?type=dlv&item=%7Bbroken', '参数错误'],
+    [`${NOTE}?lord=%7Bbroken`, '参数错误'],
+    [`${NOTE}?lord=${encodeURIComponent('[1,2]')}`, '参数错误'],
+  ]
+  for (const [route, message] of cases) {
+    await page.evaluate((hash) => (location.hash = hash), `#/${route}`)
+    await expect(page.getByText(message)).toBeVisible()
+    await expect(activePage(page, HOME)).toBeVisible()
+    await expect(page.getByText(message)).toBeHidden()
+  }
+  // Opened first, as a reload at its address: nothing lies below, so it lands on the home tab.
+  await page.goto(`/#/${NOTE}?lord=%7Bbroken`)
+  await expect(page.getByText('参数错误')).toBeVisible()
   await expect(activePage(page, HOME)).toBeVisible()
-  expect(await currentCase(page)).toMatchObject({ id: 8, name: '吴敏', tys: { year: 1975, month: 12, day: 25, hour: 12, minute: 0 } })
 })
 
 const noteRecord = {

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { showModal, showToast } from '@/platform/ui'
-import { encodeQueryRecord, navigateBack, navigateTo } from '@/platform/navigation'
+import { encodeQueryRecord, navigateTo } from '@/platform/navigation'
+import { backOrHomeTab } from '../leavePage'
 import { eventBus } from '@/platform/events'
 import { makeSign } from '@/util/sign'
 import { useLifeExampleStore } from '@/stores/lifeExample'
@@ -20,7 +21,7 @@ export function useCasePicker(list: CaseList) {
     const read = readPickerQuery(query)
     if (!read.ok) {
       showToast({ title: read.message, icon: 'error' })
-      void navigateBack().catch(() => undefined)
+      backOrHomeTab()
       return false
     }
     type.value = read.type
@@ -48,7 +49,7 @@ export function useCasePicker(list: CaseList) {
     if (kind === 'zwai') {
       // The analysis page reads the store inside its listener, so the store is filled first.
       eventBus.emit('selectLord', 1)
-      void navigateBack()
+      backOrHomeTab()
       return
     }
     void navigateTo({ url: handOverUrl(kind, encodeQueryRecord(record)) })
