@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ZiweiPalace } from '@/hooks/ziwei/types'
-import { fourLegend, fourStarColor, outArrows, tagLetter, type OutArrowCell } from './fourStyle'
+import { fitOutArrow, fourLegend, fourStarColor, outArrows, tagLetter, type OutArrowCell } from './fourStyle'
 
 describe('letters and colours', () => {
   it('shows birth transformations as letters in their colours', () => {
@@ -66,5 +66,32 @@ describe('outArrows', () => {
 
   it('has no arrows without an out record', () => {
     expect(outArrows({ xingXiArr: palace.xingXiArr }, cell(4))).toEqual([null, null, null])
+  })
+})
+
+describe('fitOutArrow', () => {
+  const cell = { width: 187, height: 236, fontSize: 28 }
+  const base = { color: '#800080', headColor: '#800080', borders: [] }
+
+  it.each([
+    // first column's centre is 4 + 16 = 20 rpx from the left: room 16
+    { name: 'left, first star', arrow: { direction: 'left', width: 38, top: 0 }, position: 0, width: 16 },
+    // third column's centre at 84: a 73 rpx run stays inside
+    { name: 'left, third star', arrow: { direction: 'left', width: 73, top: 0 }, position: 2, width: 73 },
+    { name: 'right, first star', arrow: { direction: 'right', width: 179, top: 0 }, position: 0, width: 187 - 4 - 20 },
+  ] as const)('$name', ({ arrow, position, width }) => {
+    expect(fitOutArrow({ ...base, ...arrow, borders: [] }, position, cell).width).toBe(width)
+  })
+
+  it('ends bottom-row arrows just inside the board and keeps shorter ones', () => {
+    // star row at 24, arrow from 124 below it: 236 − 4 − 24 − 124 = 84 rpx of room
+    expect(fitOutArrow({ ...base, direction: 'down', height: 132, top: 124, borders: ['left'] }, 0, cell).height).toBe(84)
+    expect(fitOutArrow({ ...base, direction: 'down', height: 50, top: 124, borders: ['left'] }, 0, cell).height).toBe(50)
+  })
+
+  it('runs top-row arrows up in the room above the star row', () => {
+    const [up] = outArrows({ out: { lu: '天机' }, xingXiArr: [{ name: '天机' }] }, { slot: 1, width: 187, height: 236, topHeight: 165, span: 20, fontSize: 28 })
+    expect(up).toMatchObject({ direction: 'up', height: 20, top: -20 })
+    expect(fitOutArrow(up!, 0, cell)).toEqual(up)
   })
 })

@@ -66,7 +66,13 @@ export function outKeyOf(palace: Pick<ZiweiPalace, 'out'>, star: Pick<ZiweiStar,
   return Object.keys(out).find((key) => out[key] === star.name) ?? ''
 }
 
-const TOP_ARROW_RPX = 24
+/** Room (rpx) between the cell's top and the star row; the top row's upward arrows run in it. */
+export const STAR_ROW_TOP_RPX = 24
+/** Left padding (rpx) of the star row; each star column is its font size plus this gap wide. */
+export const STAR_ROW_LEFT_RPX = 4
+export const STAR_GAP_RPX = 4
+/** Out-arrows stop this far (rpx) inside the board's edge: the frame clips its content for zooming and would cut the heads off. */
+export const ARROW_EDGE_GAP_RPX = 4
 
 /**
  * Hollow arrows of one palace, one entry per star (null for stars that send
@@ -104,6 +110,31 @@ export function outArrows(palace: Pick<ZiweiPalace, 'out' | 'xingXiArr'>, cell: 
     if (cell.slot >= 8) {
       return { ...base, direction: 'down', height: cell.height - L - 30 - G + 20, top: Y, borders: ['left'] }
     }
-    return { ...base, direction: 'up', height: TOP_ARROW_RPX, top: -TOP_ARROW_RPX, borders: ['left'] }
+    const up = STAR_ROW_TOP_RPX - ARROW_EDGE_GAP_RPX
+    return { ...base, direction: 'up', height: up, top: -up, borders: ['left'] }
   })
+}
+
+/** Centre (rpx from the cell's left) of the star column at `position`. */
+export function starColumnCentre(position: number, fontSize: number): number {
+  const column = fontSize + STAR_GAP_RPX
+  return STAR_ROW_LEFT_RPX + position * column + column / 2
+}
+
+/**
+ * The arrow as drawn: where its run would pass the board's edge it ends just
+ * inside it, so that the head stays visible.
+ */
+export function fitOutArrow(arrow: OutArrow, position: number, cell: Pick<OutArrowCell, 'width' | 'height' | 'fontSize'>): OutArrow {
+  const x = starColumnCentre(position, cell.fontSize)
+  const room = {
+    left: x - ARROW_EDGE_GAP_RPX,
+    right: cell.width - ARROW_EDGE_GAP_RPX - x,
+    down: cell.height - ARROW_EDGE_GAP_RPX - STAR_ROW_TOP_RPX - arrow.top,
+  }
+  if (arrow.direction === 'left' || arrow.direction === 'right') {
+    return { ...arrow, width: Math.max(0, Math.min(arrow.width ?? 0, room[arrow.direction])) }
+  }
+  if (arrow.direction === 'down') return { ...arrow, height: Math.max(0, Math.min(arrow.height ?? 0, room.down)) }
+  return arrow
 }
