@@ -34,12 +34,14 @@ async function openChart(page: Page, name = '李明'): Promise<void> {
   await expect(board(page).locator('.sanhe-cell')).toHaveCount(12)
 }
 
-/** No palace cell clips its content: everything it holds fits inside its box. */
+/** No palace cell clips its text: everything its body holds fits inside its box (the arrows sit on the edges). */
 async function expectCellsFit(page: Page): Promise<void> {
   const clipped = await board(page)
-    .locator('.sanhe-cell')
-    .evaluateAll((cells) =>
-      cells.filter((c) => c.scrollHeight > c.clientHeight + 1 || c.scrollWidth > c.clientWidth + 1).map((c) => (c as HTMLElement).dataset.zhi),
+    .locator('.sanhe-cell .cell-body')
+    .evaluateAll((bodies) =>
+      bodies
+        .filter((c) => c.scrollHeight > c.clientHeight + 1 || c.scrollWidth > c.clientWidth + 1)
+        .map((c) => (c.parentElement as HTMLElement).dataset.zhi),
     )
   expect(clipped).toEqual([])
 }

@@ -93,9 +93,11 @@ export function useSanheBoard(props: { theme: string }, emit: SanheEmit) {
 
   let loadTicket = 0
 
-  async function requestHexagrams(chart: ZiweiChart, ticket: number): Promise<void> {
+  async function requestHexagrams(ticket: number): Promise<void> {
     const answer = await post<Record<string, unknown>>('v7/rest/zwds/gua', chartHexagramBody(caseBody(), hlls))
-    if (ticket !== loadTicket || !answer) return
+    // written through the shown chart, so that the centre updates
+    const chart = plate.info.value
+    if (ticket !== loadTicket || !answer || !chart) return
     chart.userData = chart.userData ?? {}
     chart.userData.divinatorySymbols = {
       xtGua: answer.xtg as string,
@@ -135,7 +137,7 @@ export function useSanheBoard(props: { theme: string }, emit: SanheEmit) {
       }
       plate.info.value = chart
       emit('getSanHeInfo', chart)
-      requestHexagrams(chart, ticket).catch(() => {})
+      requestHexagrams(ticket).catch(() => {})
       timeTexts.value = boardTimeTexts(caseBody(), lunarToSolar, chart.userData)
       plateName.value = plateNameOf(store.lifeExampleInfo?.panType)
       await nextTick()
