@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test'
 import { API, activePage, forbidOutsideRequests, resetServer, signIn } from './support'
 
 const HOME = 'pages/home/home'
@@ -34,6 +34,25 @@ async function currentCase(page: Page): Promise<Record<string, unknown>> {
     const root = document.querySelector('#app') as unknown as { __vue_app__?: { config: { globalProperties: { $pinia?: { state: { value: Record<string, { lifeExample?: unknown }> } } } } } }
     const pinia = root?.__vue_app__?.config.globalProperties.$pinia
     return (pinia?.state.value.lifeExample?.lifeExample ?? {}) as Record<string, unknown>
+  })
+}
+
+/** A finger pulling the list down by 200 px, as the pull-to-refresh control reads touches. */
+async function pullDown(target: Locator): Promise<void> {
+  await target.evaluate(async (el) => {
+    const box = el.getBoundingClientRect()
+    const x = box.left + box.width / 2
+    const startY = box.top + 20
+    const fire = (type: string, y: number) => {
+      const touch = new Touch({ identifier: 1, target: el, clientX: x, clientY: y, pageX: x, pageY: y })
+      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch], changedTouches: [touch] }))
+    }
+    fire('touchstart', startY)
+    for (let step = 1; step <= 10; step += 1) {
+      fire('touchmove', startY + step * 20)
+      await new Promise((resolve) => setTimeout(resolve, 16))
+    }
+    fire('touchend', startY + 200)
   })
 }
 
@@ -114,8 +133,46 @@ test('system cases can be charted only; deleting an own case removes its row', a
   await expect(rowByName(page, '周杰')).toHaveCount(0)
   await expect(homeButton(page, '删除')).toBeDisabled()
   // The server agrees: a pull-down reload does not bring it back.
-  await page.evaluate(() => document.querySelector<HTMLElement>('section.page-host[data-page="pages/home/home"]')?.scrollTo(0, 0))
+  const reloads = listCalls(page)
+  await pullDown(activePage(page, HOME).locator('.van-pull-refresh__track'))
+  await expect.poll(() => reloads.length).toBe(1)
   await expect(rowByName(page, '李明')).toBeVisible()
+  await expect(rowByName(page, '周杰')).toHaveCount(0)
+})
+
+test('the selection follows its case across a pull-down, so 删除 removes that case', async ({ page, request }) => {
+  await signIn(page)
+  const home = activePage(page, HOME)
+  await rowByName(page, '周杰').click()
+  await expect(rowByName(page, '周杰')).toHaveAttribute('aria-selected', 'true')
+  // A new case lands at the top and moves every row down by one.
+  await addCasesViaApi(request, 1)
+  await pullDown(home.locator('.van-pull-refresh__track'))
+  await expect(rowByName(page, '批量1')).toBeVisible()
+  await expect(home.locator('[aria-selected="true"]')).toHaveCount(1)
+  await expect(rowByName(page, '周杰')).toHaveAttribute('aria-selected', 'true')
+  await homeButton(page, '删除').click()
+  await expect(page.getByText('删除成功')).toBeVisible()
+  await expect(rowByName(page, '周杰')).toHaveCount(0)
+  await expect(rowByName(page, '批量1')).toBeVisible()
+  await expect(rowByName(page, '孙丽')).toBeVisible()
+})
+
+test('a refused list call ends the loading state and the list can be pulled again', async ({ page }) => {
+  let refuse = true
+  await page.route('**/api/v7/rest/lord/list', async (route) => {
+    if (!refuse) return route.fallback()
+    refuse = false
+    await route.fulfill({ json: { status: 1, code: '500', msg: '服务繁忙', data: null } })
+  })
+  await signIn(page)
+  const home = activePage(page, HOME)
+  await expect(page.getByText('服务繁忙')).toBeVisible()
+  await expect(home.getByText('加载失败，下拉或点击重新加载')).toBeVisible()
+  await expect(home.locator('.home__loading')).toHaveCount(0)
+  await pullDown(home.locator('.van-pull-refresh__track'))
+  await expect(home.locator('[data-case-id]')).toHaveCount(12)
+  await expect(home.getByText('加载失败，下拉或点击重新加载')).toHaveCount(0)
 })
 
 test('a case added through the popup is listed and charted through the chooser', async ({ page }) => {

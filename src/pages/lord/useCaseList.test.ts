@@ -69,6 +69,24 @@ describe('paging', () => {
     expect(list.rows.value).toHaveLength(3)
   })
 
+  it('after a failed reload the retry asks for page 1 again and replaces the old rows', async () => {
+    const list = useCaseList({ withGroupUserid: false })
+    fetchCasePage.mockResolvedValueOnce(page(1, 20)).mockResolvedValueOnce(page(21, 20))
+    list.reload()
+    await flush()
+    list.loadMore()
+    await flush()
+    fetchCasePage.mockRejectedValueOnce({ message: '连接错误' }).mockResolvedValueOnce(page(100, 2))
+    list.setSearchText('紫微')
+    list.reload()
+    await flush()
+    expect(list.state.value).toBe('error')
+    list.loadMore()
+    await flush()
+    expect(fetchCasePage.mock.calls.map(([b]) => b.index)).toEqual([1, 2, 1, 1])
+    expect(list.rows.value.map((r) => r.id)).toEqual([100, 101])
+  })
+
   it('drops an answer that belongs to a query replaced meanwhile', async () => {
     const list = useCaseList({ withGroupUserid: false })
     const old = deferred<LordRecord[]>()

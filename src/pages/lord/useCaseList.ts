@@ -47,6 +47,8 @@ export function useCaseList(options: { withGroupUserid: boolean }) {
     } catch {
       // The client has shown the failure already.
       if (mine !== generation) return
+      // The retry asks for the failed page again, so a failed reload starts over from page 1.
+      loadedPages = index - 1
       state.value = 'error'
     } finally {
       if (mine === generation) {
