@@ -5,6 +5,7 @@ const HOME = 'pages/home/home'
 const RELATE = 'pages/lord/relate/relate'
 const NOTE = 'pages/xuanmenWorld/ziweiAstrology/note'
 const ZWAI = 'pages/zwai/zwai'
+const CHART = 'pages/xuanmenWorld/ziweiAstrology/index'
 
 /** Seeded token of the demo user, for setting up data behind the app's back. */
 const SEED_TOKEN = 'token-seed-1'
@@ -323,3 +324,31 @@ test('feedback: refuses a used year and a 21st event, saves, and reopens with ev
   await expect(page.getByText('记录不能超过20条')).toBeVisible()
   await expect(reopened).toHaveCount(20)
 })
+
+test('floating chart buttons: no share channel in the browser, and 笔记 opens the feedback of the chart\'s case', async ({ page }) => {
+  await signIn(page)
+  await rowByName(page, '王芳').click()
+  await homeButton(page, '排盘').click()
+  await page.locator('.mingli-select__tile', { hasText: '紫微斗数' }).click()
+  await page.locator('.mingli-select__btn', { hasText: '确定' }).click()
+  const chart = activePage(page, CHART)
+  const panel = chart.locator('.tip')
+  await expect(panel).toBeVisible()
+  const box = await panel.boundingBox()
+  expect(box?.x).toBeCloseTo((390 * 5) / 7, 0)
+  expect(box?.y).toBeCloseTo((844 * 5) / 7, 0)
+
+  await panel.getByText('分享').click()
+  const modal = page.locator('.van-dialog:visible')
+  await expect(modal).toContainText('当前环境无分享渠道!')
+  await expect(modal.getByRole('button')).toHaveCount(1)
+  await modal.getByRole('button').click()
+
+  await panel.getByText('笔记').click()
+  const note = activePage(page, NOTE)
+  await expect(note.getByText('关键事件反馈记录')).toBeVisible()
+  await expect(note.locator('.note-page__head')).toContainText('王芳')
+  await expect(note.locator('.note-page__head')).toContainText('坤造')
+  await expect(note.locator('.note-page__pillar')).toHaveCount(4)
+})
+
