@@ -7,7 +7,15 @@ const CHART = 'pages/xuanmenWorld/ziweiAstrology/index'
 // screenshots of the boards; another folder can be named, since each run empties test-results
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results'
 
-const PAINT = { 天机: 'rgb(72, 133, 48)', 天梁: 'rgb(128, 0, 128)', 紫微: 'rgb(68, 146, 238)', 太阴: 'rgb(231, 95, 80)' }
+// "#488530", "#800080", "#4492EE", "#E75F50" on the stars each palace stem transforms
+const GREEN = 'rgb(72, 133, 48)'
+const PURPLE = 'rgb(128, 0, 128)'
+const BLUE = 'rgb(68, 146, 238)'
+const RED = 'rgb(231, 95, 80)'
+/** 己 of 己丑 */
+const PAINT_JI = { 武曲: GREEN, 贪狼: PURPLE, 天梁: BLUE, 文曲: RED }
+/** 丙 of 丙戌 */
+const PAINT_BING = { 天同: GREEN, 天机: PURPLE, 文昌: BLUE, 廉贞: RED }
 
 // reset through the app's own origin, so the spec runs against whichever stand-in serves the app
 test.beforeEach(async ({ request }) => {
@@ -39,6 +47,21 @@ function recordPosts(page: Page, path: string): Record<string, unknown>[] {
   return bodies
 }
 
+/** Painted pixels of a board's centre canvas. */
+function inkOf(board: Locator, canvasId: string): Promise<number> {
+  return board.locator(`canvas[canvas-id="${canvasId}"]`).evaluate((el) => {
+    const canvas = el as HTMLCanvasElement
+    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data
+    let n = 0
+    for (let i = 3; i < data.length; i += 4) if (data[i] > 0) n++
+    return n
+  })
+}
+
+function pictureOf(board: Locator, canvasId: string): Promise<string> {
+  return board.locator(`canvas[canvas-id="${canvasId}"]`).evaluate((el) => (el as HTMLCanvasElement).toDataURL())
+}
+
 async function switchTheme(page: Page, chart: Locator, entry: '黑夜模式' | '白天模式') {
   await chart.locator('.menu-button', { hasText: '常用功能' }).click()
   await page.getByText(entry, { exact: true }).click()
@@ -53,15 +76,20 @@ test('飞星: the fixture chart, a palace tap paints the transformed stars and f
   await expect(cell(board, '酉')).toContainText('武曲')
   await expect(board.getByText('安星码000000000')).toBeVisible()
 
+  // the page loads the life palace's texts first; 丑 needs a fetch of its own
+  await expect(chart.getByText('命宫为十二宫之主', { exact: false })).toBeVisible()
+  await expect(chart.getByText('紫微在丑')).toHaveCount(0)
   const sihua = page.waitForRequest((req) => req.url().includes('/v7/rest/zwds/sihua'))
-  await cell(board, '酉').click()
-  expect(new URL((await sihua).url()).searchParams.get('gan')).toBe('乙')
-  for (const [name, color] of Object.entries(PAINT)) {
+  await cell(board, '丑').click()
+  expect(new URL((await sihua).url()).searchParams.get('gan')).toBe('己')
+  for (const [name, color] of Object.entries(PAINT_JI)) {
     await expect(star(board, name)).toHaveCSS('background-color', color)
     await expect(star(board, name)).toHaveCSS('color', 'rgb(255, 255, 255)')
   }
-  await expect.poll(() => analysis.at(-1)?.gongZhi).toBe('酉')
+  await expect(star(board, '七杀')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
+  await expect.poll(() => analysis.at(-1)?.gongZhi).toBe('丑')
   expect(analysis.at(-1)).toMatchObject({ roofType: 1, liuXianLevel: 0 })
+  await expect(chart.getByText('紫微在丑')).toBeVisible()
   await page.screenshot({ path: `${SHOTS}/boards-flying-light.png` })
 
   await switchTheme(page, chart, '黑夜模式')
@@ -78,25 +106,26 @@ test('飞星: a decade shows the 流年 strip and the year texts, a second tap r
   const strip = board.locator('.levels > *')
   await expect(strip).toHaveCount(1)
 
-  // 42~51 is the decade of 巳
-  await board.getByText('42~51').click()
+  // 32~41 is the decade of 午: 1985 + 32 − 1 = 2016 (申) to 2025; 午 becomes the decade's 大命
+  await expect(cell(board, '申').locator('.foot-years')).toHaveText('44岁2028大田')
+  await board.getByText('32~41').click()
   await expect(strip).toHaveCount(2)
   await expect(board.getByText('流年', { exact: true })).toBeVisible()
-  expect(yun.at(-1)).toMatchObject({ year: 1985, hour: 10, minute: 20, yunZhi: '巳', start: 42, end: 51 })
-  // the year of 午 inside that decade: 1985 + 43 − 1 = 2027, age 43; 巳 is the decade palace
-  await expect(cell(board, '未').locator('.foot-years')).toContainText('2027')
-  await expect(cell(board, '巳').locator('.foot-years')).toContainText('大命')
+  expect(yun.at(-1)).toMatchObject({ year: 1985, hour: 10, minute: 20, yunZhi: '午', start: 32, end: 41 })
+  await expect(cell(board, '申').locator('.foot-years')).toHaveText('32岁2016大福')
+  await expect(cell(board, '午').locator('.foot-years')).toHaveText('大命')
 
-  await board.getByText('2027年').click()
-  await expect(cell(board, '未').locator('.foot-years')).toContainText('年命')
+  await board.getByText('2016年', { exact: true }).click()
+  await expect(cell(board, '申').locator('.foot-years')).toContainText('年命')
 
-  await board.getByText('42~51').click()
+  await board.getByText('32~41').click()
   await expect(strip).toHaveCount(1)
   await expect(board.getByText('流年', { exact: true })).toHaveCount(0)
-  await expect(cell(board, '午').locator('.foot-years')).toContainText('2026')
+  await expect(cell(board, '申').locator('.foot-years')).toHaveText('44岁2028大田')
+  await expect(cell(board, '午').locator('.foot-years')).toHaveText('42岁2026大父')
 })
 
-test('四化: the fixture chart with its letters and lines, levels, and the board kind in the store', async ({ page }) => {
+test('四化: the fixture chart with its letters and lines, a palace tap, levels and the dark theme', async ({ page }) => {
   const analysis = recordPosts(page, '/v7/rest/zwds/analysis/all')
   const charts = recordPosts(page, '/v7/rest/zwds/ming')
   const chart = await openChart(page, '四化')
@@ -104,42 +133,70 @@ test('四化: the fixture chart with its letters and lines, levels, and the boar
   await expect(board.locator('.four-cell')).toHaveCount(12)
   // the page opens on 三合 (kind 0 in the default settings)
   await expect.poll(() => charts.map((c) => c.roofType)).toEqual([0, 2])
+  await expect(board.getByText('安星码000000000')).toBeVisible()
   // 天机 carries 禄 (A), 紫微 科 (C)
   await expect(cell(board, '子').locator('.star-letter').first()).toHaveText('A')
   await expect(cell(board, '丑').locator('.star-letter').first()).toHaveText('C')
   // the in-lines are on the centre canvas
-  const inked = await board.locator('canvas[canvas-id="fourCanvas"]').evaluate((el) => {
-    const canvas = el as HTMLCanvasElement
-    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data
-    let n = 0
-    for (let i = 3; i < data.length; i += 4) if (data[i] > 0) n++
-    return n
-  })
-  expect(inked).toBeGreaterThan(50)
+  expect(await inkOf(board, 'fourCanvas')).toBeGreaterThan(50)
 
-  await cell(board, '酉').click()
-  await expect(star(board, '太阴')).toHaveCSS('background-color', PAINT.太阴)
-  await expect.poll(() => analysis.at(-1)?.gongZhi).toBe('酉')
+  await cell(board, '戌').click()
+  for (const [name, color] of Object.entries(PAINT_BING)) {
+    await expect(star(board, name)).toHaveCSS('background-color', color)
+  }
+  await expect.poll(() => analysis.at(-1)?.gongZhi).toBe('戌')
   expect(analysis.at(-1)).toMatchObject({ roofType: 2 })
+  await expect(chart.getByText('太阳在戌')).toBeVisible()
   await page.screenshot({ path: `${SHOTS}/boards-four-light.png` })
 
-  // levels act 500 ms after the last tap
-  await board.getByText('42~51').click()
+  // levels act 500 ms after the last tap; 32~41 is the decade of 午, 2016 (申) to 2025
+  await expect(cell(board, '申').locator('.year-line')).toHaveText('2028年44岁')
+  await board.getByText('32~41').click()
   await expect(board.getByText('流年', { exact: true })).toBeVisible()
-  await expect(cell(board, '未').locator('.year-line')).toHaveText('2027年43岁')
-  await board.getByText('42~51').click()
+  await expect(cell(board, '申').locator('.year-line')).toHaveText('2016年32岁')
+  await expect(cell(board, '午').locator('.gong-name')).toHaveText('大命')
+  await board.getByText('2016年', { exact: true }).click()
+  await expect(cell(board, '申').locator('.year-line')).toHaveText('年命')
+  await board.getByText('32~41').click()
   await expect(board.getByText('流年', { exact: true })).toHaveCount(0)
+  await expect(cell(board, '申').locator('.year-line')).toHaveText('2028年44岁')
+  await expect(cell(board, '午').locator('.gong-name')).toHaveText('大父')
 
   await switchTheme(page, chart, '黑夜模式')
   await expect(star(board, '七杀')).toHaveCSS('color', 'rgb(247, 247, 248)')
   await page.screenshot({ path: `${SHOTS}/boards-four-dark.png` })
+})
 
-  // back on 飞星 the store's kind is 1 again: the next text request says so
-  await chart.locator('.control-row').getByText('飞星', { exact: true }).click()
+test('switching tabs keeps the board kind in the store, which decides whose lines are drawn', async ({ page }) => {
+  // san-fang-si-zheng lines on for 飞星 only: with the store on kind 2 a 飞星 tap would draw nothing
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('setting')) {
+      localStorage.setItem('setting', JSON.stringify({ feiXingSet: { showFeiXingSanFangSiZheng: true }, siHuaSet: { showSiHuaSanFangSiZheng: false } }))
+    }
+  })
+  const charts = recordPosts(page, '/v7/rest/zwds/ming')
+  const chart = await openChart(page, '飞星')
   const flying = chart.locator('[data-board="flying-star"]')
+  await expect(flying.locator('.flying-cell')).toHaveCount(12)
+  await expect.poll(() => inkOf(flying, 'fsCanvas')).toBeGreaterThan(50)
+
+  await chart.locator('.control-row').getByText('四化', { exact: true }).click()
+  const four = chart.locator('[data-board="four-modernizations"]')
+  await expect(four.locator('.four-cell')).toHaveCount(12)
+  await expect.poll(() => charts.map((c) => c.roofType)).toEqual([0, 1, 2])
+  await expect.poll(() => inkOf(four, 'fourCanvas')).toBeGreaterThan(50)
+  // on kind 2 a tap draws the in-lines only, the same picture again
+  const fourBefore = await pictureOf(four, 'fourCanvas')
+  await cell(four, '丑').click()
+  await page.waitForTimeout(300)
+  expect(await pictureOf(four, 'fourCanvas')).toBe(fourBefore)
+
+  // back on the loaded 飞星 tab: no new chart, and the tap draws the lines of 丑
+  await chart.locator('.control-row').getByText('飞星', { exact: true }).click()
+  const flyingBefore = await pictureOf(flying, 'fsCanvas')
   await cell(flying, '丑').click()
-  await expect.poll(() => analysis.at(-1)?.gongZhi).toBe('丑')
-  expect(analysis.at(-1)).toMatchObject({ roofType: 1 })
+  await expect.poll(() => pictureOf(flying, 'fsCanvas')).not.toBe(flyingBefore)
+  expect(charts).toHaveLength(3)
 })
 
 test('a refused decade request leaves the board as it was', async ({ page }) => {
