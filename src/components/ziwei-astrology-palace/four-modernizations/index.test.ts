@@ -149,6 +149,31 @@ describe('four-transformations board', () => {
     expect(lastInfo(wrapper, 'changeArrowIndex')).toMatchObject({ liuXianLevel: 0 })
   })
 
+  it('acts only on the last of two level taps within 500 ms', async () => {
+    const wrapper = await mountBoard()
+    t.yun.mockResolvedValue({ map: [], years: [{ year: 2003, gan: '癸', zhi: '未', age: 14 }] })
+    await strips(wrapper)[0].findAll('.item')[0].trigger('click')
+    vi.advanceTimersByTime(300)
+    await strips(wrapper)[0].findAll('.item')[1].trigger('click')
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    expect(t.yun).toHaveBeenCalledTimes(1)
+    expect(t.yun).toHaveBeenCalledWith(expect.objectContaining({ yunGan: '丁', yunZhi: '卯', start: 14, end: 23 }))
+    expect(t.play).toHaveBeenCalledTimes(1)
+    expect(strips(wrapper)[0].findAll('.item')[1].classes()).toContain('active')
+  })
+
+  it('shows a 忌 star as a red D and still names it under ji in the report', async () => {
+    const wrapper = await mountBoard()
+    const letter = cell(wrapper, '丑').find('.star-letter')
+    expect(letter.text()).toBe('D')
+    expect(letter.attributes('style')).toContain('color: #E75F50')
+    t.sihua.mockResolvedValue({ lu: '廉贞' })
+    await cell(wrapper, '丑').trigger('click')
+    await flushPromises()
+    expect(lastInfo(wrapper, 'changeGongIndex')).toMatchObject({ gongZhi: '丑', ji: '武曲' })
+  })
+
   it('keeps the previous level shown when a decade request is refused', async () => {
     const wrapper = await mountBoard()
     t.yun.mockResolvedValueOnce({ map: [], years: [{ year: 1993, gan: '癸', zhi: '酉', age: 4 }] })
