@@ -1,0 +1,240 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { recordingCanvas } from '@/platform/canvasRecorder'
+import type { ZiweiChart } from '@/hooks/ziwei/types'
+import { caseBody, deferred, testChart } from '../four-modernizations/boardTestKit'
+
+type Answer = unknown | Promise<unknown>
+
+const t = vi.hoisted(() => ({
+  /** Answers of the board's POSTs by path; a function gets the body. */
+  answers: {} as Record<string, (body: Record<string, unknown>) => unknown>,
+  posts: [] as [string, Record<string, unknown>][],
+  ming: vi.fn(),
+  play: vi.fn(async (..._args: unknown[]) => {}),
+}))
+
+vi.mock('@/stores/lifeExample', async () => {
+  const { defineStore: define } = await import('pinia')
+  const { ref: r, computed: c } = await import('vue')
+  return {
+    useLifeExampleStore: define('lifeExample', () => {
+      const lifeExample = r<Record<string, unknown>>({})
+      const lifeExampleInfo = c(() => lifeExample.value)
+      const theme = r('light')
+      const roofType = r(0)
+      const setting = r<Record<string, unknown>>({ common: { theory: 0 }, sanHeSet: {} })
+      const lifeExampleRequestBody = () => ({ ...caseBody, ...lifeExample.value })
+      function updateLifeExample(patch: Record<string, unknown>) {
+        lifeExample.value = { ...lifeExample.value, ...patch }
+      }
+      function saveLifeExample(record: Record<string, unknown>) {
+        lifeExample.value = record
+      }
+      return { lifeExample, lifeExampleInfo, theme, roofType, setting, lifeExampleRequestBody, updateLifeExample, saveLifeExample }
+    }),
+  }
+})
+vi.mock('@/hooks/ziwei/services', async () => ({
+  useLifeExampleStore: (await import('@/stores/lifeExample')).useLifeExampleStore,
+  apiZwdsMing: t.ming,
+  apiZwdsTodo: vi.fn(),
+  apiZwdsTodoRemove: vi.fn(),
+  lunarToSolar: () => null,
+  zwdsPost: (path: string, body: Record<string, unknown>) => {
+    t.posts.push([path, body])
+    const answer = t.answers[path]
+    return Promise.resolve(answer ? answer(body) : {})
+  },
+}))
+vi.mock('@/stores/user', () => ({ useUserStore: () => ({ version: '1.2.16' }) }))
+vi.mock('@/util/api', () => ({ apiZwdsSihua: vi.fn(async () => ({})), apiBaziYearNayin: vi.fn(async () => ({})) }))
+vi.mock(import('@/platform/canvas'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  queryElementRect: async () => ({ width: 360, height: 472, left: 0, top: 0 }),
+  createCanvasContext: (id: string) => recordingCanvas(180, 236).context(id),
+}))
+vi.mock('@/platform/audio', () => ({
+  createSoundPlayers: () => ({ playRemote: vi.fn(), playSaved: vi.fn(), releaseAll: vi.fn() }),
+  openSoundCache: () => ({ pathOf: () => '', play: t.play }),
+}))
+vi.mock('@/platform/device', () => ({ getSystemInfoSync: () => ({ windowWidth: 375, pixelRatio: 1 }) }))
+vi.mock('@/components/positionBox/index.vue', async () => ({ default: (await import('../four-modernizations/boardTestKit')).FrameStub }))
+vi.mock('@/components/scroll-list-arrow/index.vue', async () => ({ default: (await import('../four-modernizations/boardTestKit')).StripStub }))
+vi.mock('@/components/PopupText/index.vue', async () => ({ default: (await import('../four-modernizations/boardTestKit')).PopupStub }))
+
+const { useLifeExampleStore } = await import('@/stores/lifeExample')
+const { default: SanheBoard } = await import('./index.vue')
+
+type Board = { init: (chart: ZiweiChart) => Promise<void> }
+type Wrapper = ReturnType<typeof mount>
+
+/** The test chart, marked so that the shown chart can be told apart. */
+function chart(mark: string): ZiweiChart {
+  const c = testChart()
+  c.userData = { ...c.userData, curYangLiAge: 36, nongLiTime: mark }
+  return c
+}
+
+const decadeRoof = (start: number) => ({
+  daYunRoof: {
+    years: [
+      { year: 1990 + start, gan: '甲', zhi: '子', age: start, enable: true },
+      { year: 1991 + start, gan: '乙', zhi: '丑', age: start + 1, enable: true },
+    ],
+  },
+})
+
+async function mountBoard(): Promise<Wrapper> {
+  const store = useLifeExampleStore()
+  store.lifeExample = { name: '张三', year: 1990, month: 5, day: 12, hour: 8, sex: 1, id: 7 }
+  const wrapper = mount(SanheBoard, { props: { isPaint: false } })
+  await (wrapper.vm as unknown as Board).init(chart('first'))
+  await flushPromises()
+  return wrapper
+}
+
+const strips = (w: Wrapper) => w.findAll('.strip')
+const tapItem = async (w: Wrapper, level: number, position: number) => {
+  await strips(w)[level].findAll('.item')[position].trigger('click')
+  vi.advanceTimersByTime(60)
+  await flushPromises()
+}
+const centre = (w: Wrapper) => w.find('.sanhe-centre').text()
+const settle = async () => {
+  vi.advanceTimersByTime(150)
+  await flushPromises()
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  vi.useFakeTimers()
+  t.posts.length = 0
+  t.ming.mockReset()
+  t.play.mockClear()
+  t.answers = {
+    'v7/rest/zwds/sanhe/yun': (body) => decadeRoof(Number(body.start)),
+    'v7/rest/zwds/sanhe/year': () => ({ yearYunRoof: { months: [{ name: '正月', index: 0 }, { name: '二月', index: 1 }] } }),
+    'v7/rest/zwds/sanhe/month': () => ({ monthYunRoof: { zhi: '寅', days: [{ name: '初一', index: 0 }] } }),
+    'v7/rest/zwds/gua': () => ({ ygs: { '5': '乾为天', '36': '坤为地' } }),
+  }
+})
+afterEach(() => vi.useRealTimers())
+
+describe('loads and reloads', () => {
+  it('a first load sends the chart but no level info; a reload sends both, the level info 100 ms later', async () => {
+    const w = await mountBoard()
+    expect(w.emitted('getSanHeInfo')).toHaveLength(1)
+    await settle()
+    expect(w.emitted('changeArrowIndex')).toBeUndefined()
+
+    t.ming.mockResolvedValueOnce(chart('second'))
+    useLifeExampleStore().updateLifeExample({ day: 13 })
+    await flushPromises()
+    expect(w.emitted('getSanHeInfo')).toHaveLength(2)
+    expect(w.emitted('changeArrowIndex')).toBeUndefined()
+    await settle()
+    expect(w.emitted('changeArrowIndex')).toHaveLength(1)
+    expect(w.emitted('changeArrowIndex')?.[0][0]).toMatchObject({ liuXianLevel: 0 })
+  })
+
+  it('shows the chart of the latest case when an older chart answer comes last', async () => {
+    const w = await mountBoard()
+    const older = deferred()
+    const newer = deferred()
+    t.ming.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise)
+    const store = useLifeExampleStore()
+    store.updateLifeExample({ day: 13 })
+    await flushPromises()
+    store.updateLifeExample({ day: 14 })
+    await flushPromises()
+    newer.resolve(chart('day 14'))
+    await flushPromises()
+    older.resolve(chart('day 13'))
+    await flushPromises()
+    expect(centre(w)).toContain('day 14')
+    expect(w.emitted('getSanHeInfo')).toHaveLength(2)
+  })
+
+  it('drops a level answer that arrives after the chart was replaced', async () => {
+    const w = await mountBoard()
+    const late = deferred<Answer>()
+    t.answers['v7/rest/zwds/sanhe/yun'] = () => late.promise
+    await tapItem(w, 0, 0)
+    t.ming.mockResolvedValueOnce(chart('second'))
+    useLifeExampleStore().updateLifeExample({ day: 13 })
+    await flushPromises()
+    late.resolve(decadeRoof(4))
+    await flushPromises()
+    expect(strips(w)).toHaveLength(1)
+    expect(strips(w)[0].find('.active').exists()).toBe(false)
+  })
+})
+
+describe('level requests', () => {
+  it('keeps the newer decade when the answer for an earlier tap comes last', async () => {
+    const w = await mountBoard()
+    const first = deferred<Answer>()
+    const second = deferred<Answer>()
+    const pending = [first.promise, second.promise]
+    t.answers['v7/rest/zwds/sanhe/yun'] = () => pending.shift()
+    await tapItem(w, 0, 0)
+    await tapItem(w, 0, 1)
+    second.resolve(decadeRoof(14))
+    await flushPromises()
+    first.resolve(decadeRoof(4))
+    await flushPromises()
+    expect(strips(w)[0].findAll('.item')[1].classes()).toContain('active')
+    expect(strips(w)[1].text()).toContain('2004年')
+  })
+
+  it('sounds the branch of the tapped position (past 11 it wraps by 11), and a level tap restores the default tag window', async () => {
+    t.answers['v7/rest/zwds/sanhe/month'] = () => ({ monthYunRoof: { zhi: '寅', days: Array.from({ length: 30 }, (_, i) => ({ name: `日${i}`, index: i })) } })
+    t.answers['v7/rest/zwds/sanhe/day'] = () => ({ dayYunRoof: { solar: '公历1995-2-3' }, monthYunRoof: {} })
+    const w = await mountBoard()
+    for (const [level, position] of [[0, 0], [1, 1], [2, 0], [3, 22], [3, 12]]) await tapItem(w, level, position)
+    await settle()
+    const dayChip = () => w.findAll('.chip')[4].attributes('style')
+    expect(dayChip()).toContain('background: #9752CF')
+    // 本: natal to month, the day chip outside the window
+    await w.findAll('.chip')[0].trigger('click')
+    expect(dayChip()).toContain('background: #fff;')
+    await tapItem(w, 4, 11)
+    await settle()
+    expect(dayChip()).toContain('background: #9752CF')
+    expect(t.play.mock.calls.map((c) => c[0])).toEqual(['子', '丑', '子', '子', '丑', '亥'])
+  })
+
+  it('sends the flow hexagrams with the last tapped year, and never for a year alone', async () => {
+    const w = await mountBoard()
+    await tapItem(w, 0, 0)
+    await tapItem(w, 1, 1)
+    await settle()
+    expect(t.posts.filter(([p]) => p === 'v7/rest/gua/kuaijie')).toEqual([])
+    await tapItem(w, 2, 0)
+    await settle()
+    expect(t.posts.find(([p]) => p === 'v7/rest/gua/kuaijie')?.[1]).toMatchObject({ solarYear: 1995, monthZhi: '寅', solarDate: '' })
+  })
+})
+
+describe('the last tapped flow year', () => {
+  it('survives a step of the same case, and goes with a change of case', async () => {
+    const w = await mountBoard()
+    await tapItem(w, 0, 0)
+    await tapItem(w, 1, 1)
+    await settle()
+    expect(centre(w)).toContain('阳历5岁之流年卦:乾为天')
+
+    const store = useLifeExampleStore()
+    t.ming.mockResolvedValueOnce(chart('stepped'))
+    store.updateLifeExample({ day: 13 })
+    await flushPromises()
+    expect(centre(w)).toContain('阳历5岁之流年卦')
+
+    t.ming.mockResolvedValueOnce(chart('another'))
+    store.saveLifeExample({ name: '李四', year: 1985, month: 3, day: 15, hour: 10, sex: 0, id: 9 })
+    await flushPromises()
+    expect(centre(w)).toContain('阳历36岁之流年卦:坤为地')
+  })
+})
