@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 
 const toast = vi.hoisted(() => vi.fn())
@@ -184,6 +184,81 @@ describe('ganzhiCom', () => {
 })
 
 describe('picker-birthday component', () => {
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+  type PickerVm = { open: () => void; init: (b?: object, leap?: number) => void }
+  const byText = (text: string) => [...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)!
+  const wheel = (i: number) => document.body.querySelectorAll('.picker-birthday .van-picker-column')[i]!
+  const wheelTexts = (i: number) => [...wheel(i).querySelectorAll('.van-picker-column__item')].map((li) => li.textContent)
+  /** Taps the row of each wheel, left to right, as a user settling them one after another. */
+  async function tapWheels(texts: string[]): Promise<void> {
+    for (const [i, text] of texts.entries()) {
+      const row = [...wheel(i).querySelectorAll<HTMLElement>('.van-picker-column__item')].find((li) => li.textContent === text)
+      expect(row, `${text} on wheel ${i}`).toBeDefined()
+      row!.click()
+      // the picker reports a turn on the next tick; the columns are rebuilt after that
+      await flushPromises()
+    }
+  }
+  async function mountOpen() {
+    const w = mount(PickerBirthday, { attachTo: document.body })
+    const vm = w.vm as unknown as PickerVm
+    vm.init({ yinli: 0, year: 2024, month: 1, day: 1, hour: 0, minute: 0 }, 0)
+    vm.open()
+    await nextTick()
+    return w
+  }
+
+  it('picks 2023 闰2月1日 0:05 on the lunar wheels and hands over month -2 with runyue 1', async () => {
+    const w = await mountOpen()
+    byText('农历').click()
+    await nextTick()
+    await tapWheels(['20', '2', '3年'])
+    expect(wheelTexts(3)).toHaveLength(13)
+    expect(wheelTexts(3).slice(1, 4)).toEqual(['2月', '闰2月', '3月'])
+    await tapWheels(['20', '2', '3年', '闰2月', '1日', '0时', '5分'])
+    byText('确定').click()
+    await flushPromises()
+    expect(document.body.querySelector('[data-test="lunar-title"]')?.textContent).toBe('农(阴)历：2023年闰2月1日0时5分')
+    expect(document.body.querySelector('[data-test="solar-title"]')?.textContent).toBe('公(阳)历：2023年3月22日0时5分')
+    byText('确认正确').click()
+    await nextTick()
+    const [[pick]] = w.emitted('confirm') as [[BirthdayPick]]
+    expect(pick).toEqual({
+      yinli: 1,
+      data: { year: 2023, month: -2, day: 1, hour: 0, minute: 5, runyue: 1, title: '农(阴)历：2023年闰2月1日0时5分', birthdayTime: '202302010005' },
+    })
+    w.unmount()
+  })
+
+  it('turning to a year without a leap month drops the leap entry; 公历 → 农历 → 公历 keeps the date', async () => {
+    const w = await mountOpen()
+    await tapWheels(['20', '2', '3年', '3月', '22日'])
+    byText('农历').click()
+    await nextTick()
+    expect(wheel(3).querySelector('.van-picker-column__item--selected')?.textContent).toBe('闰2月')
+    await tapWheels(['20', '2', '4年'])
+    expect(wheelTexts(3)).not.toContain('闰2月')
+    expect(wheelTexts(3)).toHaveLength(12)
+    await tapWheels(['20', '2', '3年', '闰2月'])
+    byText('公历').click()
+    await nextTick()
+    const selected = [0, 1, 2, 3, 4].map((i) => wheel(i).querySelector('.van-picker-column__item--selected')?.textContent)
+    expect(selected).toEqual(['20', '2', '3年', '3月', '22日'])
+    w.unmount()
+  })
+
+  it('refuses year 0 with the toast and opens no confirmation', async () => {
+    const w = await mountOpen()
+    await tapWheels(['0', '0', '0年'])
+    byText('确定').click()
+    await flushPromises()
+    expect(toast).toHaveBeenCalledWith({ title: '不支持公元0年的排盘，至少公元1年', icon: 'none' })
+    expect(document.body.textContent).not.toContain('确认时间')
+    w.unmount()
+  })
+
   it('confirms through "确认时间" and emits the pick', async () => {
     const w = mount(PickerBirthday, { attachTo: document.body })
     const vm = w.vm as unknown as { open: () => void; init: (b: object, leap?: number) => void }
