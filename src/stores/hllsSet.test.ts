@@ -43,3 +43,13 @@ describe('hllsSet store', () => {
     expect(JSON.parse(localStorage.getItem('hllsSet') ?? 'null')).toEqual({ pic: 1 })
   })
 })
+
+describe('guaListReply', () => {
+  it('lists the 64 distinct names in King Wen order', async () => {
+    const { guaListReply } = await import('./hllsSet')
+    const list = guaListReply.data.guaList
+    expect(new Set(list).size).toBe(64)
+    expect([list[0], list[28], list[63]]).toEqual(['乾为天', '坎为水', '火水未济'])
+    expect(guaListReply.code).toBe('200')
+  })
+})
