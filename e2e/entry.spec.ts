@@ -89,3 +89,18 @@ test('a case entered in the popup is saved with its county coordinates and corre
   expect(saved.tys).not.toEqual({ year: 1990, month: 5, day: 12, hour: 8, minute: 30 })
   expect(outside).toEqual([])
 })
+
+test('the region tables stay out of the first screen and arrive with the case popup', async ({ page }) => {
+  const loaded: string[] = []
+  page.on('request', (req) => {
+    const file = new URL(req.url()).pathname.split('/').pop() ?? ''
+    if (/^(regionTree|placeCoordinates)\b/.test(file)) loaded.push(file.split(/[-.]/)[0]!)
+  })
+  await page.goto('/')
+  await expect(activePage(page, 'pages/login/login')).toBeVisible({ timeout: 6000 })
+  expect(loaded).toEqual([])
+  await signIn(page)
+  await activePage(page, HOME).locator('.home__bar button', { hasText: '添加' }).click()
+  await expect(page.locator('.destiny-popup')).toBeVisible()
+  await expect.poll(() => [...new Set(loaded)].sort()).toEqual(['placeCoordinates', 'regionTree'])
+})
