@@ -352,3 +352,15 @@ test('floating chart buttons: no share channel in the browser, and 笔记 opens 
   await expect(note.locator('.note-page__pillar')).toHaveCount(4)
 })
 
+
+test('the AI button opens the intro once, then the chat, also after a restart', async ({ page }) => {
+  await signIn(page)
+  await activePage(page, HOME).locator('.home__ai').click()
+  await expect(activePage(page, 'pages/xuanmenWorld/convenientCdecms/index')).toBeVisible()
+  // A restart: the flag lives in storage.
+  await page.goto('/#/pages/home/home')
+  await page.reload()
+  await expect(activePage(page, HOME).locator('[data-case-id]')).toHaveCount(12)
+  await activePage(page, HOME).locator('.home__ai').click()
+  await expect(activePage(page, 'pages/xuanmenWorld/convenientCdecms/cdecms')).toBeVisible()
+})
