@@ -66,6 +66,10 @@ test('shows the chart with brightness; a palace tap highlights its transformatio
   await expect(cell(page, '酉')).toContainText('命')
   expect(calls.get('zwds/xjt/level')?.[0]).toMatchObject({ paiType: 0 })
   expect(calls.get('zwds/gua')?.[0]).toMatchObject({ panType: 0, roofType: 0, double: false, zhiZun: false, pic: 0 })
+  // the chart's hexagrams reach the centre once they have answered
+  const centre = board(page).locator('.sanhe-centre')
+  await expect(centre).toContainText(/先天卦:[^-\s]+/)
+  await expect(centre).toContainText(/阳历41岁之流年卦:[^\s]+/)
 
   // the life palace 乙酉: 天机 禄, 天梁 权, 紫微 科, 太阴 忌
   await cell(page, '酉').click()
@@ -153,6 +157,8 @@ test('hides the birth data, opens 生辰信息 with the real data, and steps the
   })
   const calls = recordCalls(page)
   await openChart(page, '月末')
+  // day 31 of January: the forward step (日↓) is refused, the backward one (日↑) is offered
+  await expect(button(page, 'dayBelow')).toHaveText('日↓')
   await expect(button(page, 'dayBelow')).toHaveClass(/disabled/)
   await expect(button(page, 'dayUpper')).not.toHaveClass(/disabled/)
 
@@ -166,6 +172,7 @@ test('hides the birth data, opens 生辰信息 with the real data, and steps the
   await expect(popup).toContainText('钟表时间：1985-3-15 10:20')
   await expect(popup).toContainText('惊蛰：1985-03-05 23:16')
   await popup.locator('.close').click()
+  await expect(popup).toBeHidden()
 
   // the backward step moves the case to day 30 and the board charts it again
   const charts = calls.get('zwds/ming')?.length ?? 0
