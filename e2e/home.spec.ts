@@ -364,3 +364,34 @@ test('the AI button opens the intro once, then the chat, also after a restart', 
   await activePage(page, HOME).locator('.home__ai').click()
   await expect(activePage(page, 'pages/xuanmenWorld/convenientCdecms/cdecms')).toBeVisible()
 })
+
+test('the picker hands a lunar leap case to the BaZi reading and relates a case to a dwelling layout', async ({ page }) => {
+  await signIn(page)
+  await page.evaluate(() => (location.hash = '#/pages/lord/relate/relate?type=bzjx'))
+  const picker = activePage(page, RELATE)
+  await picker.locator('[data-case-id]').filter({ hasText: '陈静' }).click()
+  await picker.getByText('选择', { exact: true }).click()
+  await expect(activePage(page, 'pages/bzjx/detail')).toBeVisible()
+  const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? '')
+  expect(query.has('save')).toBe(false)
+  const item = JSON.parse(query.get('item') ?? '{}') as Record<string, unknown>
+  expect(item).toMatchObject({ id: 4, name: '陈静', yinli: 1, runyue: 1, yinLi: 1, runYue: 1, month: -5, tys: { year: 1990, day: 8, hour: 23, minute: 10 } })
+  expect(await currentCase(page)).toMatchObject({ id: 4, yinli: 1, runyue: 1 })
+
+  const related: Record<string, unknown>[] = []
+  page.on('request', (req) => {
+    if (req.url().includes('/api/v7/rest/mingshu/dlv')) related.push(JSON.parse(req.postData() ?? '{}') as Record<string, unknown>)
+  })
+  const pairs = [{ ShangGua: '乾', XiaGua: '坎' }, { ShangGua: '厨房', XiaGua: '中宫' }]
+  await page.evaluate((item) => (location.hash = `#/pages/lord/relate/relate?item=${item}&type=dlv`), encodeURIComponent(JSON.stringify(pairs)))
+  const dlvPicker = activePage(page, RELATE)
+  await dlvPicker.locator('[data-case-id]').filter({ hasText: '李明' }).click()
+  await dlvPicker.getByText('选择', { exact: true }).click()
+  const modal = page.locator('.van-dialog:visible')
+  await expect(modal).toContainText('提示')
+  await expect(modal).toContainText('关联成功')
+  expect(related).toHaveLength(1)
+  expect(related[0]).toMatchObject({ lordid: 1, calc: '', guas: ['乾坎', '厨房中宫'] })
+  await modal.getByRole('button', { name: '确定' }).click()
+  await expect(activePage(page, 'pages/dalvetch/index')).toBeVisible()
+})
