@@ -1,4 +1,5 @@
 import { paiPan } from '@/common/tys'
+import { lunarLeapMonth } from '@/platform/lunar'
 import type { BuiltCase, CaseForm, CurrentPick, InitPick } from './types'
 import { SETTING_CHART, SETTING_SAVE } from './types'
 
@@ -50,6 +51,11 @@ export function initForm(record?: Record<string, unknown>): InitResult {
   const chosen = record !== undefined && ((record.id !== undefined && Number(record.id) !== 0) || record.type === 'fill')
   if (!chosen) return { form, pick: null, ptysTick: false }
   for (const key of ['year', 'month', 'day'] as const) if (Number(form[key]) === 0) form[key] = 1
+  // A handed-over case carries its leap month as a positive month with runyue 1; the birth line,
+  // the picker and the update body all read a leap month as negative.
+  if (Number(form.yinli) === 1 && Number(form.runyue) === 1 && form.month > 0 && lunarLeapMonth(Number(form.year)) === Number(form.month)) {
+    form.month = -form.month
+  }
   form.dateTitle = storedDateTitle(form)
   const pick: InitPick = {
     yinli: Number(form.yinli),
@@ -74,18 +80,16 @@ const num = (v: unknown): number => {
 }
 
 /**
- * The case from the form and the current pick. A leap month is only ever a lunar month: `runyue`
- * is 1 exactly when the lunar month is negative, or when the pick (else the form) says so; a solar
- * case is never a leap case.
+ * The case from the form and the current pick. A leap month is a negative lunar month (`init`
+ * turns a handed-over leap month negative), so `runyue` is 1 exactly then; a solar case is never
+ * a leap case.
  */
 export function buildCase(form: CaseForm, pick: CurrentPick | null): BuiltCase {
   const source = pick ? { yinli: pick.yinli, ...pick.data } : form
   const yinli = Number(source.yinli) === 1 ? 1 : 0
   let month = num(source.month)
-  const statedLeap = Number((pick ? (pick.data.runyue ?? form.runyue) : form.runyue) ?? 0) === 1
-  let runyue = 0
-  if (yinli === 1) runyue = month < 0 || statedLeap ? 1 : 0
-  else month = Math.abs(month)
+  if (yinli === 0) month = Math.abs(month)
+  const runyue = yinli === 1 && month < 0 ? 1 : 0
   const c: BuiltCase = {
     id: num(form.id),
     name: form.name === '' || form.name === undefined || form.name === null ? '匿名' : String(form.name),

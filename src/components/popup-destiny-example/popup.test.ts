@@ -63,6 +63,15 @@ describe('init', () => {
     expect(pick?.data).not.toHaveProperty('runyue')
   })
 
+  it('a handed-over leap case (positive month, runyue 1) is read as its leap month', () => {
+    const handedOver = { ...LEAP_ROW, id: 0, type: 'fill', month: 2, runyue: 1 }
+    const { form, pick } = initForm(handedOver)
+    expect(form.dateTitle).toBe('农(阴)历: 2023年闰2月1日0时5分')
+    expect(buildCase(form, pick)).toMatchObject({ month: -2, runyue: 1 })
+    // month 3 of 2023 is not the leap month: runyue 1 there is not taken for one
+    expect(initForm({ ...handedOver, month: 3 }).form.dateTitle).toBe('农(阴)历: 2023年3月1日0时5分')
+  })
+
   it('a record without id or fill only prefills; the birth time must still be chosen', () => {
     const { form, pick, ptysTick } = initForm({ name: '张三', year: 1990, ptys: 1 })
     expect(form.name).toBe('张三')
@@ -78,6 +87,7 @@ describe('building the case', () => {
     ['a lunar leap pick', initForm().form, leapPick, -2, 1],
     ['a leap case from the list, its init pick carrying no runyue', initForm(LEAP_ROW).form, initForm(LEAP_ROW).pick, -2, 1],
     ['an ordinary lunar month', initForm().form, { ...leapPick, data: { ...leapPick.data, month: 2, runyue: 0 } }, 2, 0],
+    ['runyue 1 on a month that is not its year\'s leap month', initForm({ ...LEAP_ROW, month: 3 }).form, initForm({ ...LEAP_ROW, month: 3 }).pick, 3, 0],
   ])('%s', (_, form, pick, month, runyue) => {
     const c = buildCase(form, pick)
     expect([c.month, c.runyue]).toEqual([month, runyue])
@@ -146,6 +156,12 @@ describe('confirm', () => {
     expect(events.saveChange).toHaveBeenCalledWith(7)
     expect(toast).not.toHaveBeenCalled()
     expect(events.confirm).toHaveBeenCalledWith(expect.objectContaining({ month: 2, runyue: 1 }))
+  })
+
+  it('a handed-over leap case opens the picker on its leap month', () => {
+    const { popup } = setup()
+    popup.init({ ...LEAP_ROW, id: 0, type: 'fill', month: 2, runyue: 1 })
+    expect(popup.pickerStart()).toEqual({ birth: { yinli: 1, year: 2023, month: -2, day: 1, hour: 0, minute: 5 }, leap: 2 })
   })
 
   it('under 我的命盘 an existing case still goes to the own chart, without toast or event', async () => {
