@@ -395,3 +395,33 @@ test('the picker hands a lunar leap case to the BaZi reading and relates a case 
   await modal.getByRole('button', { name: '确定' }).click()
   await expect(activePage(page, 'pages/dalvetch/index')).toBeVisible()
 })
+
+test('feedback on a never-saved chart asks a client name and saves one new case under it', async ({ page }) => {
+  await signIn(page)
+  const saves: Record<string, unknown>[] = []
+  page.on('request', (req) => {
+    if (req.url().includes('/api/v7/rest/lord/info/add2')) saves.push(JSON.parse(req.postData() ?? '{}') as Record<string, unknown>)
+  })
+  const unsaved = { ...noteRecord, LordId: 0, name: '当前时间', group: 6 }
+  await page.evaluate((lord) => (location.hash = `#/pages/xuanmenWorld/ziweiAstrology/note?lord=${encodeURIComponent(JSON.stringify(lord))}`), unsaved)
+  const note = activePage(page, NOTE)
+  await expect(note.getByText('关键事件反馈记录')).toBeVisible()
+
+  await note.getByText('保存', { exact: true }).click()
+  const prompt = page.locator('.van-dialog:visible')
+  await expect(prompt).toContainText('命例尚未保存')
+  await prompt.getByRole('button', { name: '取消' }).click()
+  await expect(prompt).toBeHidden()
+  expect(saves).toHaveLength(0)
+
+  await page.waitForTimeout(600)
+  await note.getByText('保存', { exact: true }).click()
+  await prompt.getByPlaceholder('请输入客户名称').fill('张三')
+  await prompt.getByRole('button', { name: '确认' }).click()
+  await expect(page.getByText('保存成功')).toBeVisible()
+  await expect(activePage(page, HOME)).toBeVisible()
+  expect(saves).toHaveLength(1)
+  expect(saves[0]).toMatchObject({ lordId: 0, name: '张三' })
+  await pullDown(activePage(page, HOME).locator('.van-pull-refresh__track'))
+  await expect(rowByName(page, '张三')).toHaveCount(1)
+})
