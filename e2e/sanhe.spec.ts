@@ -130,6 +130,8 @@ test('walks decade → year → month → day → hour with the level requests, 
   await expect.poll(() => cell(page, '申').locator('.tag-row').evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset.level))).toEqual(['2', '3', '4', '5'])
   // selected month, day and hour show their roof's stem and branch
   await expect(levelItem(page, 'hours', 6).locator('.title')).toHaveText(/^[甲乙丙丁戊己庚辛壬癸][子丑寅卯辰巳午未申酉戌亥]$/)
+  // the page's opening notice lies over the board for a while; the picture is of the board itself
+  await expect(page.getByText('这是一个真太阳时盘')).toBeHidden({ timeout: 10000 })
   await page.screenshot({ path: test.info().outputPath('sanhe-light.png') })
   await expectCellsFit(page)
 
