@@ -1,11 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { centroid, countyStem, decodeRing } from './build-regions-geo'
+import { areaCentre, centroid, countyStem, decodeRing } from './build-regions-geo'
 
 describe('region build helpers', () => {
   it('centres the largest ring by area', () => {
     const small: [number, number][] = [[0, 0], [1, 0], [1, 1], [0, 1]]
     const big: [number, number][] = [[10, 10], [14, 10], [14, 12], [10, 12]]
     expect(centroid([small, big])).toEqual([12, 11])
+  })
+
+  it('centres several rings together by their areas, whichever way they run', () => {
+    const small: [number, number][] = [[0, 0], [0, 1], [1, 1], [1, 0]] // clockwise, area 1, centre (0.5, 0.5)
+    const big: [number, number][] = [[10, 10], [13, 10], [13, 11], [10, 11]] // area 3, centre (11.5, 10.5)
+    expect(areaCentre([small, big])).toEqual([(0.5 + 3 * 11.5) / 4, (0.5 + 3 * 10.5) / 4])
+    expect(areaCentre([[[0, 0], [1, 1]]])).toBeUndefined()
   })
 
   it('decodes the compact outline form back to the points it was made from', () => {

@@ -2,26 +2,46 @@
 
 export type Ring = [number, number][]
 
+/** Area (unsigned) and centre of one ring; null for a ring without area. */
+function ringCentre(ring: Ring): { area: number; point: [number, number] } | null {
+  let area = 0
+  let cx = 0
+  let cy = 0
+  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+    const [x0, y0] = ring[j]!
+    const [x1, y1] = ring[i]!
+    const cross = x0 * y1 - x1 * y0
+    area += cross
+    cx += (x0 + x1) * cross
+    cy += (y0 + y1) * cross
+  }
+  if (area === 0) return null
+  return { area: Math.abs(area), point: [cx / (3 * area), cy / (3 * area)] }
+}
+
 /** Area-weighted centre of the largest outer ring, in degrees [longitude, latitude]. */
 export function centroid(rings: Ring[]): [number, number] | undefined {
   let best: { area: number; point: [number, number] } | undefined
   for (const ring of rings) {
-    let area = 0
-    let cx = 0
-    let cy = 0
-    for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
-      const [x0, y0] = ring[j]!
-      const [x1, y1] = ring[i]!
-      const cross = x0 * y1 - x1 * y0
-      area += cross
-      cx += (x0 + x1) * cross
-      cy += (y0 + y1) * cross
-    }
-    if (area === 0) continue
-    const point: [number, number] = [cx / (3 * area), cy / (3 * area)]
-    if (!best || Math.abs(area) > best.area) best = { area: Math.abs(area), point }
+    const c = ringCentre(ring)
+    if (c && (!best || c.area > best.area)) best = c
   }
   return best?.point
+}
+
+/** Area-weighted centre of all the rings together (a region made of several outlines). */
+export function areaCentre(rings: Ring[]): [number, number] | undefined {
+  let total = 0
+  let x = 0
+  let y = 0
+  for (const ring of rings) {
+    const c = ringCentre(ring)
+    if (!c) continue
+    total += c.area
+    x += c.point[0] * c.area
+    y += c.point[1] * c.area
+  }
+  return total > 0 ? [x / total, y / total] : undefined
 }
 
 const SUFFIXES = ['自治县', '自治旗', '特区', '林区', '新区', '县', '市', '区', '旗']

@@ -7,11 +7,22 @@ describe('shipped region tables', () => {
     const tree = await loadRegionTree()
     const rows = await loadPlaceCoordinates()
     const byCode = new Map(rows.map((r) => [r[0], r]))
-    expect(tree).toHaveLength(31)
+    expect(tree).toHaveLength(34)
     let counties = 0
+    const inChina = (row: PlaceRow | undefined) => {
+      expect(row![2]).toBeGreaterThan(73)
+      expect(row![2]).toBeLessThan(136)
+      expect(row![3]).toBeGreaterThan(3)
+      expect(row![3]).toBeLessThan(54)
+    }
     for (const p of tree) {
       expect(p.code).toMatch(/^\d{2}$/)
-      expect(p.childs?.length).toBeGreaterThan(0)
+      if (p.childs?.length === 0) {
+        // a province without city codes has a row of its own
+        expect(byCode.get(p.code)?.[1]).toBe(p.name)
+        inChina(byCode.get(p.code))
+        counties++
+      }
       for (const c of p.childs ?? []) {
         expect(c.code).toMatch(new RegExp(`^${p.code}\\d{2}$`))
         expect(c.childs?.length).toBeGreaterThan(0)
@@ -20,15 +31,22 @@ describe('shipped region tables', () => {
           expect(a.code).toMatch(new RegExp(`^${c.code}\\d{2}$`))
           const row = byCode.get(a.code)
           expect(row?.[1]).toBe(a.name)
-          expect(row![2]).toBeGreaterThan(73)
-          expect(row![2]).toBeLessThan(136)
-          expect(row![3]).toBeGreaterThan(3)
-          expect(row![3]).toBeLessThan(54)
+          inChina(row)
         }
       }
     }
     expect(counties).toBe(rows.length)
     expect(counties).toBeGreaterThan(2800)
+  })
+
+  it('shows Taiwan, Hong Kong and Macao as their own city and county, found by their code', async () => {
+    const tree = withPlaceholderCities(await loadRegionTree())
+    const rows = await loadPlaceCoordinates()
+    const hk = tree.find((p) => p.code === '81')!
+    const county = hk.childs![0]!.childs![0]!
+    expect(county).toEqual({ code: '81', name: '香港特别行政区' })
+    expect(findPlace(rows, county)?.jingdu).toBeCloseTo(114.1, 0)
+    expect(tree.filter((p) => p.childs![0]!.code === p.code).map((p) => p.name)).toEqual(['台湾省', '香港特别行政区', '澳门特别行政区'])
   })
 
   it('tells apart counties of one name by their code', async () => {
