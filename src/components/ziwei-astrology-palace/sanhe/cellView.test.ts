@@ -53,6 +53,7 @@ const base: CellContext = {
   decadeYearText: '2026年42岁',
   tagRows: [],
   settings: { showLiuYearAge: true, showXiaoXianAge: true, sanHeXiaoXianGongName: true },
+  cellWidth: 169,
 }
 const depth = (d: number) => [0, 1, 2, 3, 4].map((i) => i < d)
 const texts = (list: { text: string }[]) => list.map((t) => t.text)
@@ -117,5 +118,17 @@ describe('palace cell', () => {
       { text: '日福', color: '#9752cf' },
       { text: '月官', color: '#ed8129' },
     ])
+  })
+
+  it.each([
+    // [stars, column rpx, cell width rpx, crowded]
+    [3, 22, 169, false],
+    [5, 22, 169, false],
+    [6, 22, 169, true],
+    [8, 20.13, 169, true],
+    [6, 22, 0, false],
+  ])('%i stars of %s rpx in a %s rpx cell: flow stars in the foot %s', (count, column, cellWidth, crowded) => {
+    const many = { ...palace, xingXiArr: Array.from({ length: count }, (_, i) => ({ name: `星${i}`, type: 3 })), starStyles: { column, name: {}, tagBox: {}, brightness: {} } }
+    expect(cellView(many, { ...base, cellWidth }).crowded).toBe(crowded)
   })
 })

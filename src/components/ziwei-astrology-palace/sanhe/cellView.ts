@@ -31,6 +31,8 @@ export interface CellView {
   rightColumn: ColouredText[]
   changSheng: string
   tianGanDiZhi: string
+  /** The star columns leave no room beside them: the flow stars go to the foot instead. */
+  crowded: boolean
 }
 
 export interface CellContext {
@@ -48,9 +50,13 @@ export interface CellContext {
   decadeYearText: string
   tagRows: TagRow[]
   settings: { showLiuYearAge: boolean; showXiaoXianAge: boolean; sanHeXiaoXianGongName: boolean }
+  /** Width of the cell, rpx (0 before the grid is measured). */
+  cellWidth: number
 }
 
 const PURPLE = '#9752CF'
+/** Room (rpx) the flow stars need beside the star columns, padding included. */
+const SIDE_ROOM = 56
 
 const textOf = (value: unknown): string => {
   if (value === undefined || value === null || value === false) return ''
@@ -152,6 +158,7 @@ export function cellView(palace: ZiweiPalace & { starStyles?: StarStyles }, ctx:
     rightColumn: rightColumn.filter((t) => t.text),
     changSheng: textOf(palace.changSheng),
     tianGanDiZhi: palace.tianGanDiZhi ?? '',
+    crowded: ctx.cellWidth > 0 && shown.length * (styles?.column ?? 22) + SIDE_ROOM > ctx.cellWidth,
   }
 }
 
