@@ -87,6 +87,21 @@ test('shows the chart with brightness; a palace tap highlights its transformatio
   await page.waitForTimeout(100)
   await cell(page, '酉').click()
   await expect(board(page).locator('[data-star="天机"]')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
+
+  // a long press on a palace's stem and branch opens its na-yin, and is no palace tap
+  const ganZhi = cell(page, '巳').locator('.gan-zhi')
+  await expect(ganZhi).toHaveText('辛巳')
+  const at = (await ganZhi.boundingBox())!
+  await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2)
+  await page.mouse.down()
+  await page.waitForTimeout(700)
+  await page.mouse.up()
+  const nayin = page.locator('.reading-box').filter({ hasText: '四柱信息' })
+  await expect(nayin).toContainText(/【辛巳】\S+/)
+  expect(calls.get('bazi/year/nayin')?.at(-1)).toMatchObject({ ganZhis: ['辛巳'] })
+  await expect(cell(page, '巳')).not.toHaveClass(/selected/)
+  await nayin.locator('.close').click()
+  await expect(nayin).toBeHidden()
   expect(outside).toEqual([])
 })
 
@@ -175,6 +190,11 @@ test('hides the birth data, opens 生辰信息 with the real data, and steps the
   await expect(popup).toContainText('惊蛰：1985-03-05 23:16')
   await popup.locator('.close').click()
   await expect(popup).toBeHidden()
+  // the hidden pillars still open the na-yin of the real ones, two line breaks apart
+  await centre.locator('.pillar-box').first().click()
+  const nayin = page.locator('.reading-box').filter({ hasText: '四柱信息' })
+  await expect(nayin.locator('.text')).toHaveText(/^【乙丑】\S+\s+【己卯】\S+\s+【癸丑】\S+\s+【丁巳】\S+\s*$/)
+  await nayin.locator('.close').click()
 
   // the backward step moves the case to day 30 and the board charts it again
   const charts = calls.get('zwds/ming')?.length ?? 0
