@@ -89,6 +89,8 @@ describe('palace cell', () => {
     expect(texts(view.rightColumn)).toEqual(['2026年42岁', '大命', '命|身'])
     expect(texts(view.lowerLeft)).toEqual(['青龙', '晦气', '攀鞍'])
     expect(view.flowStars).toEqual([{ text: '运禄', color: '#333' }])
+    expect(view.rightColumn[1].color).toBe('#018002')
+    expect(cellView(palace, { ...base, selected: depth(1), dark: true }).rightColumn[1].color).toBe('#3AA846')
   })
 
   it('adds the year names, the flow month and the minor limit under a year', () => {

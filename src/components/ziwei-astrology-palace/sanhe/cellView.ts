@@ -55,6 +55,9 @@ export interface CellContext {
 }
 
 const PURPLE = '#9752CF'
+/** The decade names' green, and a lighter one that stays readable on the dark board. */
+const DECADE_GREEN = '#018002'
+const DECADE_GREEN_DARK = '#3AA846'
 /** Room (rpx) the flow stars need beside the star columns, padding included. */
 const SIDE_ROOM = 56
 
@@ -141,7 +144,7 @@ export function cellView(palace: ZiweiPalace & { starStyles?: StarStyles }, ctx:
     if (ctx.settings.sanHeXiaoXianGongName) rightColumn.push({ text: textOf(chart?.yearYunRoof?.xiaoXianGongNames?.[id]), color: '#39ade0' })
     rightColumn.push({ text: textOf(chart?.yearYunRoof?.gongNames?.[id]), color: '#4492ee' })
   }
-  if (decade) rightColumn.push({ text: textOf(chart?.daYunRoof?.gongNames?.[id]), color: '#018002' })
+  if (decade) rightColumn.push({ text: textOf(chart?.daYunRoof?.gongNames?.[id]), color: ctx.dark ? DECADE_GREEN_DARK : DECADE_GREEN })
   const natalName = decade && palace.shenGong ? `${palace.gongWeiName.charAt(0)}|身` : palace.gongWeiName
   rightColumn.push({ text: natalName, color: '#f84c3e' })
 
