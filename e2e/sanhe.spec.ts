@@ -203,3 +203,23 @@ test('hides the birth data, opens 生辰信息 with the real data, and steps the
   expect(calls.get('zwds/ming')?.at(-1)).toMatchObject({ year: 1990, month: 1, day: 30, hour: 8 })
   await expect(button(page, 'dayBelow')).not.toHaveClass(/disabled/)
 })
+
+test('a lunar case steps its day within its own lunar month', async ({ page, request }) => {
+  // lunar 2023, first month: 29 days (the solar January has 31)
+  await request.post('/api/v7/rest/lord/add', {
+    headers: { token: SEED_TOKEN },
+    data: { name: '农历月末', group: 6, sex: 0, yinli: 1, runyue: 0, year: 2023, month: 1, day: 29, hour: 8, minute: 0 },
+  })
+  const calls = recordCalls(page)
+  await openChart(page, '农历月末')
+  await expect(button(page, 'dayBelow')).toHaveClass(/disabled/)
+  const charts = calls.get('zwds/ming')?.length ?? 0
+  await button(page, 'dayUpper').click()
+  await expect.poll(() => calls.get('zwds/ming')?.length ?? 0).toBe(charts + 1)
+  expect(calls.get('zwds/ming')?.at(-1)).toMatchObject({ yinLi: 1, year: 2023, month: 1, day: 28 })
+  await expect(button(page, 'dayBelow')).not.toHaveClass(/disabled/)
+  await page.waitForTimeout(350)
+  await button(page, 'dayBelow').click()
+  await expect.poll(() => calls.get('zwds/ming')?.at(-1)?.day).toBe(29)
+  await expect(button(page, 'dayBelow')).toHaveClass(/disabled/)
+})
