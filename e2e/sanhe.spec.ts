@@ -130,12 +130,19 @@ test('walks decade → year → month → day → hour with the level requests, 
   expect(month).toMatchObject({ lunarMonthName: '三月', ziDouIndex: 1, year: 1987, code: '000000000', version: 2 })
   expect(Object.values(month.liuMonths as Record<string, string>)).toHaveLength(12)
   await expect.poll(() => calls.get('gua/kuaijie')?.length ?? 0).toBe(1)
+  // with a month and a corrected time the clock line gives way
+  const centre = board(page).locator('.sanhe-centre')
+  await expect(centre).toContainText('真太阳时：')
+  await expect(centre).not.toContainText('钟表时间：')
   expect(calls.get('gua/kuaijie')?.[0]).toMatchObject({ solarDate: '', solarYear: 1987, monthZhi: expect.stringMatching(/^[子丑寅卯辰巳午未申酉戌亥]$/), notForVl: 0 })
 
   await levelItem(page, 'days', 4).click()
   await expect(levelRows(page)).toHaveCount(5)
   expect(calls.get('zwds/sanhe/day')?.[0]).toMatchObject({ lunarMonthName: '三月', lunarMonthIndex: 2, lunarDayIndex: 4, lunarMonthGongZhiIndex: expect.any(Number), year: 1987 })
   await expect.poll(() => calls.get('gua/kuaijie')?.length ?? 0).toBe(2)
+  // a selected day hides the natal hexagrams and shows its own
+  await expect(centre).not.toContainText('先天卦:')
+  await expect(centre).toContainText(/\d{4}-\d{1,2}-\d{1,2} \S+之\d爻/)
   expect(calls.get('gua/kuaijie')?.[1]).toMatchObject({ solarDate: expect.stringMatching(/^\d{4}-\d{1,2}-\d{1,2}$/), solarYear: 0, monthZhi: '' })
 
   await levelItem(page, 'hours', 6).click()
