@@ -1,7 +1,10 @@
 // First render of the Zi Wei chart page: the time from the chart answer's arrival
 // to the drawn board (palaces with their stars in the page, the lines stroked on
 // the centre canvas, one frame painted), in Chromium at 4x CPU slowdown, against
-// a production build and the stand-in backend. Run with `npm run bench:board`.
+// a production build and the stand-in backend. Run with `npm run bench:board`;
+// BENCH_API_PORT, BENCH_WEB_PORT (0: any free port) and BENCH_DIST (the build
+// folder, kept) let it run beside other servers; BENCH_VERBOSE=1 prints each run's
+// times of the stars, the lines and the painted frame.
 import { chromium, type Page } from 'playwright-core'
 import { serve } from '@hono/node-server'
 import { build, preview } from 'vite'
@@ -10,45 +13,64 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { createApp } from '../server/app'
 
-const RUNS = 7
+const RUNS = Number(process.env.BENCH_RUNS ?? 11)
 const BUDGET_MS = 100
 const CPU_SLOWDOWN = 4
 const MAIN_STARS = ['紫微', '天机', '太阳', '武曲', '天同', '廉贞', '天府', '太阴', '贪狼', '巨门', '天相', '天梁', '七杀', '破军']
 
 declare global {
   interface Window {
-    __bench?: { answerAt: number; drawnAt: number }
+    __bench?: { answerAt: number; strokedAt: number; starsAt: number; drawnAt: number }
   }
 }
 
-// Runs in the page before the app: notes when the chart answer has arrived and
-// when, after it, the board has its stars and its lines and a frame is painted.
+// Runs in the page before the app: notes when the chart answer has arrived (the
+// request's readyState 4, before the HTTP client sees it) and when, after it, the
+// board has its stars and its lines and the next frame has been painted.
 function instrument(stars: string[]): void {
-  const state = { answerAt: 0, drawnAt: 0 }
+  const state = { answerAt: 0, strokedAt: 0, starsAt: 0, drawnAt: 0 }
   window.__bench = state
-  let stroked = false
+  const chartRequests = new WeakSet<XMLHttpRequest>()
+  const open = XMLHttpRequest.prototype.open
+  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+    if (String(args[1]).includes('/v7/rest/zwds/ming')) chartRequests.add(this)
+    return Reflect.apply(open, this, args) as void
+  } as typeof open
+  const send = XMLHttpRequest.prototype.send
+  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+    if (chartRequests.has(this)) {
+      this.addEventListener('readystatechange', () => {
+        if (this.readyState === 4 && !state.answerAt) state.answerAt = performance.now()
+      })
+    }
+    Reflect.apply(send, this, [body])
+  }
   const stroke = CanvasRenderingContext2D.prototype.stroke
   CanvasRenderingContext2D.prototype.stroke = function (this: CanvasRenderingContext2D, path?: Path2D) {
-    if (state.answerAt && !stroked) {
-      stroked = true
+    Reflect.apply(stroke, this, path ? [path] : [])
+    if (state.answerAt && !state.strokedAt) {
+      state.strokedAt = performance.now()
       check()
     }
-    Reflect.apply(stroke, this, path ? [path] : [])
   }
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
-      if (entry.name.includes('/v7/rest/zwds/ming') && !state.answerAt) state.answerAt = entry.responseEnd
-    }
-  }).observe({ type: 'resource', buffered: true })
   const boardHasStars = () => {
-    const board = document.querySelector('section.page-host:not([hidden]) .board:not([style*="display: none"])')
+    // pages and boards are hidden with v-show: the shown ones have no display: none
+    const shown = ':not([style*="display: none"])'
+    const board = document.querySelector(`section.page-host[data-page="pages/xuanmenWorld/ziweiAstrology/index"]${shown} .board${shown}`)
     const text = board?.textContent ?? ''
     return stars.every((s) => text.includes(s))
   }
   function check() {
-    if (state.drawnAt || !state.answerAt || !stroked || !boardHasStars()) return
+    if (state.drawnAt || !state.answerAt) return
+    if (!state.starsAt && boardHasStars()) state.starsAt = performance.now()
+    if (!state.starsAt || !state.strokedAt) return
+    // after the frame's rendering steps: the picture is on screen
     requestAnimationFrame(() => {
-      if (!state.drawnAt) state.drawnAt = performance.now()
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => {
+        if (!state.drawnAt) state.drawnAt = performance.now()
+      }
+      channel.port2.postMessage(0)
     })
   }
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true })
@@ -73,22 +95,35 @@ async function measureOnce(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await page.locator('.mingli-select__btn', { hasText: '确定' }).click()
-  await page.waitForFunction(() => !!window.__bench?.drawnAt, undefined, { timeout: 60000 })
-  const { answerAt, drawnAt } = await page.evaluate(() => window.__bench!)
+  try {
+    await page.waitForFunction(() => !!window.__bench?.drawnAt, undefined, { timeout: 30000 })
+  } catch (error) {
+    console.error('board never drawn:', await page.evaluate(() => window.__bench))
+    throw error
+  }
+  const { answerAt, drawnAt, strokedAt, starsAt } = await page.evaluate(() => window.__bench!)
+  if (process.env.BENCH_VERBOSE) console.log(`stars +${(starsAt - answerAt).toFixed(1)} lines +${(strokedAt - answerAt).toFixed(1)} drawn +${(drawnAt - answerAt).toFixed(1)}`)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await cdp.detach()
   return drawnAt - answerAt
 }
 
 async function main(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-board-'))
+  // ports and build folder from the environment, so runs beside others don't clash (0: any free port)
+  const apiPortWanted = Number(process.env.BENCH_API_PORT ?? 0)
+  const webPortWanted = Number(process.env.BENCH_WEB_PORT ?? 0)
+  const outDir = process.env.BENCH_DIST ?? mkdtempSync(join(tmpdir(), 'bench-board-'))
   const api = await createApp()
-  const standIn = serve({ fetch: api.fetch, hostname: '127.0.0.1', port: 0 })
+  const standIn = serve({ fetch: api.fetch, hostname: '127.0.0.1', port: apiPortWanted })
   await new Promise((resolve) => standIn.once('listening', resolve))
   const apiPort = (standIn.address() as { port: number }).port
   const proxy = { '/api': `http://127.0.0.1:${apiPort}`, '/files': `http://127.0.0.1:${apiPort}` }
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
-  const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy } })
+  const server = await preview({
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: webPortWanted, strictPort: webPortWanted !== 0, proxy },
+  })
   const baseURL = server.resolvedUrls?.local[0] ?? ''
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -96,6 +131,8 @@ async function main(): Promise<void> {
   })
   try {
     const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+    // tsx compiles this file keeping function names through a `__name` helper, which the page lacks
+    await context.addInitScript({ content: 'globalThis.__name = (fn) => fn' })
     await context.addInitScript(instrument, MAIN_STARS)
     const page = await context.newPage()
     await signIn(page)
@@ -110,7 +147,7 @@ async function main(): Promise<void> {
     await browser.close()
     await new Promise((resolve) => server.httpServer.close(resolve))
     standIn.close()
-    rmSync(outDir, { recursive: true, force: true })
+    if (!process.env.BENCH_DIST) rmSync(outDir, { recursive: true, force: true })
   }
 }
 
