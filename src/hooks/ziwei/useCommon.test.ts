@@ -166,13 +166,18 @@ describe('pattern analysis', () => {
     expect(h.toast.mock.calls.some(([a]) => (a as { title: string }).title === '当前无格局分析')).toBe(toasted)
   })
 
-  it('drops calls within 500 ms', async () => {
+  it('drops calls within 500 ms, clearing the flag so the entry works again', async () => {
     vi.useFakeTimers()
-    h.post.mockResolvedValue({})
+    h.post.mockRejectedValue({ msg: 'refused' })
     const c = make()
-    void c.getZiweiGeju()
-    void c.getZiweiGeju()
+    c.isPatternAnalysisPopup.value = true
+    await c.getZiweiGeju()
+    expect(c.isPatternAnalysisPopup.value).toBe(false)
+    // tapped again at once: dropped, and the flag does not stay set
+    c.isPatternAnalysisPopup.value = true
+    await c.getZiweiGeju()
     expect(h.post).toHaveBeenCalledTimes(1)
+    expect(c.isPatternAnalysisPopup.value).toBe(false)
     vi.advanceTimersByTime(501)
     void c.getZiweiGeju()
     expect(h.post).toHaveBeenCalledTimes(2)

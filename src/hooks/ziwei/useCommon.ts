@@ -1,7 +1,6 @@
 // The chart page's common menu ("常用功能"): pattern analysis, pending list, birth
 // data switch, case page, drawing board, day/night mode and screenshot.
 import { computed, ref, shallowRef } from 'vue'
-import { throttle } from 'lodash-es'
 import { navigateTo } from '@/platform/navigation'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { savePicture, savePictureToAlbum, snapshotPage } from '@/platform/snapshot'
@@ -11,6 +10,7 @@ import {
   initialEntries, patternAnalysisPopupDescribe, patternItems, screenshotFileName, shownEntries, type CommonEntry, type PatternItem,
 } from './commonMenu'
 
+const PATTERN_THROTTLE_MS = 500
 const MODAL_BUTTON = { title: '温馨提示', showCancel: false, confirmText: '知道了', confirmColor: '#34CE98' } as const
 
 export function useCommon() {
@@ -116,8 +116,18 @@ export function useCommon() {
     }
   }
 
+  let lastPatternCall = -Infinity
   /** Fetches the patterns of the case (with the level info spread over the body); calls within 500 ms are dropped. */
-  const getZiweiGeju = throttle((extra?: Record<string, unknown> | null) => fetchPatterns(extra), 500, { trailing: false })
+  function getZiweiGeju(extra?: Record<string, unknown> | null): Promise<void> {
+    const now = Date.now()
+    if (now - lastPatternCall < PATTERN_THROTTLE_MS) {
+      // a dropped call opens nothing: clear the flag, or the menu entry could never start a request again
+      isPatternAnalysisPopup.value = false
+      return Promise.resolve()
+    }
+    lastPatternCall = now
+    return fetchPatterns(extra)
+  }
 
   return {
     watchCommonFunctionsList, switchCommonFunctionsList, showCommon, switchCommonComboBox, birthShow, paintShow, closePaint,
