@@ -1,5 +1,13 @@
+import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import { activePage, forbidOutsideRequests, signIn } from './support'
+
+interface FixturePalace {
+  zhi: string
+  xingXiArr: { name: string }[]
+}
+// 李明's chart as the stand-in answers it
+const FIXTURE = JSON.parse(readFileSync(new URL('../server/fixtures/zwds-ming-1.json', import.meta.url), 'utf8')) as { list: FixturePalace[] }
 
 const HOME = 'pages/home/home'
 const CHART = 'pages/xuanmenWorld/ziweiAstrology/index'
@@ -35,7 +43,10 @@ test('a case with a birthplace opens as a Zi Wei chart with its palaces, correct
   // 李明: Beijing, 1985-3-15 10:20 → true solar time 9:56
   expect(JSON.parse((await chartRequest).postData() ?? '{}')).toMatchObject({ LordId: 1, year: 1985, month: 3, day: 15, hour: 9, minute: 56, roofType: 0 })
 
-  await expect(chart.getByText('Vantrel排盘专业版')).toBeVisible()
+  const title = chart.getByText('Vantrel排盘专业版')
+  await expect(title).toBeVisible()
+  // shown whole, not cut off by the bar's buttons
+  expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
   for (const tab of ['飞星', '三合', '四化']) await expect(chart.locator('.control-row').getByText(tab, { exact: true })).toBeVisible()
   await expect(page.getByText('真太阳时盘')).toBeVisible()
 
@@ -44,6 +55,12 @@ test('a case with a birthplace opens as a Zi Wei chart with its palaces, correct
   // the fixture chart: life palace 酉 with 武曲 七杀, 丑 with 紫微 破军, 巳 with 廉贞 贪狼 文昌
   for (const star of ['武曲', '七杀', '紫微', '破军', '廉贞', '贪狼', '天机', '天同', '太阳', '天府', '太阴', '巨门', '天相', '天梁']) {
     await expect(board.getByText(star, { exact: true }).first()).toBeVisible()
+  }
+  // every palace in its cell with the stars of the fixture
+  expect(FIXTURE.list).toHaveLength(12)
+  for (const palace of FIXTURE.list) {
+    const cell = board.locator(`[data-zhi="${palace.zhi}"]`)
+    for (const star of palace.xingXiArr) await expect(cell.getByText(star.name, { exact: true }).first(), `${palace.zhi} ${star.name}`).toBeVisible()
   }
   await expect(board.getByText(/真太阳时.*公1985-3-15 9:56/).first()).toBeVisible()
   await expect(board.getByText(/钟表时间.*1985-3-15 10:20/).first()).toBeVisible()
@@ -94,4 +111,29 @@ test('the common menu offers all entries on 三合, the general ones elsewhere, 
   await expect(page.getByText('加入待批成功')).toBeVisible()
   await chart.getByText('常用功能').click()
   await expect(menu.first()).toHaveText('移出待批')
+})
+
+test('a refused pattern analysis leaves the menu entry working: the next tap asks again and opens the list', async ({ page }) => {
+  let refuse = true
+  const calls: Record<string, unknown>[] = []
+  await page.route('**/v7/rest/zwds/geju', async (route) => {
+    calls.push(JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>)
+    if (refuse) await route.fulfill({ json: { status: 1, code: '500', msg: '格局服务繁忙' } })
+    else await route.fallback()
+  })
+  const chart = await chartFromHome(page, '李明')
+  await expect(chart.locator('[data-board="sanhe"]').getByText('武曲', { exact: true }).first()).toBeVisible()
+  const openPatterns = async () => {
+    await chart.getByText('常用功能').click()
+    await chart.locator('.drop-menu li', { hasText: '格局分析' }).click()
+  }
+  await openPatterns()
+  const toast = page.getByText('格局服务繁忙')
+  await expect(toast).toBeVisible()
+  await expect(toast).toBeHidden()
+  refuse = false
+  await openPatterns()
+  await expect.poll(() => calls.length).toBe(2)
+  expect(calls[1]).toMatchObject({ year: 1985, month: 3, day: 15, hour: 9, minute: 56, liuXianLevel: 0 })
+  await expect(page.getByText('本命 · 紫府同宫')).toBeVisible()
 })
