@@ -50,6 +50,7 @@ beforeEach(() => {
   h.ming.length = 0
   h.posts.length = 0
   store.setting = { common: { roofType: 1, showNote: true } }
+  store.case = { ...store.case, hour: 10 }
 })
 afterEach(() => vi.clearAllMocks())
 
@@ -75,6 +76,16 @@ describe('chart page loading', () => {
     text.resolve({})
     await flush()
     expect(page.tabs[1].list[1]).toMatchObject({ content: '无', loadData: true })
+  })
+
+  it('shows the notice toast after the chart, whether or not the headings ever answer', async () => {
+    store.case = { ...store.case, hour: 23 }
+    const { page } = setup()
+    page.open()
+    h.ming[0].resolve(chart())
+    await flush()
+    expect(h.posts.map((p) => p.path)).toEqual(['v7/rest/zwds/tabs'])
+    expect(h.toast).toHaveBeenCalledWith({ title: '这是一个晚子时盘\n', icon: 'none', duration: 3000 })
   })
 
   it('leaves a failed chart without loadData, so the next visit asks again', async () => {

@@ -72,7 +72,8 @@ export function useChartPage() {
       console.error('[ziweiAstrology] board init failed', error)
     }
     Object.assign(tabs[target], { loadData: true, data: chart, state: 'done' })
-    await loadAnalysisTabs(target)
+    // the headings answer is not awaited: one that never comes must not swallow the notice
+    void loadAnalysisTabs(target)
     showChartNotice()
   }
 
