@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs'
+import { readFile } from 'node:fs/promises'
 import { expect, test, type Page } from '@playwright/test'
 import { activePage, forbidOutsideRequests, signIn } from './support'
 
@@ -136,4 +137,19 @@ test('a refused pattern analysis leaves the menu entry working: the next tap ask
   await expect.poll(() => calls.length).toBe(2)
   expect(calls[1]).toMatchObject({ year: 1985, month: 3, day: 15, hour: 9, minute: 56, liuXianLevel: 0 })
   await expect(page.getByText('本命 · 紫府同宫')).toBeVisible()
+})
+
+test('"截图分享" saves a picture of the chart under the case time and name', async ({ page }) => {
+  const chart = await chartFromHome(page, '李明')
+  await expect(chart.locator('[data-board="sanhe"]').getByText('武曲', { exact: true }).first()).toBeVisible()
+  const download = page.waitForEvent('download')
+  await chart.getByText('常用功能').click()
+  await chart.locator('.drop-menu li', { hasText: '截图分享' }).click()
+  const file = await download
+  expect(file.suggestedFilename()).toBe('1985-3-15-10-20-李明.jpg')
+  const bytes = await readFile(await file.path())
+  // a JPEG picture of a phone page, not an empty file
+  expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8])
+  expect(bytes.length).toBeGreaterThan(20000)
+  await expect(page.getByText('保存图片成功，赶紧去转发给好友吧~')).toBeVisible()
 })

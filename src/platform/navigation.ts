@@ -144,6 +144,12 @@ export function registerScroller(id: number, el: HTMLElement | null): void {
   else scrollers.delete(id)
 }
 
+/** The element of the page on screen (the box that scrolls it); null before the first page. */
+export function currentPageElement(): HTMLElement | null {
+  const top = pageStack.top
+  return (top && scrollers.get(top.id)) || null
+}
+
 /** Scrolls the page on screen to `scrollTop` px over `duration` ms. */
 export function pageScrollTo(options: { scrollTop: number; duration?: number }): void {
   const top = pageStack.top

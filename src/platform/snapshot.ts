@@ -4,10 +4,15 @@
 import { registerPlugin } from '@capacitor/core'
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { isNative } from './env'
+import { currentPageElement } from './navigation'
 
-/** Renders an element (default: the whole page) to a JPEG data URL, after the next frame so it is drawn. */
+/**
+ * Renders an element (default: the page on screen, all of its height) to a JPEG
+ * data URL, after the next frame so it is drawn. Toasts and the loading
+ * indicator sit outside the page, so they stay out of the picture.
+ */
 export async function snapshotPage(element?: HTMLElement | null): Promise<string> {
-  const target = element ?? document.body
+  const target = element ?? currentPageElement() ?? document.body
   await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
   const { toJpeg } = await import('html-to-image')
   return toJpeg(target, {
