@@ -3,8 +3,10 @@
 // the centre canvas, one frame painted), in Chromium at 4x CPU slowdown, against
 // a production build and the stand-in backend. Run with `npm run bench:board`;
 // BENCH_API_PORT, BENCH_WEB_PORT (0: any free port) and BENCH_DIST (the build
-// folder, kept) let it run beside other servers; BENCH_VERBOSE=1 prints each run's
-// times of the stars, the lines and the painted frame.
+// folder, kept) let it run beside other servers; BENCH_KIND=1 or 2 measures the
+// 飞星 or 四化 board instead of the default 三合 (their lines switched on, since the
+// figure waits for them); BENCH_VERBOSE=1 prints each run's times of the stars,
+// the lines and the painted frame.
 import { chromium, type Page } from 'playwright-core'
 import { serve } from '@hono/node-server'
 import { build, preview } from 'vite'
@@ -134,6 +136,11 @@ async function main(): Promise<void> {
     // tsx compiles this file keeping function names through a `__name` helper, which the page lacks
     await context.addInitScript({ content: 'globalThis.__name = (fn) => fn' })
     await context.addInitScript(instrument, MAIN_STARS)
+    const kind = Number(process.env.BENCH_KIND ?? 0)
+    if (kind) {
+      const setting = { common: { roofType: kind }, feiXingSet: { showFeiXingSanFangSiZheng: true }, siHuaSet: { showSiHuaSanFangSiZheng: true } }
+      await context.addInitScript((stored) => localStorage.setItem('setting', stored), JSON.stringify(setting))
+    }
     const page = await context.newPage()
     await signIn(page)
     await measureOnce(page) // warm-up: caches and first compilation
@@ -141,7 +148,7 @@ async function main(): Promise<void> {
     for (let i = 0; i < RUNS; i++) times.push(await measureOnce(page))
     times.sort((a, b) => a - b)
     const median = times[Math.floor(times.length / 2)]
-    console.log(`chart answer → drawn board, ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} runs: median ${median.toFixed(1)} ms, min ${times[0].toFixed(1)} ms, max ${times.at(-1)!.toFixed(1)} ms (budget ${BUDGET_MS} ms)`)
+    console.log(`${['三合', '飞星', '四化'][kind] ?? kind} board: chart answer → drawn board, ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} runs: median ${median.toFixed(1)} ms, min ${times[0].toFixed(1)} ms, max ${times.at(-1)!.toFixed(1)} ms (budget ${BUDGET_MS} ms)`)
     if (median > BUDGET_MS) process.exitCode = 1
   } finally {
     await browser.close()
