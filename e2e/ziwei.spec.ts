@@ -103,6 +103,10 @@ test('the common menu offers all entries on 三合, the general ones elsewhere, 
   const chart = await chartFromHome(page, '李明')
   await chart.getByText('常用功能').click()
   await expect(chart.locator('.drop-menu li')).toHaveCount(7)
+  // the menu of the left-most button opens from its left edge, whole on the screen
+  const list = await chart.locator('.drop-menu .list').boundingBox()
+  expect(list!.x).toBeGreaterThanOrEqual(0)
+  await expect(chart.locator('.drop-menu li', { hasText: 'Morvash师案例' })).toBeInViewport({ ratio: 1 })
   await chart.locator('.control-row').getByText('飞星', { exact: true }).click()
   await expect(chart.locator('.drop-menu')).toHaveCount(0)
   await chart.getByText('常用功能').click()
