@@ -139,6 +139,19 @@ describe('getMingData', () => {
     await expect(pending).resolves.toMatchObject({ version: 2, code: '000000001' })
   })
 
+  it('holds nothing across a refused call: it never settles, and the next call still answers', async () => {
+    const { hook } = setup()
+    let firstSettled = false
+    void hook.getMingData().finally(() => (firstSettled = true))
+    // the first answer is refused: the client never settles it
+    const second = hook.getMingData()
+    expect(h.answers).toHaveLength(2)
+    h.answers[1].resolve({ list: [], tag: 2 })
+    await expect(second).resolves.toMatchObject({ tag: 2 })
+    await vi.runAllTimersAsync()
+    expect(firstSettled).toBe(false)
+  })
+
   it('drops an older answer that arrives after a newer request', async () => {
     const { hook } = setup()
     const got: string[] = []
