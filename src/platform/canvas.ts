@@ -271,3 +271,15 @@ export function touchPoint(touch: { clientX: number; clientY: number }, element:
 export function pixelRatio(): number {
   return globalThis.devicePixelRatio || 1
 }
+
+/**
+ * Resolves once the next frame has been painted, so that work the first picture
+ * does not need (notices, further requests) waits behind it.
+ */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const later = () => setTimeout(resolve, 0)
+    if (typeof globalThis.requestAnimationFrame === 'function') globalThis.requestAnimationFrame(later)
+    else later()
+  })
+}

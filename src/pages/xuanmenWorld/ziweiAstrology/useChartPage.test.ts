@@ -36,7 +36,16 @@ const { useChartPage } = await import('./useChartPage')
 
 const chart = (): ZiweiChart => ({ list: [{ id: 9, zhi: '酉', tianGanDiZhi: '乙酉', gongWeiName: '命 ', xingXiArr: [{ name: '武曲' }] }], userData: { mingZhiIndex: 9 }, siZhu: { birth: {} } })
 const tabsAnswer = { tabs: [[{ name: '断事笔记', style: 2, index: 0 }, { name: '宫位解析', style: 0 }], [{ name: 'A', style: 0 }, { name: 'B', style: 1 }], [{ name: 'C', style: 0 }]] }
-const flush = () => new Promise((r) => setTimeout(r, 0))
+// frames are painted by hand: `flush` paints one between two turns of the event loop
+const frames: FrameRequestCallback[] = []
+vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
+const tick = () => new Promise((r) => setTimeout(r, 0))
+const paint = () => frames.splice(0).forEach((callback) => callback(0))
+const flush = async () => {
+  await tick()
+  paint()
+  await tick()
+}
 const lastPost = (path: string) => [...h.posts].reverse().find((p) => p.path === path)!
 
 function setup() {
@@ -47,6 +56,7 @@ function setup() {
 }
 
 beforeEach(() => {
+  frames.length = 0
   h.ming.length = 0
   h.posts.length = 0
   store.setting = { common: { roofType: 1, showNote: true } }
@@ -86,6 +96,20 @@ describe('chart page loading', () => {
     await flush()
     expect(h.posts.map((p) => p.path)).toEqual(['v7/rest/zwds/tabs'])
     expect(h.toast).toHaveBeenCalledWith({ title: '这是一个晚子时盘\n', icon: 'none', duration: 3000 })
+  })
+
+  it('sends the notice and the headings request only after the board has been painted', async () => {
+    store.case = { ...store.case, hour: 23 }
+    const { page, inits } = setup()
+    page.open()
+    h.ming[0].resolve(chart())
+    await tick()
+    expect(inits[0]).toHaveLength(1)
+    expect([h.posts.length, h.toast.mock.calls.length]).toEqual([0, 0])
+    paint()
+    await tick()
+    expect(h.posts.map((p) => p.path)).toEqual(['v7/rest/zwds/tabs'])
+    expect(h.toast).toHaveBeenCalledTimes(1)
   })
 
   it('leaves a failed chart without loadData, so the next visit asks again', async () => {

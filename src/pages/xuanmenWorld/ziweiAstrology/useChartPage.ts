@@ -3,6 +3,7 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { EARTHLY_BRANCHES } from '@/data/branches'
 import { config } from '@/config'
+import { afterNextPaint } from '@/platform/canvas'
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { apiZwdsMing, createSoundPlayers, openSoundCache, useLifeExampleStore, zwdsPost } from '@/hooks/ziwei/services'
@@ -72,6 +73,8 @@ export function useChartPage() {
       console.error('[ziweiAstrology] board init failed', error)
     }
     Object.assign(tabs[target], { loadData: true, data: chart, state: 'done' })
+    // the board's first picture comes before the notice and the headings request
+    await afterNextPaint()
     // the headings answer is not awaited: one that never comes must not swallow the notice
     void loadAnalysisTabs(target)
     showChartNotice()
