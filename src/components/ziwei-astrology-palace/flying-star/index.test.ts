@@ -1,70 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { recordingCanvas, type RecordingCanvas } from '@/platform/canvasRecorder'
-import type { ArrowInfo } from '@/hooks/ziwei/types'
 import { setStorageSync } from '@/platform/storage'
-import { makeStore, testChart } from '../four-modernizations/boardTestKit'
-
-const t = vi.hoisted(() => ({
-  store: null as unknown as ReturnType<typeof import('../four-modernizations/boardTestKit').makeStore>,
-  canvases: new Map<string, RecordingCanvas>(),
-  sihua: vi.fn(),
-  yun: vi.fn(),
-  year: vi.fn(),
-  play: vi.fn(async () => {}),
-  releaseAll: vi.fn(),
-}))
-
-vi.mock(import('@/platform/canvas'), async (importOriginal) => ({
-  ...(await importOriginal()),
-  queryElementRect: async () => ({ width: 360, height: 472, left: 0, top: 0 }),
-  createCanvasContext: (id: string) => {
-    if (!t.canvases.has(id)) t.canvases.set(id, recordingCanvas(180, 236))
-    return t.canvases.get(id)!.context(id)
-  },
-}))
-vi.mock('@/stores/lifeExample', () => ({ useLifeExampleStore: () => t.store }))
-vi.mock('@/stores/user', () => ({ useUserStore: () => ({ version: '1.2.16' }) }))
-vi.mock('@/util/api', () => ({ apiZwdsSihua: t.sihua, apiZwdsFsYun: t.yun, apiZwdsFsYear: t.year, apiZwdsMing: vi.fn() }))
-vi.mock('@/platform/audio', () => ({
-  createSoundPlayers: () => ({ playRemote: vi.fn(), playSaved: vi.fn(), releaseAll: t.releaseAll }),
-  openSoundCache: () => ({ pathOf: () => '', play: t.play }),
-}))
-vi.mock('@/platform/device', () => ({ getSystemInfoSync: () => ({ windowWidth: 375, pixelRatio: 1 }) }))
-vi.mock('@/components/positionBox/index.vue', async () => ({ default: (await import('../four-modernizations/boardTestKit')).FrameStub }))
-vi.mock('@/components/scroll-list-arrow/index.vue', async () => ({ default: (await import('../four-modernizations/boardTestKit')).StripStub }))
-vi.mock('../jian-tou/index.vue', async () => ({ default: (await import('../four-modernizations/boardTestKit')).ArrowsStub }))
-vi.mock('@/components/PopupText/index.vue', async () => ({ default: (await import('../four-modernizations/boardTestKit')).PopupStub }))
+import { cell, lastInfo, mountWithChart, strips, t, type Board } from '../shared/transformBoardTest'
+import { makeStore, testChart } from '../shared/boardTestKit'
 
 const { default: FlyingBoard } = await import('./index.vue')
 
-type Board = { init: (chart: ReturnType<typeof testChart>) => Promise<void> }
-
-async function mountBoard(setting: Record<string, unknown> = { feiXingSet: { feiXingArrow: true, showFeiXingSanFangSiZheng: true } }, theme = 'light') {
-  t.store = makeStore(setting, 1)
-  const wrapper = mount(FlyingBoard, { props: { isPaint: false, theme } })
-  await (wrapper.vm as unknown as Board).init(testChart())
-  await flushPromises()
-  return wrapper
+function mountBoard(setting: Record<string, unknown> = { feiXingSet: { feiXingArrow: true, showFeiXingSanFangSiZheng: true } }, theme = 'light') {
+  return mountWithChart(FlyingBoard, setting, 1, theme)
 }
-type Wrapper = Awaited<ReturnType<typeof mountBoard>>
 
-const cell = (wrapper: Wrapper, zhi: string) => wrapper.find(`[data-zhi="${zhi}"]`)
-const strips = (wrapper: Wrapper) => wrapper.findAll('.strip')
-const lastInfo = (wrapper: Wrapper, event: string) => {
-  const list = wrapper.emitted(event) ?? []
-  return list[list.length - 1]?.[0] as ArrowInfo
-}
 const lineDraws = () => (t.canvases.get('fsCanvas')?.calls ?? []).filter((c) => c.name === 'clearRect').length
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  t.canvases.clear()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.clearAllMocks()
-})
 
 describe('flying-star board', () => {
   it('lays the chart out with tags, arrows and the life palace lines, and reports it', async () => {

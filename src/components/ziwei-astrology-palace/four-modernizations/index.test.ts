@@ -1,66 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { recordingCanvas, type RecordingCanvas } from '@/platform/canvasRecorder'
-import type { ArrowInfo } from '@/hooks/ziwei/types'
-import { deferred, makeStore, testChart } from './boardTestKit'
-
-const t = vi.hoisted(() => ({
-  store: null as unknown as ReturnType<typeof import('./boardTestKit').makeStore>,
-  canvases: new Map<string, RecordingCanvas>(),
-  sihua: vi.fn(),
-  yun: vi.fn(),
-  year: vi.fn(),
-  play: vi.fn(async () => {}),
-  releaseAll: vi.fn(),
-}))
-
-vi.mock(import('@/platform/canvas'), async (importOriginal) => ({
-  ...(await importOriginal()),
-  queryElementRect: async () => ({ width: 360, height: 472, left: 0, top: 0 }),
-  createCanvasContext: (id: string) => {
-    if (!t.canvases.has(id)) t.canvases.set(id, recordingCanvas(180, 236))
-    return t.canvases.get(id)!.context(id)
-  },
-}))
-vi.mock('@/stores/lifeExample', () => ({ useLifeExampleStore: () => t.store }))
-vi.mock('@/stores/user', () => ({ useUserStore: () => ({ version: '1.2.16' }) }))
-vi.mock('@/util/api', () => ({ apiZwdsSihua: t.sihua, apiZwdsFsYun: t.yun, apiZwdsFsYear: t.year, apiZwdsMing: vi.fn() }))
-vi.mock('@/platform/audio', () => ({
-  createSoundPlayers: () => ({ playRemote: vi.fn(), playSaved: vi.fn(), releaseAll: t.releaseAll }),
-  openSoundCache: () => ({ pathOf: () => '', play: t.play }),
-}))
-vi.mock('@/platform/device', () => ({ getSystemInfoSync: () => ({ windowWidth: 375, pixelRatio: 1 }) }))
-vi.mock('@/components/positionBox/index.vue', async () => ({ default: (await import('./boardTestKit')).FrameStub }))
-vi.mock('@/components/scroll-list-arrow/index.vue', async () => ({ default: (await import('./boardTestKit')).StripStub }))
-vi.mock('@/components/PopupText/index.vue', async () => ({ default: (await import('./boardTestKit')).PopupStub }))
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { cell, lastInfo, mountWithChart, strips, t } from '../shared/transformBoardTest'
+import { deferred } from '../shared/boardTestKit'
 
 const { default: FourBoard } = await import('./index.vue')
 
-type Board = { init: (chart: ReturnType<typeof testChart>) => Promise<void> }
-
-async function mountBoard(setting: Record<string, unknown> = { siHuaSet: { siHuaArrow: true, showSiHuaSanFangSiZheng: false } }) {
-  t.store = makeStore(setting, 2)
-  const wrapper = mount(FourBoard, { props: { isPaint: false } })
-  await (wrapper.vm as unknown as Board).init(testChart())
-  await flushPromises()
-  return wrapper
+function mountBoard(setting: Record<string, unknown> = { siHuaSet: { siHuaArrow: true, showSiHuaSanFangSiZheng: false } }) {
+  return mountWithChart(FourBoard, setting, 2)
 }
-
-const cell = (wrapper: Awaited<ReturnType<typeof mountBoard>>, zhi: string) => wrapper.find(`[data-zhi="${zhi}"]`)
-const strips = (wrapper: Awaited<ReturnType<typeof mountBoard>>) => wrapper.findAll('.strip')
-const lastInfo = (wrapper: Awaited<ReturnType<typeof mountBoard>>, event: string) => {
-  const list = wrapper.emitted(event) ?? []
-  return list[list.length - 1]?.[0] as ArrowInfo
-}
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  t.canvases.clear()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.clearAllMocks()
-})
 
 describe('four-transformations board', () => {
   it('lays the chart out, reports it and draws every in-line with its letter', async () => {

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { recordingCanvas } from '@/platform/canvasRecorder'
 import type { ZiweiChart } from '@/hooks/ziwei/types'
-import { caseBody, deferred, testChart } from '../four-modernizations/boardTestKit'
+import { caseBody, deferred, testChart } from '../shared/boardTestKit'
 
 type Answer = unknown | Promise<unknown>
 
@@ -60,9 +60,9 @@ vi.mock('@/platform/audio', () => ({
   openSoundCache: () => ({ pathOf: () => '', play: t.play }),
 }))
 vi.mock('@/platform/device', () => ({ getSystemInfoSync: () => ({ windowWidth: 375, pixelRatio: 1 }) }))
-vi.mock('@/components/positionBox/index.vue', async () => ({ default: (await import('../four-modernizations/boardTestKit')).FrameStub }))
-vi.mock('@/components/scroll-list-arrow/index.vue', async () => ({ default: (await import('../four-modernizations/boardTestKit')).StripStub }))
-vi.mock('@/components/PopupText/index.vue', async () => ({ default: (await import('../four-modernizations/boardTestKit')).PopupStub }))
+vi.mock('@/components/positionBox/index.vue', async () => ({ default: (await import('../shared/boardTestKit')).FrameStub }))
+vi.mock('@/components/scroll-list-arrow/index.vue', async () => ({ default: (await import('../shared/boardTestKit')).StripStub }))
+vi.mock('@/components/PopupText/index.vue', async () => ({ default: (await import('../shared/boardTestKit')).PopupStub }))
 
 const { useLifeExampleStore } = await import('@/stores/lifeExample')
 const { default: SanheBoard } = await import('./index.vue')

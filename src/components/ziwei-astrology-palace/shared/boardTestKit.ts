@@ -1,4 +1,4 @@
-// Shared set-up of the two boards' component tests: a small chart, a store, and
+// Shared set-up of the boards' component tests: a small chart, a store, and
 // stand-ins for the frame, the level strips and the popup.
 import { defineComponent, h, reactive } from 'vue'
 import { EARTHLY_BRANCHES } from '@/data/branches'

@@ -1,0 +1,71 @@
+// Set-up of the flying-star and four-transformations board tests: both boards
+// call the same endpoints and sound players and draw on recorded canvases. Import
+// this module before the board so that its mocks are in place.
+import { afterEach, beforeEach, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { recordingCanvas, type RecordingCanvas } from '@/platform/canvasRecorder'
+import type { ArrowInfo } from '@/hooks/ziwei/types'
+import { makeStore, testChart } from './boardTestKit'
+
+const t = vi.hoisted(() => ({
+  store: null as unknown as ReturnType<typeof import('./boardTestKit').makeStore>,
+  canvases: new Map<string, RecordingCanvas>(),
+  sihua: vi.fn(),
+  yun: vi.fn(),
+  year: vi.fn(),
+  play: vi.fn(async () => {}),
+  releaseAll: vi.fn(),
+}))
+
+vi.mock(import('@/platform/canvas'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  queryElementRect: async () => ({ width: 360, height: 472, left: 0, top: 0 }),
+  createCanvasContext: (id: string) => {
+    if (!t.canvases.has(id)) t.canvases.set(id, recordingCanvas(180, 236))
+    return t.canvases.get(id)!.context(id)
+  },
+}))
+vi.mock('@/stores/lifeExample', () => ({ useLifeExampleStore: () => t.store }))
+vi.mock('@/stores/user', () => ({ useUserStore: () => ({ version: '1.2.16' }) }))
+vi.mock('@/util/api', () => ({ apiZwdsSihua: t.sihua, apiZwdsFsYun: t.yun, apiZwdsFsYear: t.year, apiZwdsMing: vi.fn() }))
+vi.mock('@/platform/audio', () => ({
+  createSoundPlayers: () => ({ playRemote: vi.fn(), playSaved: vi.fn(), releaseAll: t.releaseAll }),
+  openSoundCache: () => ({ pathOf: () => '', play: t.play }),
+}))
+vi.mock('@/platform/device', () => ({ getSystemInfoSync: () => ({ windowWidth: 375, pixelRatio: 1 }) }))
+vi.mock('@/components/positionBox/index.vue', async () => ({ default: (await import('./boardTestKit')).FrameStub }))
+vi.mock('@/components/scroll-list-arrow/index.vue', async () => ({ default: (await import('./boardTestKit')).StripStub }))
+vi.mock('../jian-tou/index.vue', async () => ({ default: (await import('./boardTestKit')).ArrowsStub }))
+vi.mock('@/components/PopupText/index.vue', async () => ({ default: (await import('./boardTestKit')).PopupStub }))
+
+/** Mock state the tests read and program: canvases by id, the endpoint and sound spies, the store. */
+export { t }
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  t.canvases.clear()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.clearAllMocks()
+})
+
+export type Board = { init: (chart: ReturnType<typeof testChart>) => Promise<void> }
+
+/** Mounts a board with the given settings and hands it the test chart. */
+export async function mountWithChart(board: Component, setting: Record<string, unknown>, roofType: number, theme?: string) {
+  t.store = makeStore(setting, roofType)
+  const wrapper = mount(board, { props: { isPaint: false, ...(theme === undefined ? {} : { theme }) } })
+  await (wrapper.vm as unknown as Board).init(testChart())
+  await flushPromises()
+  return wrapper
+}
+type Wrapper = Awaited<ReturnType<typeof mountWithChart>>
+
+export const cell = (wrapper: Wrapper, zhi: string) => wrapper.find(`[data-zhi="${zhi}"]`)
+export const strips = (wrapper: Wrapper) => wrapper.findAll('.strip')
+export const lastInfo = (wrapper: Wrapper, event: string) => {
+  const list = wrapper.emitted(event) ?? []
+  return list[list.length - 1]?.[0] as ArrowInfo
+}
