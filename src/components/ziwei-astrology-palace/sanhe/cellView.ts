@@ -18,9 +18,11 @@ export interface CellStar {
 }
 
 export interface CellView {
+  /** Colour (and highlight) of each star; the column sizes come from `columnVars`. */
   stars: CellStar[]
+  /** The palace's column sizes as custom properties of the cell: one style for all its stars and tags. */
+  columnVars: StyleRecord
   brightnessStyle: StyleRecord
-  tagBoxStyle: StyleRecord
   tagRows: TagRow[]
   /** Lines shown while no decade is selected: flow-year and minor-limit ages, body mark, minor limit. */
   natalLines: string[]
@@ -83,6 +85,30 @@ export function starColor(star: ZiweiStar, dark: boolean): string {
 
 const shenMark = (value: unknown): string => (value === true ? '身' : textOf(value))
 
+// custom property of the cell → the star style entry it carries (SanheCell's rules read them)
+const COLUMN_VARS: readonly [string, 'name' | 'tagBox' | 'brightness', string][] = [
+  ['--star-size', 'name', 'fontSize'],
+  ['--star-width', 'name', 'width'],
+  ['--star-line', 'name', 'lineHeight'],
+  ['--tag-width', 'tagBox', 'width'],
+  ['--tag-height', 'tagBox', 'height'],
+  ['--tag-radius', 'tagBox', 'borderRadius'],
+  ['--tag-color', 'tagBox', 'color'],
+  ['--tag-size', 'tagBox', 'fontSize'],
+  ['--brightness-size', 'brightness', 'fontSize'],
+]
+
+/** The column sizes of a palace as custom properties; a style that is not there stays unset. */
+export function columnVars(styles: StarStyles | undefined): StyleRecord {
+  const vars: StyleRecord = {}
+  if (!styles) return vars
+  for (const [name, group, key] of COLUMN_VARS) {
+    const value = styles[group]?.[key]
+    if (value !== undefined && value !== '') vars[name] = value
+  }
+  return vars
+}
+
 export function cellView(palace: ZiweiPalace & { starStyles?: StarStyles }, ctx: CellContext): CellView {
   const { chart, selected } = ctx
   const [decade, year, month, day, hour] = [0, 1, 2, 3, 4].map((i) => !!selected[i])
@@ -92,8 +118,8 @@ export function cellView(palace: ZiweiPalace & { starStyles?: StarStyles }, ctx:
 
   const stars = shown.map((s): CellStar => {
     const background = ctx.highlight[s.name]
-    const colour: StyleRecord = background ? { color: '#fff', background } : { color: starColor(s, ctx.dark) }
-    return { name: s.name, style: { ...(styles?.name ?? {}), ...colour }, brightness: ctx.brightnessTable?.[s.name]?.[palace.zhi] ?? '' }
+    const style: StyleRecord = background ? { color: '#fff', background } : { color: starColor(s, ctx.dark) }
+    return { name: s.name, style, brightness: ctx.brightnessTable?.[s.name]?.[palace.zhi] ?? '' }
   })
 
   const natalLines: string[] = []
@@ -150,8 +176,8 @@ export function cellView(palace: ZiweiPalace & { starStyles?: StarStyles }, ctx:
 
   return {
     stars,
-    brightnessStyle: { ...(styles?.brightness ?? {}), color: ctx.dark ? '#E0DFE1' : '#666' },
-    tagBoxStyle: styles?.tagBox ?? {},
+    columnVars: columnVars(styles),
+    brightnessStyle: { color: ctx.dark ? '#E0DFE1' : '#666' },
     tagRows: ctx.tagRows,
     natalLines,
     xiaoXianMark: year && chart?.yearYunRoof?.xiaoXianGongNames?.[id] === '小命',
