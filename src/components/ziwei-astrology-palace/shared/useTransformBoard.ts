@@ -1,0 +1,88 @@
+// What the flying-star and four-transformations boards do alike: the birth
+// popup of the centre block and the decade and year levels of the fs endpoints.
+import { onMounted, ref } from 'vue'
+import { debounce, throttle } from 'lodash-es'
+import { clearSelection } from '@/hooks/ziwei/flowLevels'
+import type { ArrowItem, TysTexts } from '@/hooks/ziwei/types'
+import type { usePlateArrangement } from '@/hooks/ziwei/usePlateArrangement'
+import { apiZwdsFsYear, apiZwdsFsYun } from '@/util/api'
+import { birthPopupText } from '../four-modernizations/birthText'
+import { applyDecadeAnswer, applyYearAnswer, levelsAfterDecade, type FsYearAnswer, type FsYunAnswer } from '../four-modernizations/boardLevels'
+import { decadeRequest, yearRequest, type CaseFields, type LevelTap } from '../four-modernizations/levelRequests'
+
+type Plate = ReturnType<typeof usePlateArrangement>
+
+/** The centre block's time texts and the "生辰信息" popup. Call during setup. */
+export function useBirthPopup(plate: Plate) {
+  const tys = ref<TysTexts>({ zbTime: '', tysName: '', tysTime: '' })
+  const birthPopup = ref({ show: false, text: '' })
+  onMounted(() => {
+    tys.value = plate.getTys()
+  })
+  function openBirthPopup(): void {
+    birthPopup.value = { show: true, text: birthPopupText(tys.value, plate.info.value?.userData) }
+  }
+  return { tys, birthPopup, openBirthPopup }
+}
+
+export interface LevelTiming {
+  /** Each level request runs at once and drops further calls within this many ms. */
+  requestThrottle: number
+  /** A level tap acts this many ms after the last one. */
+  tapDebounce: number
+}
+
+export interface LevelTapOptions {
+  caseBody: () => CaseFields
+  playItemSound: (index: number) => void
+  /** Without it every tap and request runs at once. */
+  timing?: LevelTiming
+}
+
+/**
+ * The level strip handler: a tap on the chosen item clears it; another item is
+ * chosen only once its answer is in, so a refused or lost answer changes nothing.
+ */
+export function useFsLevelTaps(plate: Plate, { caseBody, playItemSound, timing }: LevelTapOptions): (tap: LevelTap) => void {
+  const { mingGongList, arrowList, info } = plate
+  const throttled = <A extends unknown[]>(run: (...args: A) => void) =>
+    timing ? throttle(run, timing.requestThrottle, { leading: true, trailing: false }) : run
+
+  const requestDecade = throttled((item: ArrowItem, position: number) => {
+    void Promise.resolve(apiZwdsFsYun(decadeRequest(caseBody(), item))).then(
+      (answer: unknown) => {
+        const data = (answer ?? {}) as FsYunAnswer
+        applyDecadeAnswer(mingGongList.value, data)
+        arrowList.value = levelsAfterDecade(arrowList.value, data, position)
+      },
+      () => {},
+    )
+  })
+
+  const requestYear = throttled((item: ArrowItem, position: number) => {
+    void Promise.resolve(apiZwdsFsYear(yearRequest(caseBody(), item, info.value))).then(
+      (answer: unknown) => {
+        applyYearAnswer(mingGongList.value, (answer ?? {}) as FsYearAnswer)
+        if (arrowList.value[1]?.list[position] === item) arrowList.value[1].index = position
+      },
+      () => {},
+    )
+  })
+
+  function onLevelTap(tap: LevelTap): void {
+    const position = arrowList.value.findIndex((l) => l.name === tap.name)
+    const level = arrowList.value[position]
+    if (!level) return
+    playItemSound(tap.index)
+    if (level.index === tap.index) {
+      clearSelection(arrowList.value, position)
+      return
+    }
+    const item = level.list[tap.index]
+    if (!item) return
+    if (level.name === 'bigLimit') requestDecade(item, tap.index)
+    else if (level.name === 'years') requestYear(item, tap.index)
+  }
+
+  return timing ? debounce(onLevelTap, timing.tapDebounce) : onLevelTap
+}
