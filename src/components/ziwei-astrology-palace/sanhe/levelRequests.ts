@@ -5,28 +5,14 @@ import { withCorrectedTime, type CaseBody } from '@/hooks/ziwei/chartRequest'
 import { yearsLevel } from '@/hooks/ziwei/flowLevels'
 import type { ArrowItem, ArrowLevel, YearItem, YunRoof, ZiweiChart } from '@/hooks/ziwei/types'
 import type { HllsSetRecord } from '@/stores/hllsSet'
+import { decadeRequest } from '../shared/decadeRequest'
 import type { LastFlowYear } from './types'
 
 type Item = ArrowItem & Record<string, unknown>
 
 /** `v7/rest/zwds/sanhe/yun`: the clock time of the case, also when it has a birthplace. */
 export function decadeBody(body: CaseBody, decade: Item) {
-  return {
-    yinLi: body.yinLi,
-    runYue: body.runYue,
-    year: body.year,
-    month: body.month,
-    day: body.day,
-    hour: body.hour,
-    minute: body.minute,
-    code: body.code,
-    version: body.version,
-    tx: body.tx,
-    yunGan: decade.gan,
-    yunZhi: decade.zhi,
-    start: decade.start,
-    end: decade.end,
-  }
+  return decadeRequest(body, decade)
 }
 
 /** `v7/rest/zwds/sanhe/year`. */

@@ -8,7 +8,8 @@ import type { usePlateArrangement } from '@/hooks/ziwei/usePlateArrangement'
 import { apiZwdsFsYear, apiZwdsFsYun } from '@/util/api'
 import { birthPopupText } from '../four-modernizations/birthText'
 import { applyDecadeAnswer, applyYearAnswer, levelsAfterDecade, type FsYearAnswer, type FsYunAnswer } from '../four-modernizations/boardLevels'
-import { decadeRequest, yearRequest, type CaseFields, type LevelTap } from '../four-modernizations/levelRequests'
+import { yearRequest, type LevelTap } from '../four-modernizations/levelRequests'
+import { decadeRequest, type CaseFields } from './decadeRequest'
 
 type Plate = ReturnType<typeof usePlateArrangement>
 

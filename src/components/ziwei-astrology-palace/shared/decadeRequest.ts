@@ -1,0 +1,38 @@
+import type { ArrowItem } from '@/hooks/ziwei/types'
+
+/** The case fields a decade request takes from the store's chart request body. */
+export interface CaseFields {
+  yinLi?: unknown
+  runYue?: unknown
+  year?: unknown
+  month?: unknown
+  day?: unknown
+  hour?: unknown
+  minute?: unknown
+  code?: unknown
+  version?: unknown
+  tx?: unknown
+}
+
+/**
+ * Body of a decade request (`v7/rest/zwds/fs/yun`, `v7/rest/zwds/sanhe/yun`): the
+ * case's clock time, never the corrected one, also when it has a birthplace, and the decade.
+ */
+export function decadeRequest(body: CaseFields, decade: ArrowItem): Record<string, unknown> {
+  return {
+    yinLi: body.yinLi,
+    runYue: body.runYue,
+    year: body.year,
+    month: body.month,
+    day: body.day,
+    hour: body.hour,
+    minute: body.minute,
+    code: body.code,
+    version: body.version,
+    tx: body.tx,
+    yunGan: decade.gan,
+    yunZhi: decade.zhi,
+    start: decade.start,
+    end: decade.end,
+  }
+}
