@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ZiweiChart, ZiweiPalace } from '@/hooks/ziwei/types'
-import { cellView, type CellContext } from './cellView'
+import { cellView, columnVars, type CellContext } from './cellView'
+import { starStyles } from './starStyles'
 
 const palace: ZiweiPalace = {
   id: 2,
@@ -68,6 +69,23 @@ describe('palace cell', () => {
     expect(dark.stars[1].style.background).toBe('#488530')
     expect(dark.brightnessStyle.color).toBe('#E0DFE1')
     expect(cellView(palace, { ...base, reduced: true }).stars.map((s) => s.name)).toEqual(['紫微', '天魁'])
+  })
+
+  it('hands the column sizes to the cell as custom properties, leaving out those not given', () => {
+    const styles = starStyles(22)
+    expect(cellView({ ...palace, starStyles: styles }, base).columnVars).toEqual({
+      '--star-size': styles.name.fontSize,
+      '--star-width': styles.name.width,
+      '--star-line': styles.name.lineHeight,
+      '--tag-width': styles.tagBox.width,
+      '--tag-height': styles.tagBox.height,
+      '--tag-radius': styles.tagBox.borderRadius,
+      '--tag-color': '#fff',
+      '--tag-size': styles.tagBox.fontSize,
+      '--brightness-size': styles.brightness.fontSize,
+    })
+    expect(columnVars({ column: 20, name: { width: '5vw' }, tagBox: {}, brightness: {} })).toEqual({ '--star-width': '5vw' })
+    expect(columnVars(undefined)).toEqual({})
   })
 
   it('shows the natal texts only while no decade is selected', () => {
