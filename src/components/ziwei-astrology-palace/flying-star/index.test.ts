@@ -152,4 +152,13 @@ describe('flying-star board', () => {
     expect(strips(wrapper)).toHaveLength(1)
     expect(lastInfo(wrapper, 'changeArrowIndex')).toMatchObject({ liuXianLevel: 0 })
   })
+
+  it('strokes a finger line on its own drawing canvas', async () => {
+    const wrapper = await mountBoard()
+    const canvas = wrapper.find('canvas[canvas-id="drawingCanvasFlying"]')
+    await canvas.trigger('touchstart', { touches: [{ clientX: 10, clientY: 10 }] })
+    await canvas.trigger('touchmove', { touches: [{ clientX: 30, clientY: 40 }] })
+    await canvas.trigger('touchend')
+    expect(t.canvases.get('drawingCanvasFlying')?.calls.map((c) => c.name)).toContain('stroke')
+  })
 })

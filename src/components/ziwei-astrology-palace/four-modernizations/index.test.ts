@@ -166,4 +166,13 @@ describe('four-transformations board', () => {
     wrapper.unmount()
     expect(t.releaseAll).toHaveBeenCalled()
   })
+
+  it('strokes a finger line on its own drawing canvas', async () => {
+    const wrapper = await mountBoard()
+    const canvas = wrapper.find('canvas[canvas-id="drawingCanvasFour"]')
+    await canvas.trigger('touchstart', { touches: [{ clientX: 10, clientY: 10 }] })
+    await canvas.trigger('touchmove', { touches: [{ clientX: 30, clientY: 40 }] })
+    await canvas.trigger('touchend')
+    expect(t.canvases.get('drawingCanvasFour')?.calls.map((c) => c.name)).toContain('stroke')
+  })
 })
