@@ -1,13 +1,14 @@
 // What the flying-star and four-transformations boards do alike: the birth
-// popup of the centre block and the decade and year levels of the fs endpoints.
+// popup of the centre block, the palace choice with its stem's transformations,
+// and the decade and year levels of the fs endpoints.
 import { onMounted, ref } from 'vue'
 import { debounce, throttle } from 'lodash-es'
 import { clearSelection } from '@/hooks/ziwei/flowLevels'
-import type { ArrowItem, TysTexts } from '@/hooks/ziwei/types'
+import type { ArrowItem, TysTexts, ZiweiPalace } from '@/hooks/ziwei/types'
 import type { usePlateArrangement } from '@/hooks/ziwei/usePlateArrangement'
-import { apiZwdsFsYear, apiZwdsFsYun } from '@/util/api'
+import { apiZwdsFsYear, apiZwdsFsYun, apiZwdsSihua } from '@/util/api'
 import { birthPopupText } from '../four-modernizations/birthText'
-import { applyDecadeAnswer, applyYearAnswer, levelsAfterDecade, type FsYearAnswer, type FsYunAnswer } from '../four-modernizations/boardLevels'
+import { applyDecadeAnswer, applyYearAnswer, levelState, levelsAfterDecade, type FsYearAnswer, type FsYunAnswer } from '../four-modernizations/boardLevels'
 import { yearRequest, type LevelTap } from '../four-modernizations/levelRequests'
 import { decadeRequest, type CaseFields } from './decadeRequest'
 
@@ -24,6 +25,28 @@ export function useBirthPopup(plate: Plate) {
     birthPopup.value = { show: true, text: birthPopupText(tys.value, plate.info.value?.userData) }
   }
   return { tys, birthPopup, openBirthPopup }
+}
+
+/** The name a cell shows: the decade's name while a decade is chosen. */
+export function shownGongName(plate: Plate, palace: Pick<ZiweiPalace, 'gongName' | 'yunGongName'>): string {
+  return levelState(plate.arrowList.value).decadeSelected ? (palace.yunGongName ?? '') : (palace.gongName ?? '')
+}
+
+/**
+ * Makes the palace the chosen one with its roof (year name while a year is chosen,
+ * otherwise the decade name's), and asks for the four transformations of its stem;
+ * `onAnswer` gets the answer, a refusal changes nothing.
+ */
+export function choosePalace(plate: Plate, palace: ZiweiPalace, onAnswer: (answer: unknown) => void): void {
+  plate.current.index = palace.index ?? -1
+  plate.current.id = palace.id
+  const { yearSelected } = levelState(plate.arrowList.value)
+  plate.setFXSHRoof({
+    gongName: yearSelected ? (palace.yearGongName ?? '') : (plate.fxSHYunName[shownGongName(plate, palace)] ?? ''),
+    gongZhiIndex: palace.id,
+    isFXSH: true,
+  })
+  void Promise.resolve(apiZwdsSihua({ data: { code: plate.info.value?.code, gan: palace.tianGanDiZhi.charAt(0) } })).then(onAnswer, () => {})
 }
 
 export interface LevelTiming {
