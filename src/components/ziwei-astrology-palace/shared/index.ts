@@ -3,3 +3,4 @@ export { palaceHelper, keyColorValue, matchIndex, matchKey, getElementInfo, type
 export { pxToRpx, rpx, cssLength } from './pxToRpx'
 export { useComponentProxy } from './useComponentProxy'
 export type { BoardExposed, BoardEmits } from './board'
+export { useBoardDrawing, useBoardTheme } from './useBoardDrawing'
