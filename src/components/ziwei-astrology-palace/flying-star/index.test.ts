@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setStorageSync } from '@/platform/storage'
-import { cell, lastInfo, mountWithChart, strips, t, type Board } from '../shared/transformBoardTest'
+import { cell, lastInfo, mountWithChart, strips, strokeOn, t, type Board } from '../shared/transformBoardTest'
 import { makeStore, testChart } from '../shared/boardTestKit'
 
 const { default: FlyingBoard } = await import('./index.vue')
@@ -154,11 +154,6 @@ describe('flying-star board', () => {
   })
 
   it('strokes a finger line on its own drawing canvas', async () => {
-    const wrapper = await mountBoard()
-    const canvas = wrapper.find('canvas[canvas-id="drawingCanvasFlying"]')
-    await canvas.trigger('touchstart', { touches: [{ clientX: 10, clientY: 10 }] })
-    await canvas.trigger('touchmove', { touches: [{ clientX: 30, clientY: 40 }] })
-    await canvas.trigger('touchend')
-    expect(t.canvases.get('drawingCanvasFlying')?.calls.map((c) => c.name)).toContain('stroke')
+    expect(await strokeOn(await mountBoard(), 'drawingCanvasFlying')).toContain('stroke')
   })
 })

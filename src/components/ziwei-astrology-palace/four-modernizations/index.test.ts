@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { cell, lastInfo, mountWithChart, strips, t } from '../shared/transformBoardTest'
+import { cell, lastInfo, mountWithChart, strips, strokeOn, t } from '../shared/transformBoardTest'
 import { deferred } from '../shared/boardTestKit'
 
 const { default: FourBoard } = await import('./index.vue')
@@ -168,11 +168,6 @@ describe('four-transformations board', () => {
   })
 
   it('strokes a finger line on its own drawing canvas', async () => {
-    const wrapper = await mountBoard()
-    const canvas = wrapper.find('canvas[canvas-id="drawingCanvasFour"]')
-    await canvas.trigger('touchstart', { touches: [{ clientX: 10, clientY: 10 }] })
-    await canvas.trigger('touchmove', { touches: [{ clientX: 30, clientY: 40 }] })
-    await canvas.trigger('touchend')
-    expect(t.canvases.get('drawingCanvasFour')?.calls.map((c) => c.name)).toContain('stroke')
+    expect(await strokeOn(await mountBoard(), 'drawingCanvasFour')).toContain('stroke')
   })
 })

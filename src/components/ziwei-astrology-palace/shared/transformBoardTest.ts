@@ -69,3 +69,12 @@ export const lastInfo = (wrapper: Wrapper, event: string) => {
   const list = wrapper.emitted(event) ?? []
   return list[list.length - 1]?.[0] as ArrowInfo
 }
+
+/** Draws a finger stroke on the drawing canvas with that id; gives the names of the calls the canvas recorded. */
+export async function strokeOn(wrapper: Wrapper, canvasId: string) {
+  const canvas = wrapper.find(`canvas[canvas-id="${canvasId}"]`)
+  await canvas.trigger('touchstart', { touches: [{ clientX: 10, clientY: 10 }] })
+  await canvas.trigger('touchmove', { touches: [{ clientX: 30, clientY: 40 }] })
+  await canvas.trigger('touchend')
+  return (t.canvases.get(canvasId)?.calls ?? []).map((c) => c.name)
+}
