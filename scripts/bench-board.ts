@@ -6,7 +6,8 @@
 // folder, kept) let it run beside other servers; BENCH_KIND=1 or 2 measures the
 // 飞星 or 四化 board instead of the default 三合 (their lines switched on, since the
 // figure waits for them); BENCH_VERBOSE=1 prints each run's times of the stars,
-// the lines and the painted frame.
+// the lines and the painted frame; BENCH_SLOWDOWN=1 measures without the
+// slowdown (the budget holds for 4x only).
 import { chromium, type Page } from 'playwright-core'
 import { serve } from '@hono/node-server'
 import { build, preview } from 'vite'
@@ -17,7 +18,7 @@ import { createApp } from '../server/app'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11)
 const BUDGET_MS = 100
-const CPU_SLOWDOWN = 4
+const CPU_SLOWDOWN = Number(process.env.BENCH_SLOWDOWN ?? 4)
 const MAIN_STARS = ['紫微', '天机', '太阳', '武曲', '天同', '廉贞', '天府', '太阴', '贪狼', '巨门', '天相', '天梁', '七杀', '破军']
 
 declare global {
@@ -148,8 +149,8 @@ async function main(): Promise<void> {
     for (let i = 0; i < RUNS; i++) times.push(await measureOnce(page))
     times.sort((a, b) => a - b)
     const median = times[Math.floor(times.length / 2)]
-    console.log(`${['三合', '飞星', '四化'][kind] ?? kind} board: chart answer → drawn board, ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} runs: median ${median.toFixed(1)} ms, min ${times[0].toFixed(1)} ms, max ${times.at(-1)!.toFixed(1)} ms (budget ${BUDGET_MS} ms)`)
-    if (median > BUDGET_MS) process.exitCode = 1
+    console.log(`${['三合', '飞星', '四化'][kind] ?? kind} board: chart answer → drawn board, ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} runs: median ${median.toFixed(1)} ms, min ${times[0].toFixed(1)} ms, max ${times.at(-1)!.toFixed(1)} ms${CPU_SLOWDOWN === 4 ? ` (budget ${BUDGET_MS} ms)` : ''}`)
+    if (CPU_SLOWDOWN === 4 && median > BUDGET_MS) process.exitCode = 1
   } finally {
     await browser.close()
     await new Promise((resolve) => server.httpServer.close(resolve))
