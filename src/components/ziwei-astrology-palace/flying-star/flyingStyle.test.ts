@@ -1,33 +1,30 @@
 import { describe, expect, it } from 'vitest'
-import type { ZiweiPalace, ZiweiStar } from '@/hooks/ziwei/types'
+import type { ZiweiPalace } from '@/hooks/ziwei/types'
 import { cssRpx } from '../four-modernizations/starFont'
-import { cellYearTexts, flyingDarkColor, flyingStarLook, flyingStarStyles } from './flyingStyle'
+import { cellYearTexts, flyingDarkColor, flyingStarLook, flyingStarSizes, flyingStarStyles } from './flyingStyle'
 
-const stars = (n: number): ZiweiStar[] => Array.from({ length: n }, (_, i) => ({ name: `星${i}`, type: 1 }))
-
-describe('flyingStarStyles', () => {
+describe('flying star sizes and colours', () => {
   it.each([
     { width: 187, count: 5, font: cssRpx(28), box: [cssRpx(25.6), cssRpx(27.6)] },
     { width: 187, count: 6, font: cssRpx(20.17), box: [cssRpx(24), cssRpx(26)] },
     { width: 170, count: 6, font: cssRpx(19.33), box: [cssRpx(24), cssRpx(26)] },
   ])('$width rpx, $count stars: size $font', ({ width, count, font, box }) => {
-    const list = stars(count)
-    list[0].tag = '禄'
-    const [first, second] = flyingStarStyles(list, width)
-    expect(first.style).toMatchObject({ fontSize: font, width: font })
-    expect([first.tagStyle.width, first.tagStyle.height]).toEqual(box)
-    // an untagged star keeps the same empty space so the columns line up
-    expect(second.tagStyle).toEqual({ width: box[0], height: box[1] })
+    expect(flyingStarSizes(count, width)).toMatchObject({ '--star-size': font, '--tag-width': box[0], '--tag-height': box[1], '--tag-radius': cssRpx(4) })
   })
 
   it('fills the birth tag and outlines the self tag in their transformation colours', () => {
-    const [s] = flyingStarStyles([{ name: '天机', type: 2, tag: '科', mtag: 'ji' }], 187)
-    expect(s.tagStyle).toMatchObject({ background: '#4492EE', color: '#fff', borderRadius: cssRpx(4), fontSize: cssRpx(19.6) })
-    expect(s.mtagStyle).toMatchObject({ width: cssRpx(23.6), height: cssRpx(25.6), border: `${cssRpx(1)} solid #E75F50`, color: '#E75F50' })
+    expect(flyingStarSizes(1, 187)).toMatchObject({ '--tag-font': cssRpx(19.6), '--mtag-width': cssRpx(23.6), '--mtag-height': cssRpx(25.6) })
+    const [s, plain] = flyingStarStyles([{ name: '天机', type: 2, tag: '科', mtag: 'ji' }, { name: '乙', type: 1 }])
+    expect(s.tagStyle).toEqual({ background: '#4492EE', color: '#fff' })
+    expect(s.mtagStyle).toEqual({ border: `${cssRpx(1)} solid #E75F50`, color: '#E75F50' })
+    expect(s.style.color).toBe('#531A57')
+    // an untagged star keeps an empty box of the row's size, so the columns line up
+    expect(plain.tagStyle).toEqual({})
+    expect(plain.style.color).toBe('#C00000')
   })
 
   it('gives unknown tags no colour and untagged stars no outlined box', () => {
-    const [odd, plain] = flyingStarStyles([{ name: '甲', tag: '自', mtag: '自' }, { name: '乙' }], 187)
+    const [odd, plain] = flyingStarStyles([{ name: '甲', tag: '自', mtag: '自' }, { name: '乙' }])
     expect(odd.tagStyle.background).toBe('transparent')
     expect(odd.mtagStyle?.border).toBe(`${cssRpx(1)} solid transparent`)
     expect(plain.mtagStyle).toBeNull()

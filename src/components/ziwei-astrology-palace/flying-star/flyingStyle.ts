@@ -31,27 +31,35 @@ export interface FlyingStarStyles {
   mtagStyle: StyleRecord | null
 }
 
-/** Size and box styles of every star of a palace, from the cell width in rpx. */
-export function flyingStarStyles(stars: ZiweiStar[], cellWidth: number): FlyingStarStyles[] {
-  const s = starFontSize(cellWidth, stars.length)
+/**
+ * Sizes of the stars and tag boxes of a palace, from the cell width in rpx: one
+ * set of custom properties on the star row for all its stars (FlyingCell's
+ * rules read them), so each star carries only its colours.
+ */
+export function flyingStarSizes(count: number, cellWidth: number): StyleRecord {
+  const s = starFontSize(cellWidth, count)
   const box = tagBoxSizes(s)
+  return {
+    '--star-size': rpx(s),
+    '--tag-width': rpx(box.tagWidth),
+    '--tag-height': rpx(box.tagHeight),
+    '--mtag-width': rpx(box.mtagWidth),
+    '--mtag-height': rpx(box.mtagHeight),
+    '--tag-radius': rpx(4),
+    '--tag-font': rpx(box.fontSize),
+  }
+}
+
+/** Colours of every star of a palace and of its birth (filled) and self (outlined) tags. */
+export function flyingStarStyles(stars: ZiweiStar[]): FlyingStarStyles[] {
   return stars.map((star) => {
     const tagColor = keyColorValue[matchKey(star.tag)]
     const mtagColor = keyColorValue[matchKey(star.mtag)]
-    const filled = { width: rpx(box.tagWidth), height: rpx(box.tagHeight), borderRadius: rpx(4), fontSize: rpx(box.fontSize) }
     return {
-      style: { color: flyingTypeColor(star.type), fontSize: rpx(s), width: rpx(s) },
-      tagStyle: star.tag ? { ...filled, color: '#fff', background: tagColor ?? 'transparent' } : { width: filled.width, height: filled.height },
-      mtagStyle: star.mtag
-        ? {
-            width: rpx(box.mtagWidth),
-            height: rpx(box.mtagHeight),
-            borderRadius: rpx(4),
-            fontSize: rpx(box.fontSize),
-            border: `${rpx(1)} solid ${mtagColor ?? 'transparent'}`,
-            color: mtagColor ?? 'inherit',
-          }
-        : null,
+      style: { color: flyingTypeColor(star.type) },
+      // an untagged star keeps the empty box, so the columns line up
+      tagStyle: star.tag ? { color: '#fff', background: tagColor ?? 'transparent' } : ({} as StyleRecord),
+      mtagStyle: star.mtag ? { border: `${rpx(1)} solid ${mtagColor ?? 'transparent'}`, color: mtagColor ?? 'inherit' } : null,
     }
   })
 }
