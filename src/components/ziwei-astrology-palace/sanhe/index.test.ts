@@ -139,6 +139,14 @@ describe('loads and reloads', () => {
     expect(w.emitted('changeArrowIndex')?.[0][0]).toMatchObject({ liuXianLevel: 0 })
   })
 
+  it('asks for the brightness and the hexagrams only after the first picture of a chart', async () => {
+    await mountBoard()
+    const followUps = () => t.posts.map(([p]) => p).filter((p) => p === 'v7/rest/zwds/xjt/level' || p === 'v7/rest/zwds/gua')
+    expect(followUps()).toEqual([])
+    await settle()
+    expect(followUps().sort()).toEqual(['v7/rest/zwds/gua', 'v7/rest/zwds/xjt/level'])
+  })
+
   it('shows the chart of the latest case when an older chart answer comes last', async () => {
     const w = await mountBoard()
     const older = deferred()
@@ -235,6 +243,8 @@ describe('the last tapped flow year', () => {
     t.ming.mockResolvedValueOnce(chart('another'))
     store.saveLifeExample({ name: '李四', year: 1985, month: 3, day: 15, hour: 10, sex: 0, id: 9 })
     await flushPromises()
+    // the hexagrams are asked for after the board's first picture
+    await settle()
     expect(centre(w)).toContain('阳历36岁之流年卦:坤为地')
   })
 })

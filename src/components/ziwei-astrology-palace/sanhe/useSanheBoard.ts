@@ -10,6 +10,7 @@ import { birthListOf } from '@/hooks/ziwei/themeStyles'
 import type { ArrowInfo, PalaceTapPayload, ZiweiChart, ZiweiPalace } from '@/hooks/ziwei/types'
 import { usePlateArrangement } from '@/hooks/ziwei/usePlateArrangement'
 import { zwdsPost } from '@/hooks/ziwei/services'
+import { afterNextPaint } from '@/platform/canvas'
 import { lunarToSolar } from '@/platform/lunar'
 import { showToast } from '@/platform/ui'
 import { useHllsSetStore } from '@/stores/hllsSet'
@@ -126,7 +127,6 @@ export function useSanheBoard(props: { theme: string }, emit: SanheEmit) {
         for (const palace of plate.mingGongList.value as SanhePalace[]) {
           palace.starStyles = starStyles(columnWidth(measure.value.mingGongWidth, palace.xingXiArr?.length ?? 0))
         }
-        requestBrightness().catch(() => {})
       } else plate.mingGongList.value = []
       if (chart.siZhu) chart.siZhu.birthList = birthListOf(chart.siZhu)
       if (chart.nonJieQiSiZhu) chart.nonJieQiSiZhu.birthList = birthListOf(chart.nonJieQiSiZhu)
@@ -137,13 +137,18 @@ export function useSanheBoard(props: { theme: string }, emit: SanheEmit) {
       }
       plate.info.value = chart
       emit('getSanHeInfo', chart)
-      requestHexagrams(ticket).catch(() => {})
       timeTexts.value = boardTimeTexts(caseBody(), lunarToSolar, chart.userData)
       plateName.value = plateNameOf(store.lifeExampleInfo?.panType)
       await nextTick()
       plate.initContext()
       plate.setGongPosition()
       plate.changeThemeAllStyle(props.theme)
+      // the brightness and the hexagrams come after the board's first picture: their answers redraw it anyway
+      const withStars = !!chart.list?.length
+      void afterNextPaint().then(() => {
+        if (withStars) requestBrightness().catch(() => {})
+        requestHexagrams(ticket).catch(() => {})
+      })
     } catch (error) {
       console.error('[sanhe] load', error)
       showToast({ title: '代码报错', icon: 'none' })
