@@ -109,6 +109,23 @@ export function columnVars(styles: StarStyles | undefined): StyleRecord {
   return vars
 }
 
+/** What a cell shows while its palace is not there yet: its frame only. */
+export const EMPTY_CELL_VIEW: Readonly<CellView> = Object.freeze({
+  stars: [],
+  columnVars: {},
+  brightnessStyle: {},
+  tagRows: [],
+  natalLines: [],
+  xiaoXianMark: false,
+  flowStars: [],
+  lowerLeft: [],
+  nameColumn: [],
+  rightColumn: [],
+  changSheng: '',
+  tianGanDiZhi: '',
+  crowded: false,
+})
+
 export function cellView(palace: ZiweiPalace & { starStyles?: StarStyles }, ctx: CellContext): CellView {
   const { chart, selected } = ctx
   const [decade, year, month, day, hour] = [0, 1, 2, 3, 4].map((i) => !!selected[i])
