@@ -139,6 +139,27 @@ describe('loads and reloads', () => {
     expect(w.emitted('changeArrowIndex')?.[0][0]).toMatchObject({ liuXianLevel: 0 })
   })
 
+  it('shows twelve empty cell frames before the chart; a tap on one asks for nothing, and the chart fills the same cells', async () => {
+    const store = useLifeExampleStore()
+    store.lifeExample = { name: '张三', year: 1990, month: 5, day: 12, hour: 8, sex: 1, id: 7 }
+    const w = mount(SanheBoard, { props: { isPaint: false } })
+    await flushPromises()
+    const cells = w.findAll('.sanhe-cell')
+    expect(cells).toHaveLength(12)
+    expect(cells.map((c) => c.text()).join('')).toBe('')
+    await cells[0].trigger('click')
+    await cells[0].find('.gan-zhi').trigger('mousedown')
+    vi.advanceTimersByTime(700)
+    await flushPromises()
+    expect(w.emitted('changeGongIndex')).toBeUndefined()
+    expect(w.find('.popup').exists()).toBe(false)
+
+    await (w.vm as unknown as Board).init(chart('first'))
+    await flushPromises()
+    expect(w.findAll('.sanhe-cell')[0].element).toBe(cells[0].element)
+    expect(w.findAll('.sanhe-cell')[0].text()).not.toBe('')
+  })
+
   it('asks for the brightness and the hexagrams only after the first picture of a chart', async () => {
     await mountBoard()
     const followUps = () => t.posts.map(([p]) => p).filter((p) => p === 'v7/rest/zwds/xjt/level' || p === 'v7/rest/zwds/gua')
