@@ -62,7 +62,7 @@ test('shows the chart with brightness; a palace tap highlights its transformatio
   await openChart(page)
   // the 三合 tab is the first one shown
   await expect(activePage(page, CHART).locator('.tabs-button-list .active, [class*="active"]', { hasText: '三合' }).first()).toBeVisible()
-  await expect(cell(page, '巳').locator('.star').filter({ hasText: '廉贞' }).locator('.brightness')).toHaveText('陷')
+  await expect(cell(page, '巳').locator('[data-star="廉贞"] + .brightness')).toHaveText('陷')
   await expect(cell(page, '酉')).toContainText('命')
   expect(calls.get('zwds/xjt/level')?.[0]).toMatchObject({ paiType: 0 })
   expect(calls.get('zwds/gua')?.[0]).toMatchObject({ panType: 0, roofType: 0, double: false, zhiZun: false, pic: 0 })
