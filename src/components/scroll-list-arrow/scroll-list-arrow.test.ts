@@ -45,6 +45,8 @@ describe('scroll-list-arrow', () => {
     const w = mount(ScrollListArrow, { props: { list, current: 0, theme: 'dark' } })
     await nextTick()
     expect(w.findAll('.item')[0].attributes('style')).toMatch(/background: (#F7F7F7|rgb\(247, 247, 247\))/)
-    expect(w.findAll('.item')[3].attributes('style')).toMatch(/background: (#C2C2C2|rgb\(194, 194, 194\))/)
+    // the other items take the row's item colour
+    expect(w.find('.scroll-list-arrow').attributes('style')).toContain('--item-background: #C2C2C2')
+    expect(w.findAll('.item')[3].attributes('style')).toBeUndefined()
   })
 })
