@@ -27,16 +27,21 @@ export type OctantKind = 'innate' | 'after' | 'fleetingTime'
 
 type ChangeArrowEmit = (event: 'changeArrowIndex', info: ArrowInfo) => void
 
-export function usePlateArrangement() {
+export interface PlateOptions {
+  /** Chart and palaces held shallow: the board triggers `info` itself after writing into the chart. */
+  shallowChart?: boolean
+}
+
+export function usePlateArrangement(options: PlateOptions = {}) {
   const store = useLifeExampleStore()
   const proxy = getCurrentInstance()?.proxy ?? null
   // taken once: a saved settings change reaches the board when the chart page opens again
   const setting: SettingGroups = JSON.parse(JSON.stringify(store.setting ?? {})) as SettingGroups
 
-  const mingGongList = ref<ZiweiPalace[]>([]) as Ref<ZiweiPalace[]>
+  const mingGongList = (options.shallowChart ? shallowRef<ZiweiPalace[]>([]) : ref<ZiweiPalace[]>([])) as Ref<ZiweiPalace[]>
   const current = reactive({ index: -1, id: -1 })
   const arrowList = ref<ArrowLevel[]>([]) as Ref<ArrowLevel[]>
-  const info = ref<ZiweiChart | null>(null) as Ref<ZiweiChart | null>
+  const info = (options.shallowChart ? shallowRef<ZiweiChart | null>(null) : ref<ZiweiChart | null>(null)) as Ref<ZiweiChart | null>
   const gongH = ref(0)
   const gongW = ref(0)
   const context = shallowRef<CanvasContext | null>(null)

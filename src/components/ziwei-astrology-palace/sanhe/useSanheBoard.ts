@@ -1,7 +1,7 @@
 // State of the "三合" board: chart loads and reloads, brightness and chart
 // hexagrams, palace taps with their transformation highlight, time texts and
 // the text popups. The flow levels live in useSanheLevels.
-import { computed, nextTick, reactive, ref, watch } from 'vue'
+import { computed, nextTick, reactive, ref, triggerRef, watch } from 'vue'
 import { throttle } from 'lodash-es'
 import { EARTHLY_BRANCHES } from '@/data/branches'
 import type { CaseBody } from '@/hooks/ziwei/chartRequest'
@@ -53,7 +53,8 @@ const caseIdentity = (c: Record<string, unknown> | undefined) =>
   JSON.stringify([c?.id, c?.name, c?.sex, c?.year, Math.abs(Number(c?.month)), c?.yinli, c?.userid])
 
 export function useSanheBoard(props: { theme: string }, emit: SanheEmit) {
-  const plate = usePlateArrangement()
+  // the chart's hundreds of stars are only read: no deep proxies; writes into it trigger `plate.info`
+  const plate = usePlateArrangement({ shallowChart: true })
   const store = useLifeExampleStore()
   const hlls = useHllsSetStore().hllsSetInfo
   const { proxy } = useComponentProxy()
@@ -108,6 +109,7 @@ export function useSanheBoard(props: { theme: string }, emit: SanheEmit) {
       xtgMean: answer.xtgMean as string,
       htgMean: answer.htgMean as string,
     }
+    triggerRef(plate.info)
   }
 
   async function requestBrightness(): Promise<void> {

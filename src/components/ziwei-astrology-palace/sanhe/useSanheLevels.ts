@@ -1,6 +1,6 @@
 // The five flow levels of the "三合" board: level taps with their requests, the
 // steps after every level change, the flow hexagrams, and the tag window chips.
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, triggerRef } from 'vue'
 import { debounce } from 'lodash-es'
 import { clearSelection, daysLevel, entriesOf, hoursLevel, monthsLevel, putLevel } from '@/hooks/ziwei/flowLevels'
 import type { ArrowInfo, ArrowItem, ArrowLevel, YunRoof } from '@/hooks/ziwei/types'
@@ -120,6 +120,8 @@ export function useSanheLevels(deps: LevelDeps) {
       if (!current()) return
       chart.hourYunRoof = roofOf<YunRoof>(answer, 'hourYunRoof')
     }
+    // the chart is held shallow: its new roof shows through a trigger
+    triggerRef(plate.info)
     level.index = index
   }
 
