@@ -247,6 +247,21 @@ describe('level requests', () => {
   })
 })
 
+describe('writes into the shown chart', () => {
+  it('a decade answer and roofs set by the page show in the cells; the hexagram answer shows in the centre', async () => {
+    t.answers['v7/rest/zwds/sanhe/yun'] = () => ({ daYunRoof: { ...decadeRoof(4).daYunRoof, gongNames: { '0': '大财' } } })
+    const w = await mountBoard()
+    await settle()
+    expect(centre(w)).toContain('阳历36岁之流年卦:坤为地')
+    await tapItem(w, 0, 0)
+    expect(w.text()).toContain('大财')
+    ;(w.vm as unknown as { setRoof: (set: unknown) => void }).setRoof({ daYunRoof: { ...decadeRoof(4).daYunRoof, gongNames: { '0': '大福' } } })
+    await flushPromises()
+    expect(w.text()).toContain('大福')
+    expect(w.text()).not.toContain('大财')
+  })
+})
+
 describe('the last tapped flow year', () => {
   it('survives a step of the same case, and goes with a change of case', async () => {
     const w = await mountBoard()
