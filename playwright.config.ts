@@ -26,7 +26,7 @@ const webCommand = dev
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   // One stand-in with in-memory state serves every test, so tests run one at a time.
   workers: 1,
   fullyParallel: false,

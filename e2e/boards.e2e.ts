@@ -17,7 +17,7 @@ const PAINT_JI = { 武曲: GREEN, 贪狼: PURPLE, 天梁: BLUE, 文曲: RED }
 /** 丙 of 丙戌 */
 const PAINT_BING = { 天同: GREEN, 天机: PURPLE, 文昌: BLUE, 廉贞: RED }
 
-// reset through the app's own origin, so the spec runs against whichever stand-in serves the app
+// reset through the app's own origin, so these tests run against whichever stand-in serves the app
 test.beforeEach(async ({ request }) => {
   await request.post('/api/__reset')
 })
