@@ -1,13 +1,6 @@
 import type { BirthdayPick } from '@/components/picker-birthday/types'
+import type { Tys } from '@/stores/lifeExample'
 
-/** The corrected birth time kept with a case (`paiPan` without its second). */
-export interface CaseTys {
-  year: number
-  month: number
-  day: number
-  hour: number
-  minute: number
-}
 
 /** The popup's form record. */
 export interface CaseForm {
@@ -31,7 +24,7 @@ export interface CaseForm {
   settings: number[]
   /** 1 mean solar time, 0 true solar time. */
   ptys: number
-  tys: CaseTys
+  tys: Tys
   type: string
   /** The birth line; absent until a birth time is chosen. */
   dateTitle?: string
@@ -56,7 +49,7 @@ export type BuiltCase = {
   weidu: number
   remark: string
   ptys: number
-  tys: CaseTys
+  tys: Tys
   save?: unknown
 }
 

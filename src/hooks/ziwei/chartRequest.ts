@@ -1,14 +1,6 @@
 // The chart request of the current case, with the true-solar substitution.
+import type { Tys } from '@/stores/lifeExample'
 
-/** Corrected birth time. */
-export interface TysRecord {
-  year: number
-  month: number
-  day: number
-  hour: number
-  minute: number
-  second?: number
-}
 
 /** The fields of the store's `lifeExampleRequestBody` that the Zi Wei pages read. */
 export interface CaseBody {
@@ -37,7 +29,7 @@ export interface CaseBody {
   jingdu?: number | string | null
   weidu?: number | string | null
   ptys?: number
-  tys?: TysRecord | null
+  tys?: Tys | null
   liuXianLevel?: number
   roofType?: number
   name?: string

@@ -1,5 +1,6 @@
 import { paiPan } from '@/common/tys'
 import { EXAMPLE_GROUP_KEY, PENDING_KEY } from '@/components/groupingIndex/groupFilters'
+import type { Tys } from '@/stores/lifeExample'
 
 export const CASE_PAGE_SIZE = 20
 
@@ -40,15 +41,6 @@ export interface LordRow extends LordRecord {
   group_userid?: number | string
 }
 
-/** Corrected birth time {year, month, day, hour, minute}. */
-export interface CaseTime {
-  year: number
-  month: number
-  day: number
-  hour: number
-  minute: number
-}
-
 /** The current case handed to a chart page through the `lifeExample` store (a type, so it fits the store's open record). */
 export type CaseHandOver = {
   userid?: number | string
@@ -70,7 +62,7 @@ export type CaseHandOver = {
   remark: string
   ptys: number
   status: number
-  tys: CaseTime
+  tys: Tys
 }
 
 export interface CaseListBody {
@@ -134,8 +126,8 @@ export function hasBirthplace(jingdu: unknown): boolean {
  * The corrected time of a case: the clock time, or the mean/true solar time from
  * `paiPan` when the case has a birthplace (its seconds are not kept).
  */
-export function correctedTime(row: LordRow): CaseTime {
-  const clock: CaseTime = { year: row.year, month: row.month, day: row.day, hour: row.hour, minute: row.minute }
+export function correctedTime(row: LordRow): Tys {
+  const clock: Tys = { year: row.year, month: row.month, day: row.day, hour: row.hour, minute: row.minute }
   if (!hasBirthplace(row.jingdu)) return clock
   const tys = paiPan(row.yinli, row.runyue, row.year, row.month, row.day, row.hour, row.minute, 0, toNumber(row.jingdu), toNumber(row.weidu), row.ptys)
   // No corrected time exists for some dates (the calendar gap of 1582); chart them by the clock.
