@@ -149,7 +149,7 @@ test('walks decade → year → month → day → hour with the level requests, 
   await expect(levelItem(page, 'hours', 6)).toHaveClass(/active/)
   expect(calls.get('zwds/sanhe/hour')?.[0]).toMatchObject({ lunarMonthName: '三月', lunarMonthIndex: 2, lunarDayIndex: 4, lunarHourIndex: 6, year: 1987 })
   // with no chip chosen the tag rows show year to hour
-  await expect.poll(() => cell(page, '申').locator('.tag-row').evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset.level))).toEqual(['2', '3', '4', '5'])
+  await expect.poll(() => cell(page, '申').locator('.stars').getAttribute('data-levels')).toEqual('2,3,4,5')
   // selected month, day and hour show their roof's stem and branch
   await expect(levelItem(page, 'hours', 6).locator('.title')).toHaveText(/^[甲乙丙丁戊己庚辛壬癸][子丑寅卯辰巳午未申酉戌亥]$/)
   // the page's opening notice lies over the board for a while; the picture is of the board itself
@@ -159,7 +159,7 @@ test('walks decade → year → month → day → hour with the level requests, 
 
   // chip 本: natal to month
   await board(page).locator('.sanhe-controls .chip', { hasText: '本' }).click()
-  await expect.poll(() => cell(page, '申').locator('.tag-row').evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset.level))).toEqual(['0', '1', '2', '3'])
+  await expect.poll(() => cell(page, '申').locator('.stars').getAttribute('data-levels')).toEqual('0,1,2,3')
 
   await commonMenu(page, '黑夜模式')
   await expect(board(page).locator('.sanhe-board.dark')).toBeVisible()

@@ -31,6 +31,15 @@ export function decadeLevel(chart: ZiweiChart, headTitle: string): ArrowLevel | 
   }
 }
 
+/**
+ * Stand-in for the decade level while the chart is on its way: its twelve
+ * items hold a blank title and content, so the strip is built, laid out and
+ * holds its place before the answer and the answer only fills it in.
+ */
+export function decadePlaceholder(headTitle: string): ArrowLevel {
+  return { name: 'bigLimit', headTitle, index: -1, list: Array.from({ length: 12 }, () => ({ title: ' ', content: ' ' })) }
+}
+
 const selection = (index: number | undefined) => (typeof index === 'number' && index >= 0 ? index : -1)
 
 export function yearsLevel(years: YearItem[], index?: number): ArrowLevel {

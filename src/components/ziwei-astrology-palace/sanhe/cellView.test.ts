@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ZiweiChart, ZiweiPalace } from '@/hooks/ziwei/types'
-import { cellView, columnVars, type CellContext } from './cellView'
+import { cellView, columnVars, starGrid, styleText, type CellContext } from './cellView'
 import { starStyles } from './starStyles'
 
 const palace: ZiweiPalace = {
@@ -152,3 +152,42 @@ describe('palace cell', () => {
     expect(cellView(many, { ...base, cellWidth }).crowded).toBe(crowded)
   })
 })
+
+describe('starGrid', () => {
+  const stars = [
+    { name: '紫微', style: { color: '#C00000' }, brightness: '庙' },
+    { name: '天魁', style: { color: '#fff', background: '#E75F50' }, brightness: '' },
+    { name: '天刑', style: { color: '#02519F' }, brightness: '' },
+  ]
+  const tagRows = [
+    { level: 0, boxes: [{ text: '权', background: '#E75F50' }, { text: '', background: '' }, { text: '', background: '' }] },
+    { level: 2, boxes: [{ text: '', background: '' }, { text: '', background: '' }, { text: '忌', background: '#4492EE' }] },
+  ]
+
+  it('puts each box in its star column and leaves the empty ones out, each star its boxes in order', () => {
+    const grid = starGrid({ stars, tagRows })
+    expect(grid.items.map((i) => [i.kind, i.text, i.style])).toEqual([
+      ['star-name', '紫微', 'grid-column:1;color:#C00000;'],
+      ['brightness', '庙', 'grid-area:2/1'],
+      ['tag-box', '权', 'grid-area:3/1;background:#E75F50'],
+      ['star-name', '天魁', 'grid-column:2;color:#fff;background:#E75F50;'],
+      ['star-name', '天刑', 'grid-column:3;color:#02519F;'],
+      ['tag-box', '忌', 'grid-area:4/3;background:#4492EE'],
+    ])
+    expect(grid.items.filter((i) => i.star).map((i) => i.star)).toEqual(['紫微', '天魁', '天刑'])
+  })
+
+  it('keeps the height of every row, empty ones too, and none for a palace without stars', () => {
+    expect(starGrid({ stars, tagRows })).toMatchObject({
+      rows: 'auto var(--brightness-size, 1em) var(--tag-height, auto) var(--tag-height, auto)',
+      levels: '0,2',
+    })
+    expect(starGrid({ stars: [], tagRows: [] })).toEqual({ items: [], rows: '', levels: '' })
+  })
+
+  it('writes style records as style text, custom properties as they are', () => {
+    expect(styleText({ fontSize: '2vw', '--star-width': '3vw', lineHeight: '', borderTopColor: 'red' })).toBe('font-size:2vw;--star-width:3vw;border-top-color:red;')
+    expect(styleText(undefined)).toBe('')
+  })
+})
+

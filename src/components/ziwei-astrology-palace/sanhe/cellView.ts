@@ -208,3 +208,56 @@ export function cellView(palace: ZiweiPalace & { starStyles?: StarStyles }, ctx:
   }
 }
 
+/** Inline style text of a style record (camelCase keys and custom properties): one write per element instead of one per property. */
+export function styleText(record: StyleRecord | undefined): string {
+  if (!record) return ''
+  let text = ''
+  for (const [key, value] of Object.entries(record)) {
+    if (value === undefined || value === '') continue
+    const name = key.startsWith('--') ? key : key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)
+    text += `${name}:${value};`
+  }
+  return text
+}
+
+/** One box of a cell's star grid: a star's name, its brightness or one of its tags, in the star's column. */
+export interface StarGridItem {
+  key: string
+  kind: 'star-name' | 'brightness' | 'tag-box'
+  text: string
+  /** Name of the star, on its name box. */
+  star?: string
+  style: string
+}
+
+export interface StarGrid {
+  items: StarGridItem[]
+  /** Row sizes: names, brightness, then one row per tag level; empty boxes are left out, the rows keep their height. */
+  rows: string
+  /** Levels of the tag rows, in order, as "2,3,4,5". */
+  levels: string
+}
+
+/**
+ * The star columns of a cell as one grid: each star's name on the first row,
+ * its brightness on the second, its tags on a row per level. Only boxes with
+ * something in them are built; a name is followed by its own brightness and
+ * tags, so the boxes of one star stay together.
+ */
+export function starGrid(view: Pick<CellView, 'stars' | 'tagRows'>): StarGrid {
+  const items: StarGridItem[] = []
+  view.stars.forEach((star, i) => {
+    const column = i + 1
+    items.push({ key: `n${i}`, kind: 'star-name', text: star.name, star: star.name, style: `grid-column:${column};${styleText(star.style)}` })
+    if (star.brightness) items.push({ key: `b${i}`, kind: 'brightness', text: star.brightness, style: `grid-area:2/${column}` })
+    view.tagRows.forEach((row, r) => {
+      const box = row.boxes[i]
+      if (box?.text || box?.background) {
+        items.push({ key: `t${row.level}-${i}`, kind: 'tag-box', text: box.text, style: `grid-area:${r + 3}/${column};background:${box.background || 'transparent'}` })
+      }
+    })
+  })
+  const rows = view.stars.length ? ['auto', 'var(--brightness-size, 1em)', ...view.tagRows.map(() => 'var(--tag-height, auto)')].join(' ') : ''
+  return { items, rows, levels: view.tagRows.map((row) => row.level).join(',') }
+}
+

@@ -52,7 +52,7 @@ export const selfTransformationLegend = [
 const caseIdentity = (c: Record<string, unknown> | undefined) =>
   JSON.stringify([c?.id, c?.name, c?.sex, c?.year, Math.abs(Number(c?.month)), c?.yinli, c?.userid])
 
-export function useSanheBoard(props: { theme: string }, emit: SanheEmit) {
+export function useSanheBoard(emit: SanheEmit) {
   // the chart's hundreds of stars are only read: no deep proxies; writes into it trigger `plate.info`
   const plate = usePlateArrangement({ shallowChart: true })
   const store = useLifeExampleStore()
@@ -144,7 +144,6 @@ export function useSanheBoard(props: { theme: string }, emit: SanheEmit) {
       await nextTick()
       plate.initContext()
       plate.setGongPosition()
-      plate.changeThemeAllStyle(props.theme)
       // the brightness and the hexagrams come after the board's first picture: their answers redraw it anyway
       const withStars = !!chart.list?.length
       void afterNextPaint().then(() => {
