@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ZiweiChart, ZiweiPalace } from '@/hooks/ziwei/types'
-import { cellView, columnVars, starGrid, styleText, type CellContext } from './cellView'
+import { cellView, columnVars, starGrid, styleText, type CellContext, type CellStar } from './cellView'
 import { starStyles } from './starStyles'
 
 const palace: ZiweiPalace = {
@@ -154,7 +154,7 @@ describe('palace cell', () => {
 })
 
 describe('starGrid', () => {
-  const stars = [
+  const stars: CellStar[] = [
     { name: '紫微', style: { color: '#C00000' }, brightness: '庙' },
     { name: '天魁', style: { color: '#fff', background: '#E75F50' }, brightness: '' },
     { name: '天刑', style: { color: '#02519F' }, brightness: '' },
