@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { createCanvasContext, findCanvas, queryElementRect } from './canvas'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createCanvasContext, findCanvas, queryElementRect, sizeCanvas } from './canvas'
 import { recordingCanvas } from './canvasRecorder'
 
 afterEach(() => {
@@ -107,3 +107,34 @@ describe('lookups inside a component', () => {
     expect(await queryElementRect('#none', { $el: root })).toBeNull()
   })
 })
+
+describe('sizing ahead of the first picture', () => {
+  function shownCanvas(width: number) {
+    const root = document.createElement('div')
+    root.innerHTML = '<canvas canvas-id="canvas"></canvas>'
+    document.body.append(root)
+    const canvas = root.firstElementChild as HTMLCanvasElement
+    Object.defineProperty(canvas, 'clientWidth', { value: width })
+    Object.defineProperty(canvas, 'clientHeight', { value: 100 })
+    const setTransform = vi.fn()
+    canvas.getContext = (() => ({ setTransform })) as unknown as HTMLCanvasElement['getContext']
+    return { root, canvas, setTransform }
+  }
+
+  it('gives a shown canvas the backing store of its box at the pixel ratio', () => {
+    vi.stubGlobal('devicePixelRatio', 2)
+    const { root, canvas, setTransform } = shownCanvas(80)
+    expect(sizeCanvas('canvas', { $el: root })).toBe(true)
+    expect([canvas.width, canvas.height]).toEqual([160, 200])
+    expect(setTransform).toHaveBeenCalledWith(2, 0, 0, 2, 0, 0)
+    vi.unstubAllGlobals()
+  })
+
+  it('leaves a canvas without a box (a hidden board) and a missing one alone', () => {
+    const { root, canvas } = shownCanvas(0)
+    expect(sizeCanvas('canvas', { $el: root })).toBe(false)
+    expect([canvas.width, canvas.height]).toEqual([300, 150])
+    expect(sizeCanvas('missing', { $el: root })).toBe(false)
+  })
+})
+

@@ -228,6 +228,18 @@ function prepareCanvas(canvas: HTMLCanvasElement): DrawTarget | null {
   return { context, width, height }
 }
 
+/**
+ * Gives a shown canvas its backing store for its present box now, so that its
+ * first picture does not wait for it. Nothing happens to a canvas without a box
+ * (hidden) or one already of that size, whose picture stays. Returns whether it
+ * was sized.
+ */
+export function sizeCanvas(canvasId: string, scope?: ComponentScope): boolean {
+  const canvas = findCanvas(canvasId, scope)
+  if (!canvas?.clientWidth) return false
+  return prepareCanvas(canvas) !== null
+}
+
 /** A queued drawing context for the canvas with that id inside the component. */
 export function createCanvasContext(canvasId: string, scope?: ComponentScope): CanvasContext {
   return createQueuedContext(canvasId, () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope, nextTick } from 'vue'
+import { defineComponent, effectScope, h as el, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
 import { recordingCanvas, type RecordingCanvas } from '@/platform/canvasRecorder'
 import type { ZiweiChart } from './types'
 
@@ -14,6 +15,7 @@ const h = vi.hoisted(() => ({
     },
   },
   rec: null as unknown as RecordingCanvas,
+  sized: [] as string[],
   answers: [] as { resolve: (v: unknown) => void; body: unknown }[],
   navigate: vi.fn(),
   toast: vi.fn(),
@@ -21,6 +23,7 @@ const h = vi.hoisted(() => ({
 vi.mock(import('@/platform/canvas'), async (importOriginal) => ({
   ...(await importOriginal()),
   createCanvasContext: (id: string) => h.rec.context(id),
+  sizeCanvas: (id: string) => h.sized.push(id) > 0,
 }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: h.navigate, encodeQueryRecord: (r: unknown) => encodeURIComponent(JSON.stringify(r)) }))
 vi.mock('@/platform/ui', () => ({ showToast: h.toast }))
@@ -60,6 +63,7 @@ const draws = () => h.rec.calls.filter((c) => c.name === 'clearRect').length
 beforeEach(() => {
   h.rec = recordingCanvas(160, 200)
   h.answers.length = 0
+  h.sized.length = 0
   h.store.roofType = 0
   h.store.theme = 'light'
   h.store.body = { LordId: 3, sex: 0, yinli: 0, runYue: 0, year: 1990, month: 5, day: 12, hour: 8, minute: 30, sec: 0, code: '000000001', version: 2, jingdu: 0, name: '张三', save: 0 }
@@ -68,6 +72,22 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   vi.clearAllMocks()
+})
+
+describe('centre canvas', () => {
+  it('is sized once the board has been painted, before any chart comes', async () => {
+    const Board = defineComponent({
+      setup() {
+        usePlateArrangement({ canvasId: 'fsCanvas' })
+        return () => el('div', [el('canvas', { 'canvas-id': 'fsCanvas' })])
+      },
+    })
+    const wrapper = mount(Board)
+    expect(h.sized).toEqual([])
+    await vi.runAllTimersAsync()
+    expect(h.sized).toEqual(['fsCanvas'])
+    wrapper.unmount()
+  })
 })
 
 describe('moveTo', () => {

@@ -1,9 +1,9 @@
 // State of one Zi Wei board: its palaces in grid order, the tapped palace, the flow
 // levels, the centre canvas with its anchors and lines, theme styles, birth-time
 // texts, hexagram links and the chart re-fetch. Each board calls it once in setup.
-import { computed, getCurrentInstance, reactive, ref, shallowRef, watch, type Ref } from 'vue'
+import { computed, getCurrentInstance, onMounted, reactive, ref, shallowRef, watch, type Ref } from 'vue'
 import { EARTHLY_BRANCHES } from '@/data/branches'
-import { createCanvasContext, type CanvasContext } from '@/platform/canvas'
+import { afterNextPaint, createCanvasContext, sizeCanvas, type CanvasContext } from '@/platform/canvas'
 import { navigateTo, encodeQueryRecord } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
 import { apiZwdsMing, lunarToSolar, useLifeExampleStore } from './services'
@@ -30,6 +30,8 @@ type ChangeArrowEmit = (event: 'changeArrowIndex', info: ArrowInfo) => void
 export interface PlateOptions {
   /** Chart and palaces held shallow: the board triggers `info` itself after writing into the chart. */
   shallowChart?: boolean
+  /** Id of the board's centre canvas ("canvas" when not given). */
+  canvasId?: string
 }
 
 export function usePlateArrangement(options: PlateOptions = {}) {
@@ -73,12 +75,16 @@ export function usePlateArrangement(options: PlateOptions = {}) {
   }
 
   /** Canvas context of the board's centre canvas; fills the anchors from `gongW`/`gongH`. */
-  function initContext(canvasId = 'canvas'): CanvasContext {
+  function initContext(canvasId = options.canvasId ?? 'canvas'): CanvasContext {
     Object.assign(gongWeiPositionMap, palaceAnchors(gongW.value, gongH.value))
     const ctx = createCanvasContext(canvasId, proxy)
     context.value = ctx
     return ctx
   }
+
+  // the centre canvas gets its size once the board is on screen, not when the chart's first lines are due;
+  // a board that is not shown leaves it to its first drawing
+  if (getCurrentInstance()) onMounted(() => void afterNextPaint().then(() => sizeCanvas(options.canvasId ?? 'canvas', proxy)))
 
   function linesEnabled(): boolean {
     const kind = Number(store.roofType)
