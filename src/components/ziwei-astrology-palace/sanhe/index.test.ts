@@ -123,12 +123,12 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('loads and reloads', () => {
-  it('builds the centre and the decade strip hidden while the chart is on its way, then shows them filled in', async () => {
+  it('builds the centre, its controls and the decade strip hidden while the chart is on its way, then shows them filled in', async () => {
     useLifeExampleStore().lifeExample = { name: '张三', year: 1990, month: 5, day: 12, hour: 8, sex: 1, id: 7 }
     const w = mount(SanheBoard, { props: { isPaint: false } })
     await flushPromises()
     const waiting = () => w.findAll('.board-waiting').map((el) => el.classes()[0])
-    expect(waiting()).toEqual(['sanhe-centre', 'levels'])
+    expect(waiting()).toEqual(['sanhe-centre', 'sanhe-controls', 'levels'])
     expect(strips(w)).toHaveLength(1)
 
     await (w.vm as unknown as Board).init(chart('first'))
