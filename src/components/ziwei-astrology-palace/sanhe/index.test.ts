@@ -130,11 +130,15 @@ describe('loads and reloads', () => {
     const waiting = () => w.findAll('.board-waiting').map((el) => el.classes()[0])
     expect(waiting()).toEqual(['sanhe-centre', 'sanhe-controls', 'levels'])
     expect(strips(w)).toHaveLength(1)
+    // the pillar slots stand empty, ready for the answer
+    expect(w.findAll('.luck-pillar')).toHaveLength(8)
+    expect(w.findAll('.pillar-box .row span').map((s) => s.text())).toEqual(Array(16).fill(''))
 
     await (w.vm as unknown as Board).init(chart('first'))
     await flushPromises()
     expect(waiting()).toEqual([])
     expect(centre(w)).toContain('first')
+    expect(w.findAll('.luck-pillar')).toHaveLength(testChart().siZhu?.daYun?.length ?? 0)
     expect(strips(w)).toHaveLength(1)
   })
 
