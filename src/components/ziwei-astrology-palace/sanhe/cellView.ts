@@ -109,7 +109,9 @@ export function columnVars(styles: StarStyles | undefined): StyleRecord {
   return vars
 }
 
-/** What a cell shows while its palace is not there yet: its frame only. */
+const blank = (count: number): ColouredText[] => Array.from({ length: count }, () => ({ text: '', color: '' }))
+
+/** What a cell shows while its palace is not there yet: its frame, with empty slots for the three rings and the decade and palace name. */
 export const EMPTY_CELL_VIEW: Readonly<CellView> = Object.freeze({
   stars: [],
   columnVars: {},
@@ -118,9 +120,9 @@ export const EMPTY_CELL_VIEW: Readonly<CellView> = Object.freeze({
   natalLines: [],
   xiaoXianMark: false,
   flowStars: [],
-  lowerLeft: [],
+  lowerLeft: blank(3),
   nameColumn: [],
-  rightColumn: [],
+  rightColumn: blank(2),
   changSheng: '',
   tianGanDiZhi: '',
   crowded: false,
