@@ -67,12 +67,20 @@ function instrument(stars: string[]): void {
     if (state.drawnAt || !state.answerAt) return
     if (!state.starsAt && boardHasStars()) state.starsAt = performance.now()
     if (!state.starsAt || !state.strokedAt) return
-    // after the frame's rendering steps: the picture is on screen
+    // after the frame's rendering steps: the picture is on screen. A user-blocking
+    // task runs right after them, before the work the app itself queued for after
+    // its first picture (notices, further requests), which is not part of it.
     requestAnimationFrame(() => {
-      const channel = new MessageChannel()
-      channel.port1.onmessage = () => {
+      const mark = () => {
         if (!state.drawnAt) state.drawnAt = performance.now()
       }
+      const scheduler = (globalThis as { scheduler?: { postTask(task: () => void, options: { priority: string }): Promise<void> } }).scheduler
+      if (scheduler) {
+        void scheduler.postTask(mark, { priority: 'user-blocking' })
+        return
+      }
+      const channel = new MessageChannel()
+      channel.port1.onmessage = mark
       channel.port2.postMessage(0)
     })
   }
