@@ -1,7 +1,6 @@
 import type { BirthdayPick } from '@/components/picker-birthday/types'
 import type { Tys } from '@/stores/lifeExample'
 
-
 /** The popup's form record. */
 export interface CaseForm {
   /** 0: a new case. */

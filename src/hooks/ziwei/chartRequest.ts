@@ -1,7 +1,6 @@
 // The chart request of the current case, with the true-solar substitution.
 import type { Tys } from '@/stores/lifeExample'
 
-
 /** The fields of the store's `lifeExampleRequestBody` that the Zi Wei pages read. */
 export interface CaseBody {
   userid?: unknown
