@@ -39,6 +39,7 @@ export function usePlateArrangement(options: PlateOptions = {}) {
   const proxy = getCurrentInstance()?.proxy ?? null
   // taken once: a saved settings change reaches the board when the chart page opens again
   const setting: SettingGroups = JSON.parse(JSON.stringify(store.setting ?? {})) as SettingGroups
+  const centreCanvasId = options.canvasId ?? 'canvas'
 
   const mingGongList = (options.shallowChart ? shallowRef<ZiweiPalace[]>([]) : ref<ZiweiPalace[]>([])) as Ref<ZiweiPalace[]>
   const current = reactive({ index: -1, id: -1 })
@@ -75,7 +76,7 @@ export function usePlateArrangement(options: PlateOptions = {}) {
   }
 
   /** Canvas context of the board's centre canvas; fills the anchors from `gongW`/`gongH`. */
-  function initContext(canvasId = options.canvasId ?? 'canvas'): CanvasContext {
+  function initContext(canvasId = centreCanvasId): CanvasContext {
     Object.assign(gongWeiPositionMap, palaceAnchors(gongW.value, gongH.value))
     const ctx = createCanvasContext(canvasId, proxy)
     context.value = ctx
@@ -84,7 +85,7 @@ export function usePlateArrangement(options: PlateOptions = {}) {
 
   // the centre canvas gets its size once the board is on screen, not when the chart's first lines are due;
   // a board that is not shown leaves it to its first drawing
-  if (getCurrentInstance()) onMounted(() => void afterNextPaint().then(() => sizeCanvas(options.canvasId ?? 'canvas', proxy)))
+  if (getCurrentInstance()) onMounted(() => void afterNextPaint().then(() => sizeCanvas(centreCanvasId, proxy)))
 
   function linesEnabled(): boolean {
     const kind = Number(store.roofType)
