@@ -17,9 +17,16 @@ export interface ShareContent {
   href: string
 }
 
+/** A vendor service beyond sharing, such as WeChat's enterprise customer-service chat. */
+export interface ShareService {
+  id: string
+  openCustomerServiceChat(options: { corpid: string; url: string }): Promise<void>
+}
+
 export interface ShareBackend {
   providers(): Promise<string[]>
   share(content: ShareContent): Promise<void>
+  services?(): Promise<ShareService[]>
 }
 
 let backend: ShareBackend | null = null
@@ -42,4 +49,14 @@ export async function getShareProviders(): Promise<string[]> {
 export async function shareContent(content: ShareContent): Promise<void> {
   if (!backend) throw new Error('当前环境无分享渠道!')
   await backend.share(content)
+}
+
+/** The platform's share service with this id ("weixin"), or null when there is none. */
+export async function getShareService(id: string): Promise<ShareService | null> {
+  if (!backend?.services) return null
+  try {
+    return (await backend.services()).find((s) => s.id === id) ?? null
+  } catch {
+    return null
+  }
 }
