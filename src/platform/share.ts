@@ -17,16 +17,17 @@ export interface ShareContent {
   href: string
 }
 
-/** A vendor service beyond sharing, such as WeChat's enterprise customer-service chat. */
-export interface ShareService {
-  id: string
-  openCustomerServiceChat(options: { corpid: string; url: string }): Promise<void>
+/** The enterprise customer-service chat to open in WeChat. */
+export interface CustomerServiceChat {
+  corpId: string
+  url: string
 }
 
 export interface ShareBackend {
   providers(): Promise<string[]>
   share(content: ShareContent): Promise<void>
-  services?(): Promise<ShareService[]>
+  /** Opens WeChat's customer-service chat; rejects with the platform's error text. */
+  openCustomerService?(chat: CustomerServiceChat): Promise<void>
 }
 
 let backend: ShareBackend | null = null
@@ -51,12 +52,8 @@ export async function shareContent(content: ShareContent): Promise<void> {
   await backend.share(content)
 }
 
-/** The platform's share service with this id ("weixin"), or null when there is none. */
-export async function getShareService(id: string): Promise<ShareService | null> {
-  if (!backend?.services) return null
-  try {
-    return (await backend.services()).find((s) => s.id === id) ?? null
-  } catch {
-    return null
-  }
+/** Opens WeChat's customer-service chat through the registered backend; rejects when it cannot. */
+export async function openWeixinCustomerService(chat: CustomerServiceChat): Promise<void> {
+  if (!backend?.openCustomerService) throw new Error('当前环境不支持微信操作')
+  await backend.openCustomerService(chat)
 }

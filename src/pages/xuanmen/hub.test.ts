@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { nowCase, reminderText, tileAction, visibleSections, withGzTimes, xlrSign, xlrTime, type ReminderAnswer, type ReminderItem } from './hub'
+import { nowCase, reminderText, tileAction, visibleSections, withGzTimes, xlrSign, xlrTime, type ReminderAnswer, type XlrTime, type ReminderItem } from './hub'
 import type { ChartRequestBody } from '@/stores/lifeExample'
 import { makeSign } from '@/util/sign'
 
 describe('bazi/xlr hand-over', () => {
   it('signs year, month, day, hour, yinli and runyue, not the minute', () => {
-    const t = { year: 2024, month: 1, day: 15, hour: 10, minute: 0, yinli: 0, runyue: 0 } as const
+    const t: XlrTime = { year: 2024, month: 1, day: 15, hour: 10, minute: 0, yinli: 0, runyue: 0 }
     expect(xlrSign(t)).toBe('EdRxJlenxQ5aiC0j9l69Xg==')
-    expect(xlrSign({ ...t, minute: 59 } as typeof t)).toBe('EdRxJlenxQ5aiC0j9l69Xg==')
+    expect(xlrSign({ ...t, minute: 59 })).toBe('EdRxJlenxQ5aiC0j9l69Xg==')
   })
 
   it('takes the local time with months 1 to 12 and adds the stem-branch texts only when the answer has data', () => {

@@ -5,7 +5,11 @@ import { openExternalUrl } from '@/platform/app'
 import { encodeQueryRecord, navigateTo } from '@/platform/navigation'
 import { showModal } from '@/platform/ui'
 import { useLifeExampleStore } from '@/stores/lifeExample'
-import { apiApp2Config, apiBaziXlr, apiToolsCurrent, apiUserBook, apiUserVideo, apiZwdsZhMention2 } from '@/util/api/hub'
+import { apiApp2Config } from '@/util/api/app'
+import { apiBaziXlr } from '@/util/api/bazi'
+import { apiToolsCurrent } from '@/util/api/tools'
+import { apiUserBook, apiUserVideo } from '@/util/api/user'
+import { apiZwdsZhMention2 } from '@/util/api/zwds'
 import {
   nowCase,
   reminderText,
