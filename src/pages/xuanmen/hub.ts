@@ -89,7 +89,7 @@ export function xlrTime(now: Date): XlrTime {
 }
 
 /** The header sign of `bazi/xlr`: year, month, day, hour, yinli and runyue (not the minute). */
-export function xlrSign(t: Pick<XlrTime, 'year' | 'month' | 'day' | 'hour' | 'yinli' | 'runyue'>): string {
+export function xlrSign(t: XlrTime): string {
   return makeSign(`${t.year}${t.month}${t.day}${t.hour}${t.yinli}${t.runyue}`)
 }
 
