@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ZiweiPalace } from '@/hooks/ziwei/types'
-import { cssRpx } from '../four-modernizations/starFont'
+import { cssRpx } from '../shared/starFont'
 import { cellYearTexts, flyingDarkColor, flyingStarLook, flyingStarSizes, flyingStarStyles } from './flyingStyle'
 
 describe('flying star sizes and colours', () => {

@@ -7,9 +7,9 @@ import { clearSelection } from '@/hooks/ziwei/flowLevels'
 import type { ArrowItem, TysTexts, ZiweiPalace } from '@/hooks/ziwei/types'
 import type { usePlateArrangement } from '@/hooks/ziwei/usePlateArrangement'
 import { apiZwdsFsYear, apiZwdsFsYun, apiZwdsSihua } from '@/util/api/zwds'
-import { birthPopupText } from '../four-modernizations/birthText'
-import { applyDecadeAnswer, applyYearAnswer, levelState, levelsAfterDecade, type FsYearAnswer, type FsYunAnswer } from '../four-modernizations/boardLevels'
-import { yearRequest, type LevelTap } from '../four-modernizations/levelRequests'
+import { birthPopupText } from './birthText'
+import { applyDecadeAnswer, applyYearAnswer, levelState, levelsAfterDecade, type FsYearAnswer, type FsYunAnswer } from './boardLevels'
+import { yearRequest, type LevelTap } from './levelRequests'
 import { decadeRequest, type CaseFields } from './decadeRequest'
 
 type Plate = ReturnType<typeof usePlateArrangement>
