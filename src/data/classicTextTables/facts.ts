@@ -50,12 +50,16 @@ export function monthState(e: Element, month: Branch): MonthState {
 /** 旺 and 相 count as holding the season. */
 export const holdsSeason = (e: Element, month: Branch): boolean => ['旺', '相'].includes(monthState(e, month))
 
-export const STATE_MEANING: Readonly<Record<MonthState, string>> = {
-  旺: '当令而旺',
-  相: '得月令相生而相',
-  休: '生助月令而休',
-  囚: '克月令不成而囚',
-  死: '受月令所克而死',
+/** The element's state in a month as a phrase that opens with the element, e.g. "木当令而旺". */
+export function stateMeaning(e: Element, month: Branch): string {
+  const r = rulingElement(month)
+  return {
+    旺: `${e}当令而旺`,
+    相: `${e}得当令之${r}相生而相`,
+    休: `${e}生当令之${r}，泄气为休`,
+    囚: `${e}所克之${r}当令，${e}反受其制为囚`,
+    死: `${e}受当令之${r}所克为死`,
+  }[monthState(e, month)]
 }
 
 export type TenGod = '比肩' | '劫财' | '食神' | '伤官' | '偏财' | '正财' | '七杀' | '正官' | '偏印' | '正印'

@@ -2,7 +2,7 @@
 // the day stem (or its element) in each month.
 import {
   branchElement, branchRelation, climateNeed, controlled, controller, ELEMENTS, generated, generator, GOD_MEANING,
-  hiddenStems, MONTH_TERMS, monthState, nayinOf, rulingElement, seasonOf, stageOf, STATE_MEANING, stemElement,
+  hiddenStems, MONTH_TERMS, nayinOf, rulingElement, seasonOf, stageOf, stateMeaning, stemElement,
   strongStage, supportsSelf, tenGod, type Element,
 } from './facts'
 import { BRANCHES, hourPillarsOf, MONTH_BRANCHES, MONTH_STEM_GROUPS, PILLARS, STEM_PAIRS, STEMS, type Branch, type Stem } from './keys'
@@ -72,8 +72,15 @@ function monthStemGroup(m: Branch, key: string): string {
   const s = key[0] as Stem
   const e = stemElement(s)
   const head = `${key}日生${m}月，${m}月藏${hiddenList(m)}，`
-  if (key.length === 2) return `${head}${e}${STATE_MEANING[monthState(e, m)]}；${climateNeed(m)}。${strengthAdvice(e, m)}。`
-  return `${head}${stemName(s)}${STATE_MEANING[monthState(e, m)]}；${STEM_TRAITS[s].likes}。`
+  if (key.length === 2) return `${head}${stateMeaning(e, m)}；${climateNeed(m)}。${strengthAdvice(e, m)}。`
+  return `${head}${stemName(s)}，${stateMeaning(e, m)}；${STEM_TRAITS[s].likes}。`
+}
+
+// What a hidden stem of the month does to an element, e.g. "丁火为水所克".
+function hiddenToElement(h: Stem, e: Element): string {
+  const he = stemElement(h)
+  const word = { same: `与${e}同类`, aFeedsB: `生${e}`, bFeedsA: `泄${e}`, aRulesB: `克${e}`, bRulesA: `为${e}所克` }[elementRelation(he, e)]
+  return `${h}${he}${word}`
 }
 
 // By season: a passage the season's months share, one blank, then a passage on the month itself.
@@ -81,9 +88,12 @@ function monthElement(m: Branch, e: Element): string {
   const season = seasonOf(m)
   const seasonRuler = rulingElement(MONTH_BRANCHES.find((b) => seasonOf(b) === season)!)
   const main = MONTH_BRANCHES.find((b) => seasonOf(b) === season)!
-  const seasonPassage = `${season}季${seasonRuler}当令，${e}${STATE_MEANING[monthState(e, main)]}。`
+  const seasonPassage = `${season}季${stateMeaning(e, main)}。`
   const { word, terms } = MONTH_TERMS[m]
-  const monthPassage = `${word}月${terms[0]}、${terms[1]}，${m}中藏${hiddenList(m)}，${rulingElement(m)}当令，${e}${STATE_MEANING[monthState(e, m)]}。`
+  const hidden = hiddenStems(m).map((h) => hiddenToElement(h, e)).join('，')
+  // the closing earth months change the commanding element, the others keep the season's
+  const own = rulingElement(m) === seasonRuler ? '' : `此月${rulingElement(m)}当令，${stateMeaning(e, m)}；`
+  const monthPassage = `${word}月${terms[0]}、${terms[1]}，${own}${m}中藏${hidden}。`
   return `${seasonPassage} ${monthPassage}`
 }
 

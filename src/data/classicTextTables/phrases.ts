@@ -1,8 +1,8 @@
 // Phrases the generators share, each built from the facts alone.
 import { csx } from '@/common/tys/tables'
 import {
-  climateNeed, controlled, controller, generated, generator, GOD_MEANING, hiddenStems, holdsSeason, monthState,
-  STATE_MEANING, stemElement, stemPolarity, tenGod, type Element,
+  climateNeed, controlled, controller, generated, generator, GOD_MEANING, hiddenStems, holdsSeason,
+  stateMeaning, stemElement, stemPolarity, tenGod, type Element,
 } from './facts'
 import { BRANCHES, type Branch, type Stem } from './keys'
 
@@ -32,7 +32,7 @@ export function strengthAdvice(e: Element, month: Branch): string {
 /** The day stem in its month: state and climate, one sentence. */
 export function monthSentence(s: Stem, month: Branch): string {
   const e = stemElement(s)
-  return `${s}${e}生于${month}月，${STATE_MEANING[monthState(e, month)]}；${climateNeed(month)}。`
+  return `${s}${e}生于${month}月，${stateMeaning(e, month)}；${climateNeed(month)}。`
 }
 
 /** What the main hidden stem of a branch is for a stem, e.g. "子中本气癸水为正印". */

@@ -2,7 +2,7 @@
 // hour lines in "古诗: " / "今译: " pairs, and each stem's run of summary pairs.
 import {
   BLADE_BRANCH, branchElement, climateNeed, GOD_MEANING, holdsSeason, LU_BRANCH, monthState, nayinOf,
-  STATE_MEANING, stageOf, stemCombine, stemElement, stemPolarity, strongStage, supportsSelf, tenGod,
+  stateMeaning, stageOf, stemCombine, stemElement, stemPolarity, strongStage, supportsSelf, tenGod,
   type Element,
 } from './facts'
 import { BRANCHES, hourPillarsOf, PILLARS, STEMS, type Branch, type Stem } from './keys'
@@ -21,7 +21,7 @@ function monthDayHour(m: Branch, s: Stem, hour: string): string {
   const lean = strong
     ? help ? `月令已旺，${help}再添帮扶，${strengthAdvice(e, m)}。` : `月令已旺，得时上${god}分流，气势趋于平衡。`
     : help ? `月令不旺，得${help}相扶，可补月令之不足。` : `月令不旺，时上${god}又耗日主，${strengthAdvice(e, m)}。`
-  return `${s}日生${m}月，${e}${STATE_MEANING[monthState(e, m)]}。${hour}时，时干${hs}为${god}，日主在${hb}处${stage}之地。${lean}`
+  return `${s}日生${m}月，${stateMeaning(e, m)}。${hour}时，时干${hs}为${god}，日主在${hb}处${stage}之地。${lean}`
 }
 
 const pair = (verse: string, modern: string) => `古诗: ${verse}\n今译: ${modern}`
@@ -64,7 +64,7 @@ function summaryPairs(s: Stem): string[] {
   const pairs = [
     pair(`${s}为${stemPolarity(s)}${e}，象如${t.image}。`, `${s}在五行属${e}，为${stemPolarity(s)}干，${t.nature}。`),
     ...MONTH_KINDS.map(([kind, m, climate]) =>
-      pair(`${s}生${kind}月，${e}${monthState(e, m)}。`, `${kind}月${e}${STATE_MEANING[monthState(e, m)]}，${climate ?? climateNeed(m)}；${strengthAdvice(e, m)}。`),
+      pair(`${s}生${kind}月，${e}${monthState(e, m)}。`, `${kind}月${stateMeaning(e, m)}，${climate ?? climateNeed(m)}；${strengthAdvice(e, m)}。`),
     ),
     pair(`${s}禄在${LU_BRANCH[s]}。`, `${s}${e}到${LU_BRANCH[s]}为临官，称为建禄，日主有根可依。`),
     pair(`${s}长生在${born}。`, `${s}${e}在${born}处长生，气从此起，逢之多主有生机。`),
