@@ -16,3 +16,5 @@ export const apiUserLogoff = postTo('v7/rest/user/logoff')
 /** Uploads a new avatar picture (multipart field "avatar"); resolves with the answer's text. */
 export const apiUserAvatar = (file: Blob | string, fileName?: string): Promise<string> =>
   uploadToApi({ path: 'v7/rest/user/avatar', file, name: 'avatar', fileName })
+export const apiUserBook = postTo('v7/rest/user/book')
+export const apiUserVideo = postTo('v7/rest/user/video')
