@@ -119,8 +119,9 @@ export function useFsLevelTaps(plate: Plate, { caseBody, playItemSound, timing }
 }
 
 export interface TransformBoardOptions {
-  /** The id of the board's line canvas. */
+  /** The ids of the board's line canvas and of its freehand layer. */
   canvasId: string
+  drawingCanvasId: string
   /** Whether palace sounds count as off while the setting is absent. */
   absentMeansOff: boolean
   /** The board's pace of level requests and taps; none: at once. */
@@ -129,8 +130,9 @@ export interface TransformBoardOptions {
 
 /**
  * The set-up the flying-star and four-transformations boards share: the plate, the
- * stores, the level strip, the birth popup and the centre block's props
- * (`v-bind="centre"` on `BoardCentre`). Call during setup.
+ * stores, the level strip, the birth popup, and the props of the frame
+ * (`v-bind="shell"` on `BoardShell`), of the centre block (`v-bind="centre"` on
+ * `BoardCentre`) and the ones every cell takes (`v-bind="cellProps(palace)"`). Call during setup.
  */
 export function useTransformBoard(props: Readonly<BoardPropsValue>, options: TransformBoardOptions) {
   const plate = usePlateArrangement({ canvasId: options.canvasId })
@@ -154,5 +156,22 @@ export function useTransformBoard(props: Readonly<BoardPropsValue>, options: Tra
     caseName,
   }))
 
-  return { plate, proxy, store, centre, birthPopup, openBirthPopup, onLevelTap }
+  const shell = computed(() => ({
+    plate,
+    theme: props.theme,
+    isPaint: props.isPaint,
+    canvasId: options.canvasId,
+    drawingCanvasId: options.drawingCanvasId,
+  }))
+
+  function cellProps(palace: ZiweiPalace) {
+    return {
+      palace: { ...palace, gongName: shownGongName(plate, palace) },
+      theme: props.theme,
+      selected: plate.current.index === palace.index,
+      levels: levelState(plate.arrowList.value),
+    }
+  }
+
+  return { plate, proxy, store, shell, centre, cellProps, birthPopup, openBirthPopup, onLevelTap }
 }
