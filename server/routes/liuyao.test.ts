@@ -6,7 +6,7 @@ import { liuyaoRecords } from '../liuyaoStore'
 import { makeSign } from '../../src/util/sign'
 
 let app: Hono
-type Envelope = { status: number; msg: string; data: Record<string, unknown> & number & string }
+type Envelope = { status: number; msg: string; data: unknown }
 
 beforeEach(async () => {
   app = await createApp()
@@ -41,8 +41,8 @@ describe('liuyao/info2', () => {
     const leap = await call('v7/rest/liuyao/info2', { ...REQUEST, currentMethod: 4, diyDate: '20230205', diyTime: '000000', isYinLi: true, isRunYue: true })
     const plain = await call('v7/rest/liuyao/info2', { ...REQUEST, currentMethod: 4, diyDate: '20230205', diyTime: '000000', isYinLi: true, isRunYue: false })
     // leap 2nd month 5 is 2023-03-26; the plain 2nd month 5 is 2023-02-24
-    expect(leap.data.date).toBe('2023-03-26 00:00')
-    expect(plain.data.date).toBe('2023-02-24 00:00')
+    expect((leap.data as { date: string }).date).toBe('2023-03-26 00:00')
+    expect((plain.data as { date: string }).date).toBe('2023-02-24 00:00')
   })
 
   it.each([
