@@ -1,5 +1,5 @@
-// Liu Yao: the chart, its AI command text and saving a chart (renaming goes through `apiLiuyaoUp`).
-import { request, type RequestOptions } from '@/util/request'
+// Liu Yao: the chart, its AI command text, saving and renaming a chart.
+import { postTo } from './endpoint'
 
 export interface LiuYaoPillar {
   gan: string
@@ -43,9 +43,11 @@ export interface LiuYaoChart {
   bianGuaZhanBu: string
 }
 
-export const apiLiuyaoInfo2 = (body: object, options: RequestOptions = {}): Promise<LiuYaoChart> =>
-  request.post<LiuYaoChart>('v7/rest/liuyao/info2', body, options)
-/** Answers the AI command text of the chart. */
-export const apiToolsLyAi = (body: object, options: RequestOptions = {}): Promise<string> => request.post<string>('v7/rest/tools/ly/ai', body, options)
+/** Answers a `LiuYaoChart`. */
+export const apiLiuyaoInfo2 = postTo('v7/rest/liuyao/info2')
+/** Answers the chart's AI command text. */
+export const apiToolsLyAi = postTo('v7/rest/tools/ly/ai')
 /** Answers the new record's `lyId`. */
-export const apiLiuyaoAdd = (body: object, options: RequestOptions = {}): Promise<number> => request.post<number>('v7/rest/liuyao/add', body, options)
+export const apiLiuyaoAdd = postTo('v7/rest/liuyao/add')
+/** Renames a saved chart or changes its matter; the answer is not read. */
+export const apiLiuyaoUp = postTo('v7/rest/liuyao/up')
