@@ -138,6 +138,13 @@ test('the chart page at 390x844: every column whole on screen, the help popups, 
   await expect(notice.locator('.content')).toContainText('本卦：风天小畜，变卦：泽天夬')
   await notice.getByText('复制').click()
   await expect(notice).toHaveCount(0)
+  // the AI analysis of that command text
+  const analysis = page.waitForRequest((req) => req.url().includes('/v7/rest/ai/all'))
+  await chart.getByText('TaviskAI', { exact: true }).click()
+  expect(JSON.parse((await analysis).postData() ?? '{}').content).toContain('本卦：风天小畜')
+  await expect(notice.locator('.title')).toHaveText('以下内容由星火大模型解析')
+  await expect(notice.locator('.content')).not.toBeEmpty()
+  await notice.getByText('复制').click()
 
   await chart.locator('[data-field="liuShenSymbol"]').click()
   await expect(page.locator('.reading-box .title')).toHaveText('六神')
