@@ -130,8 +130,8 @@ export interface TransformBoardOptions {
 
 /**
  * The set-up the flying-star and four-transformations boards share: the plate, the
- * stores, the level strip, the birth popup, and the props of the frame
- * (`v-bind="shell"` on `BoardShell`), of the centre block (`v-bind="centre"` on
+ * stores, the level strip, the birth popup, and the props of the frame with its
+ * level taps (`v-bind="shell"` on `BoardShell`), of the centre block (`v-bind="centre"` on
  * `BoardCentre`) and the ones every cell takes (`v-bind="cellProps(palace)"`). Call during setup.
  */
 export function useTransformBoard(props: Readonly<BoardPropsValue>, options: TransformBoardOptions) {
@@ -162,6 +162,7 @@ export function useTransformBoard(props: Readonly<BoardPropsValue>, options: Tra
     isPaint: props.isPaint,
     canvasId: options.canvasId,
     drawingCanvasId: options.drawingCanvasId,
+    onLevelTap,
   }))
 
   function cellProps(palace: ZiweiPalace) {
@@ -173,5 +174,5 @@ export function useTransformBoard(props: Readonly<BoardPropsValue>, options: Tra
     }
   }
 
-  return { plate, proxy, store, shell, centre, cellProps, birthPopup, openBirthPopup, onLevelTap }
+  return { plate, proxy, store, shell, centre, cellProps, birthPopup, openBirthPopup }
 }
