@@ -12,7 +12,7 @@ function setUp(pages: unknown[][] = [[]]) {
     listKey: 'xlrid',
     uploadKey: 'xlrId',
     uploadPath: 'v7/rest/xlr/add/note',
-    list: vi.fn(async () => pages[call++] ?? []),
+    list: vi.fn(async (_body: Record<string, unknown>) => pages[call++] ?? []),
     edit: vi.fn(async () => ({})),
     remove: vi.fn(async () => ({})),
   }
