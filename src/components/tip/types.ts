@@ -1,12 +1,8 @@
 import type { ShareScene } from '@/platform/share'
+import type { PillarItem } from '@/hooks/ziwei/types'
 
-/** One pillar of the chart: stem over branch with their display colours. */
-export interface BirthPillar {
-  gan: string
-  zhi: string
-  gcolor: string
-  zcolor: string
-}
+/** One pillar of the chart: stem over branch with their display colours (the chart's own pillar record). */
+export type BirthPillar = Pick<PillarItem, 'gan' | 'zhi' | 'gcolor' | 'zcolor'>
 
 export interface SiZhuRecord {
   birthList?: BirthPillar[]

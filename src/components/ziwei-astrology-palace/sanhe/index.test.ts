@@ -126,6 +126,22 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
+describe('hexagram notice', () => {
+  it('a tap on 先天卦 opens the notice with its meaning when the setting asks for a popup', async () => {
+    useLifeExampleStore().setting = { common: { theory: 0 }, sanHeSet: { guaShowMethod: 1 } }
+    t.answers['v7/rest/zwds/gua'] = () => ({ xtg: '乾为天', xtgMean: '刚健中正' })
+    const w = await mountBoard()
+    await settle()
+    const notice = () => document.body.querySelector('.octant-text')?.textContent ?? null
+    expect(notice()).toBeNull()
+    await w.findAll('.sanhe-centre .link').find((l) => l.text().startsWith('先天卦'))!.trigger('click')
+    await flushPromises()
+    // the notice is teleported to the page body
+    expect(notice()).toBe('刚健中正')
+    w.unmount()
+  })
+})
+
 describe('loads and reloads', () => {
   it('builds the centre, its controls and the decade strip hidden while the chart is on its way, then shows them filled in', async () => {
     useLifeExampleStore().lifeExample = { name: '张三', year: 1990, month: 5, day: 12, hour: 8, sex: 1, id: 7 }
