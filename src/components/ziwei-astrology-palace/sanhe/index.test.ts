@@ -128,7 +128,9 @@ afterEach(() => vi.useRealTimers())
 
 describe('hexagram notice', () => {
   it('a tap on 先天卦 opens the notice with its meaning when the setting asks for a popup', async () => {
-    useLifeExampleStore().setting = { common: { theory: 0 }, sanHeSet: { guaShowMethod: 1 } }
+    // the mocked store holds a partial setting
+    const store = useLifeExampleStore() as unknown as { setting: Record<string, unknown> }
+    store.setting = { common: { theory: 0 }, sanHeSet: { guaShowMethod: 1 } }
     t.answers['v7/rest/zwds/gua'] = () => ({ xtg: '乾为天', xtgMean: '刚健中正' })
     const w = await mountBoard()
     await settle()
