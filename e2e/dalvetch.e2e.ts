@@ -62,3 +62,17 @@ test('the dwelling layout: empty-grid refusals, 长幼有序 then 自动分析 s
   expect(related[0]).toMatchObject({ lordid: 1, calc: '', guas: ['巽巽', '离离', '坤坤', '震震', '兑兑', '艮艮', '坎坎', '乾乾', '厨房中宫'] })
   expect(outside).toEqual([])
 })
+
+test('教程 opens the tutorial article and 返回 switches to the hub', async ({ page }) => {
+  await signIn(page)
+  await page.locator('[data-test="tab-pages/xuanmen/index"]').click()
+  await activePage(page, 'pages/xuanmen/index').locator('[data-tile="Dalvetch"]').click()
+  const dwelling = activePage(page, DWELLING)
+  await dwelling.getByText('教程', { exact: true }).click()
+  const article = activePage(page, 'pages/book/aticle')
+  await expect(article.frameLocator('iframe').getByText('Dalvetch 使用教程')).toBeVisible()
+  await article.locator('[data-test="system-back"]').click()
+  await dwelling.getByText('返回', { exact: true }).click()
+  await expect(activePage(page, 'pages/xuanmen/index')).toBeVisible()
+  await expect(page.locator(`section.page-host[data-page="${DWELLING}"]`)).toHaveCount(0)
+})
