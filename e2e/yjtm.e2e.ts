@@ -19,9 +19,10 @@ test('with an empty store: the anonymous present moment, markers with their help
   const yjtm = activePage(page, PAGE)
   await expect(yjtm).toContainText('姓名：匿名')
   await expect(yjtm).toContainText('性别：未知')
-  const now = await page.evaluate(() => {
+  // the page's clock (China time), which may already be in the next day or year
+  const [now, thisYear, month] = await page.evaluate(() => {
     const d = new Date()
-    return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
+    return [`${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`, d.getFullYear(), d.getMonth() + 1] as const
   })
   await expect(yjtm.locator('[data-test="yjtm-birth"]')).toContainText(`生辰：公历 ${now}`)
   await expect(yjtm.locator('[data-test="natal-xt"]')).not.toContainText('卦名未知')
@@ -38,9 +39,8 @@ test('with an empty store: the anonymous present moment, markers with their help
 
   await yjtm.getByRole('tab', { name: '流年卦' }).click()
   const years = yjtm.locator('[data-test="year-strip"] .yjtm__box')
-  const currentAge = new Date().getFullYear() - Number(String(asked[0]?.year)) + 1
+  const currentAge = thisYear - Number(String(asked[0]?.year)) + 1
   await expect(years.nth(currentAge - 1)).toHaveClass(/marked/)
-  const month = new Date().getMonth() + 1
   await expect(yjtm.locator('[data-test="month-strip"] .yjtm__box').nth(month - 1)).toHaveClass(/marked/)
   await expect(yjtm.locator('[data-test="day-strip"] .yjtm__box')).toHaveCount(6)
   await expect(yjtm.locator('[data-test="gua-card-rating"]').first()).toContainText(`${currentAge}岁`)

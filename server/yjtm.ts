@@ -167,7 +167,9 @@ export function computeYjtm(ask: YjtmAsk, now: Date) {
     }
   }
   years.sort((a, b) => Number((a as { age?: number }).age) - Number((b as { age?: number }).age))
-  const currentAge = now.getFullYear() - y + 1
+  // the app's clock is China time; the server counts the present age by it
+  const china = new Date(now.getTime() + 8 * 3600000)
+  const currentAge = china.getUTCFullYear() - y + 1
   return {
     xt: natalGua(natal, yuanTang, xtPeriods.daYun, `1~${xtPeriods.lastAge}`),
     ht: natalGua(post, postYuanTang, htPeriods.daYun, `${xtPeriods.lastAge + 1}~${htPeriods.lastAge}`),
@@ -181,7 +183,7 @@ export function computeYjtm(ask: YjtmAsk, now: Date) {
     htYingYao: palaceOf(post).shi > 3 ? palaceOf(post).shi - 3 : palaceOf(post).shi + 3,
     htShiYao: palaceOf(post).shi,
     currentAge,
-    currentMonthNum: now.getMonth() + 1,
+    currentMonthNum: china.getUTCMonth() + 1,
   }
 }
 
