@@ -81,7 +81,8 @@ test('a lunar leap case picked for the page keeps its leap month in the request'
   await picker.locator('[data-case-id]').filter({ hasText: '陈静' }).click()
   await picker.getByText('选择', { exact: true }).click()
   await expect(activePage(page, PAGE)).toContainText('姓名：陈静')
-  expect(asked.at(-1)).toMatchObject({ yinLi: 1, runYue: 1, month: 5, sex: 1 })
+  await expect.poll(() => asked.length).toBe(2)
+  expect(asked[1]).toMatchObject({ yinLi: 1, runYue: 1, month: 5, sex: 1 })
 })
 
 test('the month page lists twelve months and opens the day page of one', async ({ page }) => {
