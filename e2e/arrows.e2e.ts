@@ -40,9 +40,9 @@ interface Misfit {
 /** Arrows of the board on screen that leave their cell or the board's clip, or that something covers. */
 function misfits(page: Page, board: string): Promise<{ count: number; cells: number; misfits: Misfit[] }> {
   return page.evaluate((kind) => {
-    const root = [...document.querySelectorAll<HTMLElement>(`[data-board="${kind}"]`)].find((b) => b.offsetParent !== null)!
+    const root = Array.from(document.querySelectorAll<HTMLElement>(`[data-board="${kind}"]`)).find((b) => b.offsetParent !== null) as HTMLElement
     const out: Misfit[] = []
-    const arrows = [...root.querySelectorAll<HTMLElement>('.jian-tou .arrow')]
+    const arrows = Array.from(root.querySelectorAll<HTMLElement>('.jian-tou .arrow'))
     const cells = new Set<string>()
     for (const arrow of arrows) {
       const cell = arrow.closest<HTMLElement>('[data-zhi]')!
@@ -81,5 +81,10 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(chart.locator('[data-board="flying-star"] .jian-tou').first()).toBeVisible()
     expect(await misfits(page, 'flying-star')).toEqual({ count: 96, cells: 12, misfits: [] })
     await page.screenshot({ path: test.info().outputPath(`flying-arrows-${theme}.png`) })
+    if (theme === 'dark') {
+      // the legend's 权 in the dark purple of the stars, and the page dark to its foot
+      await expect(chart.locator('[data-board="flying-star"] .legend-entry', { hasText: '权' })).toHaveCSS('color', 'rgb(151, 82, 207)')
+      await expect(chart.locator('.ziwei-page')).toHaveCSS('background-color', 'rgb(194, 194, 194)')
+    }
   })
 }

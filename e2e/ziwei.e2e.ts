@@ -143,7 +143,12 @@ test('a refused pattern analysis leaves the menu entry working: the next tap ask
   await expect(page.getByText('本命 · 紫府同宫')).toBeVisible()
 })
 
-test('"截图分享" saves a picture of the chart under the case time and name', async ({ page }) => {
+test('"截图分享" saves a picture of the chart under the case time and name; no request of the session leaves the origin', async ({ page, baseURL }) => {
+  const elsewhere: string[] = []
+  page.on('request', (req) => {
+    const url = new URL(req.url())
+    if (url.protocol !== 'data:' && url.protocol !== 'blob:' && url.origin !== new URL(baseURL ?? '').origin) elsewhere.push(req.url())
+  })
   const chart = await chartFromHome(page, '李明')
   await expect(chart.locator('[data-board="sanhe"]').getByText('武曲', { exact: true }).first()).toBeVisible()
   const download = page.waitForEvent('download')
@@ -156,4 +161,5 @@ test('"截图分享" saves a picture of the chart under the case time and name',
   expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8])
   expect(bytes.length).toBeGreaterThan(20000)
   await expect(page.getByText('保存图片成功，赶紧去转发给好友吧~')).toBeVisible()
+  expect(elsewhere).toEqual([])
 })
