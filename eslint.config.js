@@ -3,6 +3,8 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 
+const standInOnly = { group: ['iztro', 'iztro/*', 'lunar-lite', 'lunar-lite/*'], message: 'The chart library belongs to the stand-in (server/), never to the app.' }
+
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'playwright-report/**', 'test-results/**', 'android/**', 'ios/**', 'public/**', '.tmp/**'] },
   js.configs.recommended,
@@ -29,12 +31,17 @@ export default [
     },
   },
   {
+    // The app takes its charts from the server: the chart library only computes the stand-in's answers.
+    files: ['src/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [standInOnly] }] },
+  },
+  {
     // Pages, components, hooks and stores reach the platform only through src/platform.
     files: ['src/pages/**', 'src/components/**', 'src/hooks/**', 'src/stores/**'],
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-globals': ['error', 'localStorage', 'sessionStorage', 'navigator'],
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@aparajita/*'], message: 'Use a module in src/platform.' }] }],
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@aparajita/*'], message: 'Use a module in src/platform.' }, standInOnly] }],
     },
   },
 ]

@@ -53,7 +53,8 @@ test('a picker page pushed from the home tab goes back with the browser, the tab
   expect(await page.evaluate(() => history.length)).toBe(before)
   await page.locator('[data-test="tab-pages/home/home"]').click()
   await expect(activePage(page, HOME)).toBeVisible()
-  await page.goto(`/#/pages/lord/relate/relate?type=bazi`)
+  // a link to the case picker opens it on top of the home tab
+  await page.evaluate(() => (location.hash = '#/pages/lord/relate/relate?type=zwai'))
   await expect(activePage(page, 'pages/lord/relate/relate')).toBeVisible()
   await page.goBack()
   await expect(activePage(page, HOME)).toBeVisible()

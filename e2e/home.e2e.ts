@@ -83,12 +83,12 @@ test('lists the seeded cases, filters by chip and search, and pages by 20', asyn
   calls.length = 0
   const search = home.getByPlaceholder('输入姓名/命宫主星/紫微星系/备注搜索')
   await search.click()
-  await search.pressSequentially('紫微', { delay: 150 })
+  await search.pressSequentially('七杀', { delay: 150 })
   const typedAt = Date.now()
   await expect(home.locator('[data-case-id]')).toHaveCount(3)
   await page.waitForTimeout(700)
   expect(calls).toHaveLength(1)
-  expect(calls[0]).toMatchObject({ searcher: '紫微', index: 1, group: -1, status: 0 })
+  expect(calls[0]).toMatchObject({ searcher: '七杀', index: 1, group: -1, status: 0 })
   expect(Date.now() - typedAt).toBeGreaterThanOrEqual(450)
   // nothing found: one empty text, not the end-of-list text beside it
   await search.fill('查无此人')

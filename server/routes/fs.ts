@@ -1,6 +1,7 @@
 import type { Hono } from 'hono'
 import { fail, loadFixture, ok, readBody, requireUser } from '../lib'
 import { EARTHLY_BRANCHES, HEAVENLY_STEMS } from '../../src/data/branches'
+import { birthYearOf } from '../caseChart'
 
 // Decade and year levels of the flying-star and four-transformations boards.
 // Names come from the fixture rings; years and palaces are worked out from the body.
@@ -33,7 +34,7 @@ export default function register(app: Hono): void {
     const user = requireUser(c)
     if (user instanceof Response) return user
     const body = await readBody(c)
-    const birthYear = int(body.year)
+    const birthYear = birthYearOf(body)
     const start = int(body.start)
     const end = int(body.end)
     const zhi = branchIndex(body.yunZhi)
