@@ -146,6 +146,15 @@ function hexagram(seed: number) {
   return t.hexagrams[wrap(seed, 64)]
 }
 
+/** A level answer worked out from the calendar; a day the calendar does not know is a refused request, not a crash. */
+function calendarAnswer(c: Context, build: () => Record<string, unknown>) {
+  try {
+    return ok(c, build())
+  } catch {
+    return fail(c, '参数有误')
+  }
+}
+
 async function guarded(c: Context) {
   const user = requireUser(c)
   if (user instanceof Response) return { response: user, body: {} as Record<string, unknown> }
@@ -201,7 +210,7 @@ export default function register(app: Hono): void {
     if (year === null || !t.monthNames.includes(String(body.lunarMonthName ?? ''))) return fail(c, '参数有误')
     const liuMonths = (body.liuMonths ?? {}) as Record<string, string>
     const palace = Number(Object.keys(liuMonths).find((id) => liuMonths[id] === body.lunarMonthName) ?? 0)
-    return ok(c, { monthYunRoof: monthRoof(year, monthIndexOf(body.lunarMonthName), palace) })
+    return calendarAnswer(c, () => ({ monthYunRoof: monthRoof(year, monthIndexOf(body.lunarMonthName), palace) }))
   })
 
   app.post('/v7/rest/zwds/sanhe/day', async (c) => {
@@ -212,8 +221,10 @@ export default function register(app: Hono): void {
     const monthPalace = int(body.lunarMonthGongZhiIndex)
     if (year === null || dayIndex === null || monthPalace === null) return fail(c, '参数有误')
     const monthIndex = int(body.lunarMonthIndex) ?? monthIndexOf(body.lunarMonthName)
-    const { gan, zhi, stars, lu, quan, ke, ji } = monthRoof(year, monthIndex, monthPalace)
-    return ok(c, { dayYunRoof: dayRoof(year, monthIndex, dayIndex, monthPalace), monthYunRoof: { gan, zhi, stars, lu, quan, ke, ji } })
+    return calendarAnswer(c, () => {
+      const { gan, zhi, stars, lu, quan, ke, ji } = monthRoof(year, monthIndex, monthPalace)
+      return { dayYunRoof: dayRoof(year, monthIndex, dayIndex, monthPalace), monthYunRoof: { gan, zhi, stars, lu, quan, ke, ji } }
+    })
   })
 
   app.post('/v7/rest/zwds/sanhe/hour', async (c) => {
@@ -225,7 +236,7 @@ export default function register(app: Hono): void {
     const dayPalace = int(body.lunarDayGongZhiIndex)
     if (year === null || dayIndex === null || hourIndex === null || hourIndex < 0 || hourIndex > 11 || dayPalace === null) return fail(c, '参数有误')
     const monthIndex = int(body.lunarMonthIndex) ?? monthIndexOf(body.lunarMonthName)
-    return ok(c, { hourYunRoof: hourRoof(year, monthIndex, dayIndex, hourIndex, dayPalace) })
+    return calendarAnswer(c, () => ({ hourYunRoof: hourRoof(year, monthIndex, dayIndex, hourIndex, dayPalace) }))
   })
 
   app.post('/v7/rest/zwds/sanhe/kuaijie', async (c) => {
