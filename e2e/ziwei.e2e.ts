@@ -108,6 +108,10 @@ test('the common menu offers all entries on 三合, the general ones elsewhere, 
   await expect(chart.locator('.drop-menu li', { hasText: 'Morvash师案例' })).toBeInViewport({ ratio: 1 })
   await chart.locator('.control-row').getByText('飞星', { exact: true }).click()
   await expect(chart.locator('.drop-menu')).toHaveCount(0)
+  // the new board's chart brings its own notice toast, which would replace the one looked for below
+  await expect(chart.locator('[data-board="flying-star"]').getByText('武曲', { exact: true }).first()).toBeVisible()
+  await page.waitForTimeout(300)
+  await expect(page.getByText('这是一个真太阳时盘')).toBeHidden({ timeout: 10000 })
   await chart.getByText('常用功能').click()
   const menu = chart.locator('.drop-menu li')
   await expect(menu).toHaveText(['加入待批', '隐藏生辰', '打开画板', '黑夜模式'])
