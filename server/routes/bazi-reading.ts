@@ -5,6 +5,9 @@ import { analysisFor } from '../baziAnalysis'
 
 /** The name that makes the reading server refuse, for the refusal path of the app. */
 export const REFUSED_NAME = '拒绝解析'
+/** The name whose reading carries markup that must never run, for the sanitiser's test. */
+export const SCRIPTED_NAME = '脚本测试'
+const SCRIPTED = '<img src=x onerror="window.__xss=1"><script>window.__xss=2</script>'
 
 const num = (v: unknown, fallback = 0): number => {
   const n = Number(v)
@@ -46,6 +49,7 @@ export function reading(app: Hono): void {
     if (ask.name === REFUSED_NAME) return c.json({ status: 1, msg: '该命例暂不支持解析', data: null })
     const result = valid(ask) ? computeReading(ask) : null
     if (!result) return c.json({ status: 1, msg: '出生时间有误', data: null })
+    if (ask.name === SCRIPTED_NAME) result.data.jinKouZhiDuan = `${String(result.data.jinKouZhiDuan)}${SCRIPTED}`
     return c.json({ status: 0, msg: 'success', data: result.data })
   })
 

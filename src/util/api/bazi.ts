@@ -1,4 +1,5 @@
 // BaZi tables and the BaZi case notes.
+import { request, type RequestOptions } from '@/util/request'
 import { postTo } from './endpoint'
 
 export const apiBaziYearNayin = postTo('v7/rest/bazi/year/nayin')
@@ -6,3 +7,7 @@ export const apiBaziGzNayin = postTo('v7/rest/bazi/gz/nayin')
 export const apiBaziShensha = postTo('v7/rest/bazi/shensha')
 export const apiBaziNote = postTo('v7/rest/bazi/note')
 export const apiBaziNoteAdd = postTo('v7/rest/bazi/note/add')
+
+/** The smart analysis: form-encoded, with the page's header sign. */
+export const apiBaziAnalysis = <T = unknown>(body: object, sign: string, options: RequestOptions = {}): Promise<T> =>
+  request.post<T>('v7/rest/bazi/analysis', body, { ...options, header: { ...options.header, CONTENTTYPE: 'application/x-www-form-urlencoded', sign } })
