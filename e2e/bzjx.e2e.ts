@@ -135,7 +135,9 @@ test('the smart analysis shows the answer for the case, and a failure instead of
   await expect(analysis).toContainText('准确率:78%')
 
   await page.route('**/api/v7/rest/bazi/analysis', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 1, msg: '分析服务繁忙' }) }))
-  await page.evaluate((q) => (location.hash = `#/pages/zipingbazi/analysis?item=${q}`), item)
+  // another case, so that the address changes and a new page opens
+  const other = encodeURIComponent(JSON.stringify({ sex: 1, yinli: 0, year: 1991, month: 6, day: 4, hour: 8, minute: 0 }))
+  await page.evaluate((q) => (location.hash = `#/pages/zipingbazi/analysis?item=${q}`), other)
   const failed = activePage(page, ANALYSIS)
   await expect(failed.locator('[data-test="analysis-error"]')).toContainText('分析服务繁忙')
   await expect(failed).not.toContainText('子平术-分析结果')

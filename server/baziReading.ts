@@ -114,7 +114,8 @@ export function computeReading(ask: ReadingAsk) {
       timePeriod: `${map.cdz[3]}时`,
       dateLunarCalendar: lunarText,
     },
-    canvasDataObj: ELEMENTS.map((name, i) => ({ name, value: counts[i] })),
+    // the pie's colours follow 木 火 土 金 水
+    canvasDataObj: (['木', '火', '土', '金', '水'] as const).map((name) => ({ name, value: counts[ELEMENTS.indexOf(name)] })),
     lifePalaceData: { shengxiao: map.sx, lifePalace: `${ctg[(dayStem + 2) % 10]}${map.cdz[1]}`, taiyuanVal: `${STEMS[(map.tg[1] + 1) % 10]}${BRANCHES[(map.dz[1] + 3) % 12]}` },
     baziYearData: pillar(0),
     baziMonthData: pillar(1),
