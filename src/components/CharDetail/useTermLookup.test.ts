@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTermLookup } from './useTermLookup'
 
 const api = vi.hoisted(() => ({ apiBaziShensha: vi.fn(), apiBaziGzNayin: vi.fn() }))
-vi.mock('@/util/api', () => api)
+vi.mock('@/util/api/bazi', () => api)
 
 const FORM = { header: { CONTENTTYPE: 'application/x-www-form-urlencoded' } }
 const flush = () => new Promise((r) => setTimeout(r, 0))

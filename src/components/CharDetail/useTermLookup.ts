@@ -2,7 +2,7 @@
 // and shown in the one term popup.
 import { reactive, ref } from 'vue'
 import { debounce } from 'lodash-es'
-import { apiBaziGzNayin, apiBaziShensha } from '@/util/api'
+import { apiBaziGzNayin, apiBaziShensha } from '@/util/api/bazi'
 import type { RequestOptions } from '@/util/request'
 import type { BaziPillar } from './types'
 

@@ -1,7 +1,7 @@
 // State of the BaZi chart page: the case record, the chart answer handed to
 // CharDetail, the birth texts, the loading cover and the detail's events.
 import { reactive, ref, shallowRef } from 'vue'
-import { apiToolsBaziAi } from '@/util/api'
+import { apiToolsBaziAi } from '@/util/api/tools'
 import { apiBaziRoof } from '@/util/api/bazi'
 import { encodeQueryRecord, navigateTo } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'

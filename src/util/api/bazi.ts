@@ -1,5 +1,10 @@
-// Endpoints of the BaZi chart; the term lookups and the AI command are in the shared module.
-import { request, type RequestOptions } from '@/util/request'
+// BaZi chart, tables and the BaZi case notes.
+import { postTo } from './endpoint'
 
-/** POST the chart request; the answer is the chart (`BaziChart`). */
-export const apiBaziRoof = <T = unknown>(body: object, options: RequestOptions = {}): Promise<T> => request.post<T>('v7/rest/bazi/roof', body, options)
+/** The chart of a birth (`BaziChart`); the call carries its own header sign. */
+export const apiBaziRoof = postTo('v7/rest/bazi/roof')
+export const apiBaziYearNayin = postTo('v7/rest/bazi/year/nayin')
+export const apiBaziGzNayin = postTo('v7/rest/bazi/gz/nayin')
+export const apiBaziShensha = postTo('v7/rest/bazi/shensha')
+export const apiBaziNote = postTo('v7/rest/bazi/note')
+export const apiBaziNoteAdd = postTo('v7/rest/bazi/note/add')
