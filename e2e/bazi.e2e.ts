@@ -38,7 +38,7 @@ test('a case opens as a BaZi chart: card, strength pie, pillar table, lookups, s
   await expect(card.getByText('姓名：王芳')).toBeVisible()
   await expect(card.getByText('性别：女')).toBeVisible()
   await expect(card.getByText('生辰：公历 1992-11-3 6:5')).toBeVisible()
-  await expect(chart.locator('[data-test="strength-pie"]')).toHaveAttribute('aria-label', /^木  \d+%，火  \d+%，土  \d+%，金  \d+%，水  \d+%$/)
+  await expect(chart.locator('[data-test="strength-pie"]')).toHaveAttribute('aria-label', /^木 {2}\d+%，火 {2}\d+%，土 {2}\d+%，金 {2}\d+%，水 {2}\d+%$/)
   await expect(chart.locator('[data-test="strength-pie"] canvas')).toHaveCount(1)
   const table = chart.locator('[data-test="pillar-table"]')
   for (const head of ['年柱', '月柱', '日柱', '时柱', '神煞']) await expect(table.getByText(head, { exact: true })).toBeVisible()
