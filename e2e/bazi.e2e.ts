@@ -117,3 +117,43 @@ test('a lunar leap case charted again through "新建排盘" keeps its leap mont
   expect(sent).not.toHaveProperty('lordId')
   await expect(activePage(page, CHART).locator('[data-test="chart-loading"]')).toHaveCount(0)
 })
+
+test('the hub tile charts the present moment; AI指令, TaviskAI and a long press explain the chart', async ({ page }) => {
+  await signIn(page)
+  await page.locator('[data-test="tab-pages/xuanmen/index"]').click()
+  const hub = activePage(page, 'pages/xuanmen/index')
+  const first = page.waitForRequest(isRoof)
+  await hub.locator('[data-tile]', { hasText: '子平八字' }).click()
+  const now = new Date()
+  expect(body(await first)).toMatchObject({ year: now.getFullYear(), month: now.getMonth() + 1, sex: 0, yinLi: 0 })
+  const chart = activePage(page, CHART)
+  await expect(chart.locator('[data-test="chart-loading"]')).toHaveCount(0)
+  await expect(chart.getByText('性别：男')).toBeVisible()
+  await expect(chart.getByText(`生辰：公历 ${now.getFullYear()}-${now.getMonth() + 1}-`)).toBeVisible()
+
+  // the command text of the chart, then the AI answer of it
+  await chart.getByRole('button', { name: 'AI指令' }).click()
+  const notice = page.locator('.notice-box')
+  await expect(notice.locator('.title')).toHaveText('命盘指令')
+  await expect(notice.locator('.content')).toContainText('四柱：')
+  await notice.locator('.actions').click()
+  await expect(page.getByText('复制成功！')).toBeVisible()
+  const ai = page.waitForRequest((req) => req.url().includes('/v7/rest/ai/all'))
+  await chart.getByRole('button', { name: 'TaviskAI' }).click()
+  expect(body(await ai).content).toContain('四柱：')
+  await expect(notice.locator('.title')).toHaveText('以下内容由星火大模型解析')
+  await notice.locator('.actions').click()
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
+
+  // a long press on a luck cycle's stem-branch asks for its na-yin and does not choose the cycle
+  const cycle = chart.locator('[data-strip="yun"] .entry').nth(1)
+  const gz = await cycle.getAttribute('data-gz')
+  await cycle.scrollIntoViewIfNeeded()
+  const box = (await cycle.locator('.gz').boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.waitForTimeout(800)
+  await page.mouse.up()
+  await expect(page.locator('.reading-box .header .title')).toHaveText(new RegExp(`^\\[${gz}\\]\\+.{3}$`))
+  await expect(cycle).not.toHaveClass(/chosen/)
+})
