@@ -122,14 +122,15 @@ test('the hub tile charts the present moment; AI指令, TaviskAI and a long pres
   await signIn(page)
   await page.locator('[data-test="tab-pages/xuanmen/index"]').click()
   const hub = activePage(page, 'pages/xuanmen/index')
+  // the app's present moment is the browser's, in its own time zone
+  const [year, month] = await page.evaluate(() => [new Date().getFullYear(), new Date().getMonth() + 1])
   const first = page.waitForRequest(isRoof)
   await hub.locator('[data-tile]', { hasText: '子平八字' }).click()
-  const now = new Date()
-  expect(body(await first)).toMatchObject({ year: now.getFullYear(), month: now.getMonth() + 1, sex: 0, yinLi: 0 })
+  expect(body(await first)).toMatchObject({ year, month, sex: 0, yinLi: 0 })
   const chart = activePage(page, CHART)
   await expect(chart.locator('[data-test="chart-loading"]')).toHaveCount(0)
   await expect(chart.getByText('性别：男')).toBeVisible()
-  await expect(chart.getByText(`生辰：公历 ${now.getFullYear()}-${now.getMonth() + 1}-`)).toBeVisible()
+  await expect(chart.getByText(`生辰：公历 ${year}-${month}-`)).toBeVisible()
 
   // the command text of the chart, then the AI answer of it
   await chart.getByRole('button', { name: 'AI指令' }).click()
