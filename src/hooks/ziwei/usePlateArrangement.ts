@@ -1,14 +1,14 @@
 // State of one Zi Wei board: its palaces in grid order, the tapped palace, the flow
 // levels, the centre canvas with its anchors and lines, theme styles, birth-time
 // texts, hexagram links and the chart re-fetch. Each board calls it once in setup.
-import { computed, getCurrentInstance, onMounted, reactive, ref, shallowRef, watch, type Ref } from 'vue'
+import { computed, getCurrentInstance, onMounted, reactive, ref, shallowRef, toRaw, type Ref, watch } from 'vue'
 import { EARTHLY_BRANCHES } from '@/data/branches'
 import { afterNextPaint, createCanvasContext, sizeCanvas, type CanvasContext } from '@/platform/canvas'
 import { navigateTo, encodeQueryRecord } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
 import { apiZwdsMing, lunarToSolar, useLifeExampleStore } from './services'
 import { buildTysTexts } from './tysTexts'
-import { ziweiChartRequest, type CaseBody } from './chartRequest'
+import { ziweiChartRequest } from './chartRequest'
 import { gridRows as buildRows, layoutPalaces, palaceAnchors, queueSanFangLines } from './palaceGrid'
 import { applyPillarColors, colorMap, converMingNameColor, ganMap, themeStyleFields, zhiMap, type StyleRecord } from './themeStyles'
 import * as levels from './flowLevels'
@@ -38,7 +38,7 @@ export function usePlateArrangement(options: PlateOptions = {}) {
   const store = useLifeExampleStore()
   const proxy = getCurrentInstance()?.proxy ?? null
   // taken once: a saved settings change reaches the board when the chart page opens again
-  const setting: SettingGroups = JSON.parse(JSON.stringify(store.setting ?? {})) as SettingGroups
+  const setting: SettingGroups = structuredClone(toRaw(store.setting ?? {})) as SettingGroups
   const centreCanvasId = options.canvasId ?? 'canvas'
 
   const mingGongList = (options.shallowChart ? shallowRef<ZiweiPalace[]>([]) : ref<ZiweiPalace[]>([])) as Ref<ZiweiPalace[]>
@@ -121,11 +121,11 @@ export function usePlateArrangement(options: PlateOptions = {}) {
   }
 
   function getTys(): TysTexts {
-    return buildTysTexts(store.lifeExampleRequestBody() as CaseBody, lunarToSolar)
+    return buildTysTexts(store.lifeExampleRequestBody(), lunarToSolar)
   }
 
   function caseItem() {
-    const b = store.lifeExampleRequestBody() as CaseBody
+    const b = store.lifeExampleRequestBody()
     return {
       year: b.year, month: b.month, day: b.day, hour: b.hour, minute: b.minute, yinli: b.yinli, sex: b.sex,
       id: b.LordId, save: b.save, name: b.name, runyue: b.runYue,
@@ -164,7 +164,7 @@ export function usePlateArrangement(options: PlateOptions = {}) {
   /** Fetches the chart of the current case again; an answer overtaken by a newer call never settles. */
   function getMingData(): Promise<ZiweiChart> {
     const mine = ++chartSequence
-    const body = ziweiChartRequest(store.lifeExampleRequestBody() as CaseBody)
+    const body = ziweiChartRequest(store.lifeExampleRequestBody())
     return new Promise<ZiweiChart>((resolve, reject) => {
       Promise.resolve(apiZwdsMing(body)).then(
         (data) => {

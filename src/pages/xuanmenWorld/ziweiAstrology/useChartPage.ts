@@ -1,6 +1,6 @@
 // State and loading of the Zi Wei chart page: one chart per chart tab, handed to
 // that tab's board, and the analysis headings and texts of the reported level.
-import { reactive, ref, shallowRef } from 'vue'
+import { reactive, ref, shallowRef, toRaw } from 'vue'
 import { EARTHLY_BRANCHES } from '@/data/branches'
 import { config } from '@/config'
 import { afterNextPaint } from '@/platform/canvas'
@@ -8,7 +8,7 @@ import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { apiZwdsMing, createSoundPlayers, openSoundCache, useLifeExampleStore } from '@/hooks/ziwei/services'
 import { apiZwdsAnalysisAll, apiZwdsTabs } from '@/util/api/zwds'
-import { ziweiChartRequest, type CaseBody } from '@/hooks/ziwei/chartRequest'
+import { ziweiChartRequest } from '@/hooks/ziwei/chartRequest'
 import type { ArrowInfo, PalaceTapPayload, ZiweiChart } from '@/hooks/ziwei/types'
 import type { BoardExposed } from '@/components/ziwei-astrology-palace/shared/board'
 import {
@@ -36,7 +36,7 @@ export function useChartPage() {
   }
 
   function open(): void {
-    setting = JSON.parse(JSON.stringify(store.setting ?? {})) as Record<string, unknown>
+    setting = structuredClone(toRaw(store.setting ?? {})) as Record<string, unknown>
     const common = (setting.common ?? {}) as { roofType?: unknown; showNote?: unknown }
     currentTab.value = openingTab(common.roofType)
     store.updateRoofType(CHART_TABS[currentTab.value].kind)
@@ -49,7 +49,7 @@ export function useChartPage() {
     const tabIndex = currentTab.value
     const tab = tabs[tabIndex]
     if (tab.loadData) return
-    const request = ziweiChartRequest(store.lifeExampleRequestBody() as CaseBody)
+    const request = ziweiChartRequest(store.lifeExampleRequestBody())
     const kind = Number(request.roofType)
     const target = tabIndexOfKind(kind)
     const mine = ++chartSequence[target]
@@ -82,7 +82,7 @@ export function useChartPage() {
   }
 
   function showChartNotice(): void {
-    const text = chartNotice(store.lifeExampleRequestBody() as CaseBody)
+    const text = chartNotice(store.lifeExampleRequestBody())
     if (text) showToast({ title: text, icon: 'none', duration: 3000 })
   }
 
@@ -103,7 +103,7 @@ export function useChartPage() {
     if (!heading) return
     heading.content = '加载中...'
     const body = analysisRequest({
-      body: store.lifeExampleRequestBody() as CaseBody,
+      body: store.lifeExampleRequestBody(),
       chart: tab.data,
       info: tab.arrowInfo,
       analysisType: heading.name,

@@ -1,0 +1,109 @@
+import { paiPan } from '@/common/tys'
+import { EXAMPLE_GROUP_KEY, PENDING_KEY } from '@/components/groupingIndex/groupFilters'
+import { hasBirthplace, toNumber, type CaseRecord, type LordRecord, type Tys } from '@/common/case'
+import type { CaseListBody } from '@/util/api/lord'
+
+export type { LordRecord } from '@/common/case'
+export type { CaseListBody } from '@/util/api/lord'
+export { hasBirthplace, toNumber } from '@/common/case'
+
+export const CASE_PAGE_SIZE = 20
+
+/** A list row: the record with the fields the list screens add. */
+export interface LordRow extends LordRecord {
+  sexName: string
+  yinli: number
+  runyue: number
+  title: string
+  group_userid?: number | string
+}
+
+/** The current case handed to a chart page through the `lifeExample` store. */
+export type CaseHandOver = CaseRecord & {
+  userid?: number | string
+  yinLi?: number
+  runYue?: number
+}
+
+export function caseListBody(chipKey: string, index: number, searcher: string): CaseListBody {
+  return { group: Number(chipKey), index, size: CASE_PAGE_SIZE, searcher, status: chipKey === PENDING_KEY ? 1 : 0 }
+}
+
+/** The "生辰" column: "公 1990-5-3 12:5", or "农  1990-闰4-3 12:5" for a lunar leap month. */
+export function caseRowTitle(row: Pick<LordRecord, 'year' | 'month' | 'day' | 'hour' | 'minute'> & { yinli: number }): string {
+  const calendar = row.yinli === 1 ? '农 ' : '公'
+  const month = `${row.month < 0 ? '闰' : ''}${Math.abs(row.month)}`
+  return `${calendar} ${row.year}-${month}-${row.day} ${row.hour}:${row.minute}`
+}
+
+/** Adds `sexName`, `yinli`, `runyue`, `title` (and on the home tab `group_userid`). */
+export function decorateCaseRow(record: LordRecord, withGroupUserid = false): LordRow {
+  const row: LordRow = {
+    ...record,
+    sexName: record.sex === 0 ? '男' : '女',
+    yinli: record.isyinli,
+    runyue: record.isrunyue,
+    title: '',
+  }
+  row.title = caseRowTitle(row)
+  if (withGroupUserid) row.group_userid = record.userid
+  return row
+}
+
+const noOwner = (userid: unknown): boolean => userid === '' || userid === 0
+
+/** Home tab: a pending-free group-5 row that belongs to no user; it can be charted only. */
+export function isHomeSystemCase(row: LordRow): boolean {
+  return row.group === 5 && row.status === 0 && noOwner(row.group_userid)
+}
+
+/** Case picker: a row of no user may not be picked while the "案例" chip is the filter. */
+export function isPickerRefused(row: LordRow, chipKey: string): boolean {
+  return chipKey === EXAMPLE_GROUP_KEY && noOwner(row.userid)
+}
+
+/**
+ * The corrected time of a case: the clock time, or the mean/true solar time from
+ * `paiPan` when the case has a birthplace (its seconds are not kept).
+ */
+export function correctedTime(row: LordRow): Tys {
+  const clock: Tys = { year: row.year, month: row.month, day: row.day, hour: row.hour, minute: row.minute }
+  if (!hasBirthplace(row.jingdu)) return clock
+  const tys = paiPan(row.yinli, row.runyue, row.year, row.month, row.day, row.hour, row.minute, 0, toNumber(row.jingdu), toNumber(row.weidu), row.ptys)
+  // No corrected time exists for some dates (the calendar gap of 1582); chart them by the clock.
+  if (!tys || tys.invalid) return clock
+  return { year: tys.year, month: tys.month, day: tys.day, hour: tys.hour, minute: tys.minute }
+}
+
+export interface HandOverOptions {
+  /** The home tab keeps the owner; the case picker does not. */
+  withUserid: boolean
+  /** Targets that read the calendar flags as `yinLi` and `runYue` too. */
+  withFlagAliases: boolean
+}
+
+/** The current case built from a list row, for `saveLifeExample`. */
+export function caseFromRow(row: LordRow, options: HandOverOptions): CaseHandOver {
+  const record: CaseHandOver = {
+    ...(options.withUserid ? { userid: row.userid } : {}),
+    id: row.id,
+    name: row.name || '匿名',
+    group: row.group,
+    sex: row.sex,
+    yinli: row.yinli,
+    runyue: row.runyue,
+    ...(options.withFlagAliases ? { yinLi: row.yinli, runYue: row.runyue } : {}),
+    year: row.year,
+    month: row.month,
+    day: row.day,
+    hour: row.hour,
+    minute: row.minute,
+    jingdu: toNumber(row.jingdu),
+    weidu: toNumber(row.weidu),
+    remark: row.remark,
+    ptys: row.ptys,
+    status: row.status,
+    tys: correctedTime(row),
+  }
+  return record
+}

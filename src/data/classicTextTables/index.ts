@@ -1,0 +1,2 @@
+// The tables' module under the folder's name, for tests and type imports.
+export * from './classicTextTables'

@@ -1,0 +1,123 @@
+import { computed, ref, type Ref } from 'vue'
+import { debounce } from 'lodash-es'
+import { ALL_KEY } from '@/components/groupingIndex/groupFilters'
+import { CASE_PAGE_SIZE, caseListBody, decorateCaseRow, type LordRow } from '@/components/case-browser/caseRecord'
+import { fetchCasePage } from '@/util/api/lord'
+
+/** 'idle': more pages may follow; 'done': the last page has come; 'error': the last load failed. */
+export type CaseListState = 'idle' | 'loading' | 'done' | 'error'
+
+export const SEARCH_DEBOUNCE_MS = 500
+export const SEARCH_MAX_LENGTH = 30
+
+/**
+ * The paged case list shared by the home tab and the case picker: chip, search,
+ * pages of 20 and a selection kept by case id, so that a reload never moves the
+ * selection onto another case.
+ */
+export function useCaseList(options: { withGroupUserid: boolean }) {
+  const rows = ref<LordRow[]>([]) as Ref<LordRow[]>
+  const state = ref<CaseListState>('idle')
+  const chipKey = ref(ALL_KEY)
+  const searchText = ref('')
+  const selectedId = ref<number | null>(null)
+  /** Full-page loading view until the first answer or failure. */
+  const firstLoad = ref(true)
+  /** The pull-down spinner. */
+  const refreshing = ref(false)
+
+  let loadedPages = 0
+  // Bumped by each reload so that answers of an earlier query are dropped.
+  let generation = 0
+
+  const selected = computed(() => rows.value.find((row) => row.id === selectedId.value) ?? null)
+
+  async function loadCasePage(index: number): Promise<void> {
+    const mine = generation
+    state.value = 'loading'
+    try {
+      const answer = await fetchCasePage(caseListBody(chipKey.value, index, searchText.value))
+      if (mine !== generation) return
+      const received = Array.isArray(answer) ? answer : []
+      const decorated = received.map((record) => decorateCaseRow(record, options.withGroupUserid))
+      rows.value = index === 1 ? decorated : [...rows.value, ...decorated]
+      loadedPages = index
+      state.value = received.length < CASE_PAGE_SIZE ? 'done' : 'idle'
+      if (selectedId.value !== null && !rows.value.some((row) => row.id === selectedId.value)) selectedId.value = null
+    } catch {
+      // The client has shown the failure already.
+      if (mine !== generation) return
+      // The retry asks for the failed page again, so a failed reload starts over from page 1.
+      loadedPages = index - 1
+      state.value = 'error'
+    } finally {
+      if (mine === generation) {
+        firstLoad.value = false
+        refreshing.value = false
+      }
+    }
+  }
+
+  /** The paging list reached its end: the next page. */
+  function loadMore(): void {
+    if (state.value === 'loading' || state.value === 'done') return
+    void loadCasePage(loadedPages + 1)
+  }
+
+  /** Back to page 1 with the current chip and search text. */
+  function reload(): void {
+    generation += 1
+    reloadLater.cancel()
+    void loadCasePage(1)
+  }
+
+  const reloadLater = debounce(reload, SEARCH_DEBOUNCE_MS)
+
+  function selectChip(key: string): void {
+    if (key === chipKey.value) return
+    selectedId.value = null
+    chipKey.value = key
+    rows.value = []
+    reload()
+  }
+
+  function setSearchText(text: string): void {
+    searchText.value = text.slice(0, SEARCH_MAX_LENGTH)
+    reloadLater()
+  }
+
+  function toggleRow(row: LordRow): void {
+    selectedId.value = selectedId.value === row.id ? null : row.id
+  }
+
+  function removeRow(id: number): void {
+    rows.value = rows.value.filter((row) => row.id !== id)
+    if (selectedId.value === id) selectedId.value = null
+  }
+
+  function clearSelection(): void {
+    selectedId.value = null
+  }
+
+  return {
+    rows,
+    state,
+    chipKey,
+    searchText,
+    selectedId,
+    selected,
+    firstLoad,
+    refreshing,
+    loadCasePage,
+    loadMore,
+    reload,
+    reloadLater,
+    selectChip,
+    setSearchText,
+    toggleRow,
+    removeRow,
+    clearSelection,
+  }
+}
+
+export type CaseList = ReturnType<typeof useCaseList>
