@@ -58,6 +58,14 @@ describe('term lookups', () => {
     expect(t.shown.value).toBe(true)
   })
 
+  it('the written reading keeps the na-yin title as it was set', async () => {
+    api.apiBaziGzNayin.mockResolvedValue('道路旁之土，广阔平实。')
+    const t = useTermLookup({ extendNayinTitle: false })
+    t.tapNayin({ tianganVal: '庚', dizhiVal: '午', nayinVal: '路旁土' })
+    await flush()
+    expect(t.term).toEqual({ title: '路旁土', text: '道路旁之土，广阔平实。' })
+  })
+
   it('opens nothing for an empty na-yin answer', async () => {
     api.apiBaziGzNayin.mockResolvedValue('')
     const t = useTermLookup()

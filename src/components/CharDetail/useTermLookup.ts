@@ -20,7 +20,9 @@ export type ShenshaQuery = { name: string } | { names: string }
 export const cleanTermText = (v: unknown): string => (typeof v === 'string' ? v.replace('\\n', '') : '')
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
-export function useTermLookup() {
+/** `extendNayinTitle` false keeps a na-yin answer's title as it was set (the written reading's detail). */
+export function useTermLookup(options: { extendNayinTitle?: boolean } = {}) {
+  const extendNayinTitle = options.extendNayinTitle !== false
   const term = reactive({ title: '', text: '' })
   const shown = ref(false)
 
@@ -56,7 +58,7 @@ export function useTermLookup() {
     const answer = await apiBaziGzNayin<unknown>({ gz }, FORM)
     term.text = typeof answer === 'string' ? answer : ''
     if (term.text) shown.value = true
-    term.title = `${term.title}+${term.text.slice(0, 3)}`
+    if (extendNayinTitle) term.title = `${term.title}+${term.text.slice(0, 3)}`
   }
 
   const quietly = (job: Promise<void>) => void job.catch(() => undefined)

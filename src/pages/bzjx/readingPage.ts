@@ -1,6 +1,9 @@
 // The records of the written BaZi reading: the birth record from the query, the
 // bodies sent to the reading server and the AI command, and the section texts.
 import { hasBirthplace } from '@/components/popup-destiny-example/caseForm'
+import { SETTINGS_FIRST_RUN, type BzSet } from '@/pages/zipingbazi/bzSet'
+
+export type { BzSet }
 
 export interface ReadingRecord {
   id: number
@@ -18,12 +21,6 @@ export interface ReadingRecord {
   wanZiHour?: number
   save: number
   [field: string]: unknown
-}
-
-export interface BzSet {
-  wanZi: number
-  yunlp: number
-  yunNum: number
 }
 
 export const READING_SECTION_KEYS = [
@@ -53,7 +50,7 @@ const toNumber = (v: unknown): number => {
 /** The stored settings as numbers; a missing record is written back as zeros. */
 export function readBzSet(stored: unknown, store: (value: BzSet) => void): BzSet {
   if (stored === '' || stored === null || stored === undefined || typeof stored !== 'object') {
-    const zero = { wanZi: 0, yunlp: 0, yunNum: 0 }
+    const zero = { ...SETTINGS_FIRST_RUN }
     if (stored === '' || stored === null || stored === undefined) store(zero)
     return zero
   }

@@ -2,7 +2,8 @@
 // cycle from the reading server, and the AI command from the main one.
 import { reactive, ref } from 'vue'
 import { decodeQueryRecord, navigateBack, type PageQuery } from '@/platform/navigation'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { storage } from '@/util/storage'
+import { BZSET_KEY } from '@/pages/zipingbazi/bzSet'
 import { showModal, showToast } from '@/platform/ui'
 import { useAiPattern } from '@/hooks/aiAnalysis/useAiPattern'
 import { useLifeExampleStore } from '@/stores/lifeExample'
@@ -120,7 +121,7 @@ export function useBaziReading() {
   }
 
   function load(query: PageQuery): void {
-    set = readBzSet(getStorageSync('bzSet'), (value) => setStorageSync('bzSet', value))
+    set = readBzSet(storage.get(BZSET_KEY), (value) => storage.set(BZSET_KEY, value))
     if (query.item !== undefined) {
       record = readingRecord(decodeQueryRecord(query.item), query.save)
     }
