@@ -23,6 +23,7 @@ function step(name, cmd, args, env = {}) {
 
 step('type-check', 'npx', ['vue-tsc', '-b'])
 step('lint', 'npx', ['eslint', '.'])
+step('import cycles', 'node', ['scripts/check-cycles.mjs'])
 step('unit', 'npx', ['vitest', 'run'], { VITEST_JSON: unitJson })
 // The end-to-end tests play iOS and Android through ?platform=, which a build honours only when asked.
 const built = step('build', 'npx', ['vite', 'build'], { VITE_PLATFORM_OVERRIDE: 'on' })

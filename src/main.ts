@@ -6,7 +6,8 @@ import { initDevice } from '@/platform/device'
 import { attachRouter, reLaunch } from '@/platform/navigation'
 import { createAppRouter } from '@/router'
 import { ENTRY_PAGE, findPage } from '@/router/pages'
-import { initStoredUser } from '@/util/api'
+import { initStoredUser, readStoredUser } from '@/util/api/storedUser'
+import { useUserStore } from '@/stores/user'
 import { setupRequest } from '@/util/request'
 import './styles/base.css'
 
@@ -15,7 +16,7 @@ export function makeApp(): { app: VueApp; pinia: Pinia } {
   const app = createVueApp(App)
   const pinia = createPinia()
   app.use(pinia)
-  setupRequest()
+  setupRequest({ version: () => useUserStore(pinia).version, readUser: readStoredUser })
   return { app, pinia }
 }
 

@@ -17,9 +17,17 @@ export interface ShareContent {
   href: string
 }
 
+/** The enterprise customer-service chat to open in WeChat. */
+export interface CustomerServiceChat {
+  corpId: string
+  url: string
+}
+
 export interface ShareBackend {
   providers(): Promise<string[]>
   share(content: ShareContent): Promise<void>
+  /** Opens WeChat's customer-service chat; rejects with the platform's error text. */
+  openCustomerService?(chat: CustomerServiceChat): Promise<void>
 }
 
 let backend: ShareBackend | null = null
@@ -42,4 +50,10 @@ export async function getShareProviders(): Promise<string[]> {
 export async function shareContent(content: ShareContent): Promise<void> {
   if (!backend) throw new Error('当前环境无分享渠道!')
   await backend.share(content)
+}
+
+/** Opens WeChat's customer-service chat through the registered backend; rejects when it cannot. */
+export async function openWeixinCustomerService(chat: CustomerServiceChat): Promise<void> {
+  if (!backend?.openCustomerService) throw new Error('当前环境不支持微信操作')
+  await backend.openCustomerService(chat)
 }

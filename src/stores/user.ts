@@ -4,7 +4,7 @@ import { config } from '@/config'
 import { getAppVersion, getSystemInfoSync, queryDeviceIdentifier } from '@/platform/device'
 import { isIos, isNative } from '@/platform/env'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { request } from '@/util/request'
+import { apiUserSync } from '@/util/api/user'
 import { getStartUser, writeStoredUser, type UserInfo } from '@/util/api/storedUser'
 import { usePermissionStore } from './permission'
 
@@ -74,7 +74,7 @@ export const useUserStore = defineStore('user', () => {
     if (!user.value || userId === undefined || userId === null || userId === '') return
     let answer: UserInfo
     try {
-      answer = await request.post<UserInfo>('v7/rest/user/sync', { userId })
+      answer = await apiUserSync<UserInfo>({ userId })
     } catch {
       return // the client has shown its toast
     }

@@ -1,6 +1,6 @@
-import { request } from '@/util/request'
+import { apiToolsSizhu } from '@/util/api/tools'
 
-/** The solar date and clock time of four pillars within a period, as `v7/rest/tools/sizhu` answers. */
+/** The solar date and clock time of four pillars within a period, as `apiToolsSizhu` answers. */
 export interface SizhuAnswer {
   year: number
   month: number
@@ -19,4 +19,4 @@ export interface SizhuBody {
   area: number
 }
 
-export const fetchSizhu = (body: SizhuBody): Promise<SizhuAnswer> => request.post<SizhuAnswer>('v7/rest/tools/sizhu', body)
+export const fetchSizhu = (body: SizhuBody): Promise<SizhuAnswer> => apiToolsSizhu<SizhuAnswer>(body)

@@ -123,9 +123,10 @@ export function withPositiveMonth(c: BuiltCase): BuiltCase {
   return c.month < 0 ? { ...c, month: -c.month, runyue: 1 } : { ...c }
 }
 
-export type SaveEndpoint = 'v7/rest/user/myzw/add' | 'v7/rest/lord/update' | 'v7/rest/lord/add'
+/** What saving the popup does: the user's own chart, a change of a saved case, or a new case. */
+export type SaveKind = 'myChart' | 'update' | 'add'
 
-export function saveEndpoint(title: string, id: number): SaveEndpoint {
-  if (title === '我的命盘') return 'v7/rest/user/myzw/add'
-  return id !== 0 ? 'v7/rest/lord/update' : 'v7/rest/lord/add'
+export function saveKind(title: string, id: number): SaveKind {
+  if (title === '我的命盘') return 'myChart'
+  return id !== 0 ? 'update' : 'add'
 }

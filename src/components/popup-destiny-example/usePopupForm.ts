@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
-import { request } from '@/util/request'
+import { apiLordAdd, apiLordUpdate } from '@/util/api/lord'
+import { apiUserMyzwAdd } from '@/util/api/user'
 import { showToast } from '@/platform/ui'
 import { navigateTo, redirectTo } from '@/platform/navigation'
 import { getLocation } from '@/platform/location'
@@ -11,7 +12,7 @@ import type { RegionNode } from '@/data/regionTree'
 import { longitudeText } from '@/components/jingwei/longitude'
 import type { LongitudePick } from '@/components/jingwei/types'
 import type { BirthInit, BirthdayPick } from '@/components/picker-birthday/types'
-import { buildCase, hasBirthplace, initForm, saveEndpoint, validateForm, withPositiveMonth } from './caseForm'
+import { buildCase, hasBirthplace, initForm, saveKind, validateForm, withPositiveMonth } from './caseForm'
 import { SETTING_CHART, SETTING_SAVE, type BuiltCase, type CaseForm, type CurrentPick, type DestinyExampleProps } from './types'
 
 export interface PopupEvents {
@@ -69,14 +70,14 @@ export function usePopupForm(props: Required<DestinyExampleProps>, events: Popup
 
   async function save(): Promise<void> {
     const built = build()
-    const endpoint = saveEndpoint(props.title, built.id)
+    const kind = saveKind(props.title, built.id)
     // A failed answer is toasted by the client and never settles here; a transport failure rejects.
-    if (endpoint === 'v7/rest/lord/update') {
-      const answer = await request.post<unknown>(endpoint, built)
+    if (kind === 'update') {
+      const answer = await apiLordUpdate<unknown>(built)
       events.saveChange(answer)
     } else {
-      const answer = await request.post<unknown>(endpoint, withPositiveMonth(built))
-      if (endpoint === 'v7/rest/lord/add') {
+      const answer = await (kind === 'add' ? apiLordAdd : apiUserMyzwAdd)<unknown>(withPositiveMonth(built))
+      if (kind === 'add') {
         showToast({ title: '添加成功', icon: 'success' })
         events.saveChange(answer)
         form.value.id = Number(answer)

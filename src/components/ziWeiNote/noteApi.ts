@@ -1,6 +1,6 @@
-import { request } from '@/util/request'
-import { apiLordAuth, apiLordEducation, apiLordMarriage, apiLordTimes, apiLordWealth } from '@/util/api'
-import type { OptionField } from './types'
+import type { RequestOptions } from '@/util/request'
+import { apiLordAuth, apiLordEducation, apiLordMarriage, apiLordTimes, apiLordWealth } from '@/util/api/lord'
+import type { NoteEndpoint, OptionField } from './types'
 
 /** Refusals reject (after the client's toast) so that waiting steps always go on. */
 const settles = { custom: { catch: true } }
@@ -17,10 +17,10 @@ export function fetchYearList(): Promise<unknown> {
   return apiLordTimes({ year: '1954' }, { ...settles, header: { CONTENTTYPE: 'application/x-www-form-urlencoded' } })
 }
 
-export function fetchNote(path: string, body: Record<string, unknown>): Promise<unknown> {
-  return request.post(path, body, settles)
+export function fetchNote(endpoint: NoteEndpoint, body: Record<string, unknown>): Promise<unknown> {
+  return endpoint(body, settles as RequestOptions)
 }
 
-export function postNote(path: string, body: Record<string, unknown>): Promise<unknown> {
-  return request.post(path, body, settles)
+export function postNote(endpoint: NoteEndpoint, body: Record<string, unknown>): Promise<unknown> {
+  return endpoint(body, settles as RequestOptions)
 }

@@ -1,3 +1,5 @@
+import type { RequestOptions } from '@/util/request'
+
 /** One key event: `time` is a year-list entry ("2000 庚辰"), `thing` the event text. */
 export interface NoteThing {
   time: string
@@ -63,10 +65,13 @@ export interface NoteMessenger {
   failure: (message: string) => void
 }
 
+/** The endpoint function a twin loads or saves its note with (`util/api`). */
+export type NoteEndpoint = (body: Record<string, unknown>, options?: RequestOptions) => Promise<unknown>
+
 /** Differences between the page `note` and the component `ziWeiNote`. */
 export interface NoteTwin {
-  loadPath: string
-  savePath: string
+  load: NoteEndpoint
+  save: NoteEndpoint
   /** The load body from the record. */
   loadBody: (record: NoteCaseRecord) => Record<string, unknown>
   /** The case id the save sends. */

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { apiLordInfo, apiLordInfoAdd2 } from '@/util/api/lord'
 
 const api = vi.hoisted(() => ({
   fetchYearList: vi.fn(),
@@ -8,8 +9,8 @@ const api = vi.hoisted(() => ({
 }))
 vi.mock('./noteApi', () => ({
   fetchYearList: () => api.fetchYearList(),
-  fetchNote: (path: string, body: unknown) => api.fetchNote(path, body),
-  postNote: (path: string, body: unknown) => api.postNote(path, body),
+  fetchNote: (endpoint: unknown, body: unknown) => api.fetchNote(endpoint, body),
+  postNote: (endpoint: unknown, body: unknown) => api.postNote(endpoint, body),
   optionLoaders: {
     auth: () => api.option('auth'),
     education: () => api.option('education'),
@@ -32,8 +33,8 @@ const flush = () => new Promise((r) => setTimeout(r, 0))
 
 function twin(over: Partial<NoteTwin> = {}): NoteTwin {
   return {
-    loadPath: 'v7/rest/lord/info',
-    savePath: 'v7/rest/lord/info/add2',
+    load: apiLordInfo,
+    save: apiLordInfoAdd2,
     loadBody: (r) => ({ lordid: r.LordId }),
     caseId: (r) => r.LordId,
     userid: (r) => r.userid,
@@ -69,7 +70,7 @@ describe('loading', () => {
     expect(form.events.value.map((r) => r.yearIndex)).toEqual([2, 1])
     expect(given).toMatchObject({ auth: '老师', piYu: '批', temperament: 't' })
     expect(form.options.auth).toEqual(['auth-1', 'auth-2'])
-    expect(api.fetchNote).toHaveBeenCalledWith('v7/rest/lord/info', { lordid: 4 })
+    expect(api.fetchNote).toHaveBeenCalledWith(apiLordInfo, { lordid: 4 })
   })
 
   it('matches against the placeholder years when the year list fails, and reports a transport failure', async () => {

@@ -56,7 +56,7 @@ export function useLordNote(twin: NoteTwin) {
       },
       (err) => reportFailure(err),
     )
-    const noteDone = fetchNote(twin.loadPath, twin.loadBody(record.value)).then(
+    const noteDone = fetchNote(twin.load, twin.loadBody(record.value)).then(
       async (answer) => {
         const note = (answer ?? {}) as Partial<LordNote>
         for (const field of NOTE_FIELDS) if (note[field] !== undefined) record.value[field] = note[field]
@@ -110,7 +110,7 @@ export function useLordNote(twin: NoteTwin) {
       showLoading({ title: '正在添加中...' })
       let answer: unknown
       try {
-        answer = await postNote(twin.savePath, body)
+        answer = await postNote(twin.save, body)
       } catch (err) {
         const message = transportMessage(err)
         if (message) twin.messenger.failure(message)

@@ -50,7 +50,7 @@ export function withCorrectedTime<T extends CaseBody>(body: T): T {
   return { ...body, year, month, day, hour, minute }
 }
 
-/** The body of `v7/rest/zwds/ming`, fields in the server's order. */
+/** The body of `apiZwdsMing`, fields in the server's order. */
 export interface ZiweiChartRequest {
   save: unknown
   LordId: unknown

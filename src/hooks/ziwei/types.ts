@@ -1,4 +1,4 @@
-// Records of a Zi Wei chart as `v7/rest/zwds/ming` returns it, and the flow-level
+// Records of a Zi Wei chart as `apiZwdsMing` returns it, and the flow-level
 // records the boards build on top of it. Boards complete these records in place.
 
 export type TransformationKey = 'lu' | 'quan' | 'ke' | 'ji'
@@ -148,7 +148,7 @@ export interface YearItem {
 
 export type RoofName = 'daYunRoof' | 'yearYunRoof' | 'monthYunRoof' | 'dayYunRoof' | 'hourYunRoof'
 
-/** The five roofs of a quick chart (`v7/rest/zwds/sanhe/kuaijie`). */
+/** The five roofs of a quick chart (the quick chart's answer). */
 export type RoofSet = Partial<Record<RoofName, YunRoof | null>>
 
 export interface ZiweiChart extends RoofSet {

@@ -32,8 +32,8 @@ vi.mock('./services', () => ({
   useLifeExampleStore: () => store,
   apiZwdsTodo: h.todo,
   apiZwdsTodoRemove: h.todoRemove,
-  zwdsPost: h.post,
 }))
+vi.mock('@/util/request', () => ({ request: { post: h.post } }))
 vi.mock('@/platform/ui', () => ({ showToast: h.toast, showModal: h.modal, showLoading: h.loading, hideLoading: h.hideLoading }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: h.navigate }))
 vi.mock(import('@/platform/snapshot'), async (orig) => ({
@@ -148,7 +148,7 @@ describe('pattern analysis', () => {
     expect(h.post).toHaveBeenCalledWith(
       'v7/rest/zwds/geju',
       expect.objectContaining({ hour: 7, minute: 52, liuXianLevel: 2, yunGan: '丙', gongZhi: '寅', yearGan: '', monthZhi: '' }),
-      { loading: true, catch: true },
+      { custom: { loading: true, catch: true } },
     )
     expect(open).toHaveBeenCalled()
     expect(c.patternAnalysisList.value).toHaveLength(1)

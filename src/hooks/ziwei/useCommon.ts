@@ -4,7 +4,8 @@ import { computed, ref, shallowRef } from 'vue'
 import { navigateTo } from '@/platform/navigation'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { savePicture, savePictureToAlbum, snapshotPage } from '@/platform/snapshot'
-import { apiZwdsTodo, apiZwdsTodoRemove, useLifeExampleStore, zwdsPost } from './services'
+import { apiZwdsGeju } from '@/util/api/zwds'
+import { apiZwdsTodo, apiZwdsTodoRemove, useLifeExampleStore } from './services'
 import { withCorrectedTime, type CaseBody } from './chartRequest'
 import {
   initialEntries, patternAnalysisPopupDescribe, patternItems, screenshotFileName, shownEntries, type CommonEntry, type PatternItem,
@@ -102,7 +103,7 @@ export function useCommon() {
     }
     try {
       // `catch` makes a refused answer reject too, so the flag is never left set
-      const answer = await zwdsPost('v7/rest/zwds/geju', body, { loading: true, catch: true })
+      const answer = await apiZwdsGeju(body, { custom: { loading: true, catch: true } })
       const items = patternItems(answer)
       if (!items.length) {
         showToast({ title: '当前无格局分析', icon: 'none' })

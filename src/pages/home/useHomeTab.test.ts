@@ -14,7 +14,7 @@ vi.mock('@/platform/navigation', () => ({ navigateTo: h.navigateTo }))
 vi.mock('@/stores/lifeExample', () => ({
   useLifeExampleStore: () => ({ saveLifeExample: h.saveLifeExample, get sysSettingComputed() { return h.sysSetting } }),
 }))
-vi.mock('../lord/lordApi', () => ({ deleteCaseById: h.deleteCaseById, fetchMyChart: h.fetchMyChart }))
+vi.mock('@/util/api/lord', () => ({ deleteCaseById: h.deleteCaseById, fetchMyChart: h.fetchMyChart }))
 vi.mock('@/common/tys', () => ({ paiPan: vi.fn() }))
 
 import { setStorageSync, getStorageSync } from '@/platform/storage'

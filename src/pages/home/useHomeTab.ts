@@ -5,7 +5,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useLifeExampleStore } from '@/stores/lifeExample'
 import { CHART_ZIWEI } from '@/components/mingli-select/types'
 import { caseFromRow, decorateCaseRow, isHomeSystemCase, type LordRecord, type LordRow } from '../lord/caseRecord'
-import { deleteCaseById, fetchMyChart } from '../lord/lordApi'
+import { deleteCaseById, fetchMyChart } from '@/util/api/lord'
 import type { CaseList } from '../lord/useCaseList'
 import { AI_CHAT_URL, AI_FIRST_KEY, AI_INTRO_URL, chartPageUrl, chartTypeOfSetting } from './chartType'
 

@@ -1,4 +1,4 @@
-import { request } from '@/util/request'
+import { apiAuth, apiAuthApple, apiAuthWx } from '@/util/api/auth'
 import { useUserStore, type UserInfo } from '@/stores/user'
 import { getStorageSync } from '@/platform/storage'
 import { getSystemInfoSync, queryDeviceIdentifier } from '@/platform/device'
@@ -28,7 +28,7 @@ export function useSignIn() {
   async function signInWithPassword(form: LoginForm): Promise<void> {
     const device = await user.getDeviceInfo()
     try {
-      const record = await request.post<UserInfo>('app2/auth', passwordLoginBody(device, form), { custom: { loading: true } })
+      const record = await apiAuth<UserInfo>(passwordLoginBody(device, form), { custom: { loading: true } })
       finish(record)
     } catch {
       // transport failure: the client has shown its toast
@@ -46,7 +46,7 @@ export function useSignIn() {
     }
     const device = await user.getDeviceInfo()
     try {
-      finish(await request.post<UserInfo>('app2/auth/wx', wechatLoginBody(device, code)))
+      finish(await apiAuthWx<UserInfo>(wechatLoginBody(device, code)))
     } catch {
       // transport failure: the client has shown its toast
     }
@@ -94,7 +94,7 @@ export function useSignIn() {
     }
     const stored = getStorageSync<Record<string, unknown>>('deviceInfo') || {}
     try {
-      finish(await request.post<UserInfo>('app2/auth/apple', appleLoginBody(stored, deviceid, credential)))
+      finish(await apiAuthApple<UserInfo>(appleLoginBody(stored, deviceid, credential)))
     } catch (error) {
       console.warn('[login] Apple sign-in request failed', failureOf(error).message)
     }

@@ -4,7 +4,7 @@ import type { Tys } from '@/stores/lifeExample'
 
 export const CASE_PAGE_SIZE = 20
 
-/** A saved case as `v7/rest/lord/list` and `v7/rest/user/myzw/info` answer it. */
+/** A saved case as `apiLordList` and `apiUserMyzwInfo` answer it. */
 export interface LordRecord {
   id: number
   name: string

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CaseListBody, LordRecord } from './caseRecord'
 
 const fetchCasePage = vi.fn<(body: CaseListBody) => Promise<LordRecord[] | null | undefined>>()
-vi.mock('./lordApi', () => ({ fetchCasePage: (body: CaseListBody) => fetchCasePage(body) }))
+vi.mock('@/util/api/lord', () => ({ fetchCasePage: (body: CaseListBody) => fetchCasePage(body) }))
 
 import { useCaseList } from './useCaseList'
 

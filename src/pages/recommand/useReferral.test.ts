@@ -47,7 +47,7 @@ describe('referral page actions', () => {
     const referral = useReferral()
     await referral.load()
     expect(referral.registerCount.value).toBe(4)
-    expect(h.post).toHaveBeenCalledWith('v7/rest/user/tuiguang', {}, {})
+    expect(h.post).toHaveBeenCalledWith('v7/rest/user/tuiguang', {})
     await referral.openShareSheet()
     expect(h.modal).toHaveBeenCalledWith({ title: '当前环境无分享渠道!', showCancel: false })
     expect(h.sheet).not.toHaveBeenCalled()

@@ -1,45 +1,44 @@
-import { describe, expect, it, vi } from 'vitest'
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { startTestServer, type TestServer } from '@/util/request/testServer'
 
-const request = vi.hoisted(() => ({ post: vi.fn(() => Promise.resolve('answer')), get: vi.fn(() => Promise.resolve('got')) }))
-vi.mock('@/util/request', () => ({ request }))
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/env', () => ({ platformName: () => 'android', isAndroid: () => true, isIos: () => false, isNative: () => false }))
 
-const api = await import('./index')
+const { setupRequest } = await import('@/util/request')
+const { apiLordList, apiLordTimes, apiZwdsSihua } = await import('./index')
+const { apiLordDelete } = await import('./lord')
 
-const PATHS = [
-  'lord/list', 'zwds/ming', 'zwds/fs/yun', 'zwds/fs/year', 'zwds/todo', 'zwds/todo/remove', 'gua/info', 'ai/question', 'mingshu/dlv',
-  'gua/month', 'gua/day', 'lord/auth', 'lord/education', 'lord/wealth', 'lord/marriage', 'lord/times', 'bazi/year/nayin',
-  'zwds/analysis/xusi', 'liuyao/up', 'yw/set', 'yw/jiachi', 'bazi/gz/nayin', 'bazi/shensha', 'tools/ai', 'tools/bazi/ai',
-].map((p) => `v7/rest/${p}`)
-
-/** "api" + the path words after v7/rest/, each capitalised. */
-const nameOf = (path: string) =>
-  'api' + path.replace('v7/rest/', '').split('/').map((w) => w[0].toUpperCase() + w.slice(1)).join('')
+let server: TestServer
+beforeAll(async () => {
+  server = await startTestServer()
+})
+afterAll(() => server.close())
+beforeEach(() => {
+  setupRequest({ baseURL: server.baseURL, readUser: () => null })
+  vi.spyOn(console, 'info').mockImplementation(() => {})
+})
 
 describe('endpoint functions', () => {
-  it('the name rule gives the known examples', () => {
-    expect(nameOf('v7/rest/lord/list')).toBe('apiLordList')
-    expect(nameOf('v7/rest/zwds/todo/remove')).toBe('apiZwdsTodoRemove')
+  it('a POST endpoint reaches its path with the body and resolves with the answer data', async () => {
+    await expect(apiLordList({ group: 0, index: 1 })).resolves.toEqual({ echo: expect.objectContaining({ group: 0, index: 1 }) })
+    expect(server.last()).toMatchObject({ method: 'POST', path: 'v7/rest/lord/list' })
+    await apiLordDelete({ id: 7 })
+    expect(server.last()).toMatchObject({ path: 'v7/rest/lord/delete', body: expect.objectContaining({ id: 7 }) })
   })
 
-  it.each(PATHS)('%s posts through the client with the body and options unchanged', async (path) => {
-    const fn = (api as unknown as Record<string, (body?: object, options?: object) => Promise<unknown>>)[nameOf(path)]
-    expect(fn).toBeTypeOf('function')
-    const body = { a: 1 }
-    const options = { custom: { loading: true } }
-    await expect(fn(body, options)).resolves.toBe('answer')
-    expect(request.post).toHaveBeenLastCalledWith(path, body, options)
-    fn(body)
-    expect(request.post).toHaveBeenLastCalledWith(path, body, {})
+  it("hands the caller's options to the client: a refusal rejects under catch, form fields under CONTENTTYPE", async () => {
+    server.answer('v7/rest/lord/list', { body: { status: 1, msg: '不行' } })
+    await expect(apiLordList({}, { custom: { catch: true } })).rejects.toMatchObject({ msg: '不行' })
+    await apiLordTimes({ year: '1954' }, { header: { CONTENTTYPE: 'application/x-www-form-urlencoded' } })
+    expect(server.last().raw).toContain('year=1954')
   })
 
-  it('no other api function exists besides the table and the one GET', () => {
-    const names = Object.keys(api).filter((k) => k.startsWith('api')).sort()
-    expect(names).toEqual([...PATHS.map(nameOf), 'apiZwdsSihua'].sort())
-  })
-
-  it('apiZwdsSihua is a GET whose options carry the query fields', async () => {
-    const options = { data: { code: '000000000', gan: '甲' } }
-    await expect(api.apiZwdsSihua(options)).resolves.toBe('got')
-    expect(request.get).toHaveBeenLastCalledWith('v7/rest/zwds/sihua', options)
+  it('the GET endpoint sends its options.data as query fields', async () => {
+    await apiZwdsSihua({ data: { code: '000000000', gan: '甲' } })
+    const seen = server.last()
+    expect(seen).toMatchObject({ method: 'GET', path: 'v7/rest/zwds/sihua', raw: '' })
+    expect(seen.query.get('gan')).toBe('甲')
   })
 })

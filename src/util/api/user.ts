@@ -1,5 +1,11 @@
-// Calls about the signed-in user's own account.
-import { request, type RequestOptions } from '@/util/request'
+// The signed-in user's own records.
+import type { RequestOptions } from '@/util/request'
+import { postTo } from './endpoint'
+
+export const apiUserSync = postTo('v7/rest/user/sync')
+/** The user's own chart, a case record. */
+export const apiUserMyzwInfo = postTo('v7/rest/user/myzw/info')
+export const apiUserMyzwAdd = postTo('v7/rest/user/myzw/add')
 
 /** Invitation statistics of the signed-in user. */
 export interface ReferralStats {
@@ -7,4 +13,5 @@ export interface ReferralStats {
   RegisterCount?: number
 }
 
-export const apiUserTuiguang = (options: RequestOptions = {}): Promise<ReferralStats> => request.post<ReferralStats>('v7/rest/user/tuiguang', {}, options)
+const tuiguang = postTo('v7/rest/user/tuiguang')
+export const apiUserTuiguang = (options?: RequestOptions): Promise<ReferralStats> => tuiguang<ReferralStats>({}, options)

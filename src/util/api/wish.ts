@@ -1,6 +1,6 @@
-// The wish lanterns: every user's wishes are public, the own-wishes page lists the user's.
-import { request, type RequestOptions } from '@/util/request'
-import { apiYwJiachi, apiYwSet } from '@/util/api'
+// The wish wall: every user's wishes are public, the own-wishes page lists the user's.
+import type { RequestOptions } from '@/util/request'
+import { postTo } from './endpoint'
 
 /** A wish as the server lists it. */
 export interface WishRecord {
@@ -34,10 +34,18 @@ export interface WishAddBody {
   desc: string
 }
 
-export const apiYwList = (body: WishPageBody, options: RequestOptions = {}): Promise<WishPage> => request.post<WishPage>('v7/rest/yw/list', body, options)
-export const apiYwInfos = (body: WishPageBody, options: RequestOptions = {}): Promise<WishPage> => request.post<WishPage>('v7/rest/yw/infos', body, options)
-export const apiYwAdd = (body: WishAddBody, options: RequestOptions = {}): Promise<unknown> => request.post('v7/rest/yw/add', body, options)
-export const apiYwDelete = (body: { id: number }, options: RequestOptions = {}): Promise<unknown> => request.post('v7/rest/yw/delete', body, options)
+export const apiYwSet = postTo('v7/rest/yw/set')
+export const apiYwJiachi = postTo('v7/rest/yw/jiachi')
+
+const list = postTo('v7/rest/yw/list')
+const infos = postTo('v7/rest/yw/infos')
+const add = postTo('v7/rest/yw/add')
+const remove = postTo('v7/rest/yw/delete')
+
+export const apiYwList = (body: WishPageBody, options?: RequestOptions): Promise<WishPage> => list<WishPage>(body, options)
+export const apiYwInfos = (body: WishPageBody, options?: RequestOptions): Promise<WishPage> => infos<WishPage>(body, options)
+export const apiYwAdd = (body: WishAddBody, options?: RequestOptions): Promise<unknown> => add(body, options)
+export const apiYwDelete = (body: { id: number }, options?: RequestOptions): Promise<unknown> => remove(body, options)
 
 /** Boosts a wish; the server decides whether the boost counts. */
 export const boostWish = (id: number): Promise<unknown> => apiYwJiachi({ id })

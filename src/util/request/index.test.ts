@@ -48,7 +48,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   useCredentialBackend(memoryBackend())
   clearStoredUser()
-  setupRequest({ baseURL: server.baseURL })
+  setupRequest({ baseURL: server.baseURL, version: () => useUserStore().version })
   vi.spyOn(console, 'info').mockImplementation(() => {})
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })

@@ -3,8 +3,7 @@ import { config } from '@/config'
 import { platformName } from '@/platform/env'
 import { reLaunch } from '@/platform/navigation'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { useUserStore } from '@/stores/user'
-import { readStoredUser } from '@/util/api/storedUser'
+import { readStoredUser, type UserInfo } from '@/util/api/storedUser'
 import { logRequest, redact } from './log'
 
 /** Per-call flags, merged over `auth` true and `catch` false. */
@@ -100,9 +99,20 @@ export function failureMessage(status: number | undefined, errorText: string | u
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== 0
 const nonEmpty = (v: unknown): v is string | number => v !== undefined && v !== null && v !== ''
 
+/** What the client reads from the app on every call; handed in by `setupRequest`. */
+export interface RequestSources {
+  /** The app's version, sent when a body carries none of its own. */
+  version: () => string
+  /** The signed-in user's token and sign. */
+  readUser: () => Pick<UserInfo, 'token' | 'sign'> | null
+}
+
+const defaultSources: RequestSources = { version: () => DEFAULT_VERSION, readUser: readStoredUser }
+let sources: RequestSources = defaultSources
+
 function appVersion(): string {
   try {
-    return useUserStore().version
+    return sources.version()
   } catch {
     // a call made before the store library is installed still carries a version
     return DEFAULT_VERSION
@@ -133,7 +143,7 @@ function prepare(cfg: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   const contentType = cfg.headers.get('CONTENTTYPE')
   cfg.headers.set('Content-Type', typeof contentType === 'string' && contentType ? contentType : 'application/json')
 
-  const user = readStoredUser()
+  const user = sources.readUser()
   if (flags.auth) {
     if (user?.token) cfg.headers.set('token', user.token)
     else cfg.headers.delete('token')
@@ -190,11 +200,14 @@ instance.interceptors.response.use(unwrap as (r: AxiosResponse) => AxiosResponse
 
 /**
  * Configures the client while the app is created: base address and time-out
- * (190000 ms) from the settings. Overrides serve tests and special builds.
+ * (190000 ms) from the settings, and where the app version and the signed-in
+ * user are read (the stores sit above the client, so they are handed in).
+ * Overrides serve tests and special builds.
  */
-export function setupRequest(overrides: { baseURL?: string; timeout?: number } = {}): void {
+export function setupRequest(overrides: { baseURL?: string; timeout?: number } & Partial<RequestSources> = {}): void {
   instance.defaults.baseURL = overrides.baseURL ?? config.apiBaseUrl
   instance.defaults.timeout = overrides.timeout ?? config.requestTimeout
+  sources = { version: overrides.version ?? defaultSources.version, readUser: overrides.readUser ?? defaultSources.readUser }
 }
 
 /** The base address in force (the uploads share it). */

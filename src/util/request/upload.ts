@@ -11,7 +11,7 @@ export interface UploadEnvelope<T = unknown> {
 }
 
 export interface ApiUpload {
-  /** Endpoint path under the API base, e.g. "v7/rest/user/avatar". */
+  /** Endpoint path under the API base, e.g. the avatar endpoint's. */
   path: string
   file: Blob | string
   /** "avatar" for the avatar, "file" for note pictures. */

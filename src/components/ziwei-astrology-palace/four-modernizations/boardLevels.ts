@@ -3,7 +3,7 @@ import type { ArrowLevel, YearItem, ZiweiPalace } from '@/hooks/ziwei/types'
 
 // Decade and year levels of the flying-star and four-transformations boards.
 
-/** One palace entry of the decade answer (`v7/rest/zwds/fs/yun`). */
+/** One palace entry of the decade answer (`apiZwdsFsYun`). */
 export interface FsYunEntry {
   id: number | string
   yearCur?: number | string
@@ -16,7 +16,7 @@ export interface FsYunAnswer {
   years?: YearItem[]
 }
 
-/** One palace entry of the year answer (`v7/rest/zwds/fs/year`). */
+/** One palace entry of the year answer (`apiZwdsFsYear`). */
 export interface FsYearEntry {
   yearGongName?: string
   month?: string

@@ -10,7 +10,7 @@ export interface LevelTap {
 
 export { decadeRequest, type CaseFields } from '../shared/decadeRequest'
 
-/** Body of `v7/rest/zwds/fs/year`. */
+/** Body of `apiZwdsFsYear`. */
 export function yearRequest(body: CaseFields, year: ArrowItem, chart: ZiweiChart | null): Record<string, unknown> {
   return {
     yearZhi: year.zhi,

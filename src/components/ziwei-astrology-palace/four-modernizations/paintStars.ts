@@ -1,7 +1,7 @@
 import type { ZiweiPalace } from '@/hooks/ziwei/types'
 import { keyColorValue } from '../shared/palaceHelper'
 
-/** Answer of `v7/rest/zwds/sihua`: transformation key → name of the star it transforms. */
+/** Answer of `apiZwdsSihua`: transformation key → name of the star it transforms. */
 export type SihuaAnswer = Record<string, string>
 
 export function hasTransformations(answer: unknown): answer is SihuaAnswer {

@@ -42,14 +42,18 @@ vi.mock('@/hooks/ziwei/services', async () => ({
   apiZwdsTodo: vi.fn(),
   apiZwdsTodoRemove: vi.fn(),
   lunarToSolar: () => null,
-  zwdsPost: (path: string, body: Record<string, unknown>) => {
-    t.posts.push([path, body])
-    const answer = t.answers[path]
-    return Promise.resolve(answer ? answer(body) : {})
+}))
+vi.mock('@/util/request', () => ({
+  request: {
+    post: (path: string, body: Record<string, unknown>) => {
+      t.posts.push([path, body])
+      const answer = t.answers[path]
+      return Promise.resolve(answer ? answer(body) : {})
+    },
+    get: async () => ({}),
   },
 }))
 vi.mock('@/stores/user', () => ({ useUserStore: () => ({ version: '1.2.16' }) }))
-vi.mock('@/util/api', () => ({ apiZwdsSihua: vi.fn(async () => ({})), apiBaziYearNayin: vi.fn(async () => ({})) }))
 vi.mock(import('@/platform/canvas'), async (importOriginal) => ({
   ...(await importOriginal()),
   queryElementRect: async () => ({ width: 360, height: 472, left: 0, top: 0 }),

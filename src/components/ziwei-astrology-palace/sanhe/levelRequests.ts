@@ -10,12 +10,12 @@ import type { LastFlowYear } from './types'
 
 type Item = ArrowItem & Record<string, unknown>
 
-/** `v7/rest/zwds/sanhe/yun`: the clock time of the case, also when it has a birthplace. */
+/** `apiZwdsSanheYun`: the clock time of the case, also when it has a birthplace. */
 export function decadeBody(body: CaseBody, decade: Item) {
   return decadeRequest(body, decade)
 }
 
-/** `v7/rest/zwds/sanhe/year`. */
+/** `apiZwdsSanheYear`. */
 export function yearBody(body: CaseBody, chart: ZiweiChart, item: Item) {
   const userData = chart.userData ?? {}
   return {
@@ -38,7 +38,7 @@ export function liuMonthNames(yearRoof: YunRoof | null | undefined): Record<stri
   return names
 }
 
-/** `v7/rest/zwds/sanhe/month`. */
+/** `apiZwdsSanheMonth`. */
 export function monthBody(body: CaseBody, chart: ZiweiChart, selectedYear: Item, item: Item) {
   return {
     lunarMonthName: item.name,
@@ -50,7 +50,7 @@ export function monthBody(body: CaseBody, chart: ZiweiChart, selectedYear: Item,
   }
 }
 
-/** `v7/rest/zwds/sanhe/day`: the tapped day's own `index` field. */
+/** `apiZwdsSanheDay`: the tapped day's own `index` field. */
 export function dayBody(body: CaseBody, chart: ZiweiChart, selectedYear: Item, selectedMonth: Item, item: Item) {
   return {
     lunarMonthName: selectedMonth.name,
@@ -63,7 +63,7 @@ export function dayBody(body: CaseBody, chart: ZiweiChart, selectedYear: Item, s
   }
 }
 
-/** `v7/rest/zwds/sanhe/hour`: the selected day's position in its level, not its `index` field. */
+/** `apiZwdsSanheHour`: the selected day's position in its level, not its `index` field. */
 export function hourBody(body: CaseBody, chart: ZiweiChart, selectedYear: Item, selectedMonth: Item, dayPosition: number, hourPosition: number) {
   return {
     lunarMonthName: selectedMonth.name,
@@ -77,7 +77,7 @@ export function hourBody(body: CaseBody, chart: ZiweiChart, selectedYear: Item, 
   }
 }
 
-/** `v7/rest/zwds/gua`: the chart's hexagrams, always asked of the sky plate of this board. */
+/** `apiZwdsGua`: the chart's hexagrams, always asked of the sky plate of this board. */
 export function chartHexagramBody(caseBody: CaseBody, hlls: Readonly<HllsSetRecord>) {
   const b = withCorrectedTime(caseBody)
   return {
@@ -120,7 +120,7 @@ export interface FlowHexagramCase {
 }
 
 /**
- * `v7/rest/gua/kuaijie` for a selected day (its solar date) or else a selected
+ * `apiGuaKuaijie` for a selected day (its solar date) or else a selected
  * month (its branch and year); null when neither is selected.
  */
 export function flowHexagramBody(

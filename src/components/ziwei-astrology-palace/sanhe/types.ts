@@ -36,7 +36,7 @@ export interface LevelChip {
   style: StyleRecord
 }
 
-/** The hexagram records of `v7/rest/gua/kuaijie`. */
+/** The hexagram records of `apiGuaKuaijie`. */
 export interface FlowHexagrams {
   yearGua: { yuanTang?: string | number; [field: string]: unknown }
   monthGua: { name?: string; yuanTang?: string | number; month?: string; [field: string]: unknown }

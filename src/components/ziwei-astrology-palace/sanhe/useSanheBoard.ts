@@ -9,13 +9,13 @@ import { decadeLevel } from '@/hooks/ziwei/flowLevels'
 import { birthListOf } from '@/hooks/ziwei/themeStyles'
 import type { ArrowInfo, PalaceTapPayload, ZiweiChart, ZiweiPalace } from '@/hooks/ziwei/types'
 import { usePlateArrangement } from '@/hooks/ziwei/usePlateArrangement'
-import { zwdsPost } from '@/hooks/ziwei/services'
 import { afterNextPaint } from '@/platform/canvas'
 import { lunarToSolar } from '@/platform/lunar'
 import { showToast } from '@/platform/ui'
 import { useHllsSetStore } from '@/stores/hllsSet'
 import { useLifeExampleStore } from '@/stores/lifeExample'
-import { apiBaziYearNayin, apiZwdsSihua } from '@/util/api'
+import { apiBaziYearNayin } from '@/util/api/bazi'
+import { apiZwdsGua, apiZwdsSihua, apiZwdsXjtLevel } from '@/util/api/zwds'
 import { useBoardSound } from '../four-modernizations/useBoardSound'
 import { getElementInfo, keyColorValue, type ElementInfo } from '../shared/palaceHelper'
 import { useComponentProxy } from '../shared/useComponentProxy'
@@ -73,7 +73,6 @@ export function useSanheBoard(emit: SanheEmit) {
   const textPopup = reactive({ show: false, title: '', text: '' })
   const loaded = ref(false)
 
-  const post = <T>(path: string, body: Record<string, unknown>) => zwdsPost<T>(path, body)
   const caseBody = () => store.lifeExampleRequestBody() as CaseBody
 
   function clearPalace(): void {
@@ -87,7 +86,6 @@ export function useSanheBoard(emit: SanheEmit) {
     caseBody,
     lifeCase: () => (store.lifeExampleInfo ?? {}) as Record<string, unknown>,
     hlls,
-    post,
     playItemSound,
     clearPalace,
     emitArrowInfo: (info) => emit('changeArrowIndex', info),
@@ -96,7 +94,7 @@ export function useSanheBoard(emit: SanheEmit) {
   let loadTicket = 0
 
   async function requestHexagrams(ticket: number): Promise<void> {
-    const answer = await post<Record<string, unknown>>('v7/rest/zwds/gua', chartHexagramBody(caseBody(), hlls))
+    const answer = await apiZwdsGua<Record<string, unknown>>(chartHexagramBody(caseBody(), hlls))
     // written through the shown chart, so that the centre updates
     const chart = plate.info.value
     if (ticket !== loadTicket || !answer || !chart) return
@@ -113,7 +111,7 @@ export function useSanheBoard(emit: SanheEmit) {
   }
 
   async function requestBrightness(): Promise<void> {
-    const answer = await post<{ stars?: Record<string, Record<string, string>> }>('v7/rest/zwds/xjt/level', { paiType: setting.common?.theory })
+    const answer = await apiZwdsXjtLevel<{ stars?: Record<string, Record<string, string>> }>({ paiType: setting.common?.theory })
     brightnessTable.value = answer?.stars ?? {}
   }
 

@@ -7,6 +7,8 @@ import type { ArrowInfo, ArrowItem, ArrowLevel, YunRoof } from '@/hooks/ziwei/ty
 import type { PlateArrangement } from '@/hooks/ziwei/usePlateArrangement'
 import type { CaseBody } from '@/hooks/ziwei/chartRequest'
 import type { HllsSetRecord } from '@/stores/hllsSet'
+import { apiGuaKuaijie } from '@/util/api/gua'
+import { apiZwdsSanheDay, apiZwdsSanheHour, apiZwdsSanheMonth, apiZwdsSanheYear, apiZwdsSanheYun } from '@/util/api/zwds'
 import { dayBody, decadeBody, decadeYearTexts as yearTextsOf, flowHexagramBody, hourBody, monthBody, sanheYearsLevel, yearBody, type FlowHexagramCase } from './levelRequests'
 import { levelChips, levelWindow, selectedLevelCount, tapLevelChip } from './tagMatrix'
 import type { FlowHexagrams, LastFlowYear } from './types'
@@ -16,7 +18,6 @@ export interface LevelDeps {
   caseBody: () => CaseBody
   lifeCase: () => FlowHexagramCase
   hlls: Readonly<HllsSetRecord>
-  post: <T>(path: string, body: Record<string, unknown>) => Promise<T>
   playItemSound: (position: number) => void
   /** Clears the palace selection and its highlight (after a new decade). */
   clearPalace: () => void
@@ -85,7 +86,7 @@ export function useSanheLevels(deps: LevelDeps) {
     const month = selected('months') ?? ({} as ArrowItem)
 
     if (level.name === 'bigLimit') {
-      const answer = await deps.post('v7/rest/zwds/sanhe/yun', decadeBody(body, item))
+      const answer = await apiZwdsSanheYun(decadeBody(body, item))
       if (!current()) return
       const roof = roofOf<YunRoof>(answer, 'daYunRoof')
       chart.daYunRoof = roof
@@ -96,19 +97,19 @@ export function useSanheLevels(deps: LevelDeps) {
     } else if (level.name === 'years') {
       lastFlowYear.year = Number(item.year) || 0
       lastFlowYear.age = Number(item.age) || 0
-      const answer = await deps.post('v7/rest/zwds/sanhe/year', yearBody(body, chart, item))
+      const answer = await apiZwdsSanheYear(yearBody(body, chart, item))
       if (!current()) return
       const roof = roofOf<YunRoof>(answer, 'yearYunRoof')
       chart.yearYunRoof = roof
       putOrCut(position, monthsLevel(entriesOf(roof.months as Record<string, unknown>[] | undefined)))
     } else if (level.name === 'months') {
-      const answer = await deps.post('v7/rest/zwds/sanhe/month', monthBody(body, chart, year, item))
+      const answer = await apiZwdsSanheMonth(monthBody(body, chart, year, item))
       if (!current()) return
       const roof = roofOf<YunRoof>(answer, 'monthYunRoof')
       chart.monthYunRoof = roof
       putOrCut(position, daysLevel(entriesOf(roof.days as Record<string, unknown>[] | undefined)))
     } else if (level.name === 'days') {
-      const answer = await deps.post('v7/rest/zwds/sanhe/day', dayBody(body, chart, year, month, item))
+      const answer = await apiZwdsSanheDay(dayBody(body, chart, year, month, item))
       if (!current()) return
       chart.dayYunRoof = roofOf<YunRoof>(answer, 'dayYunRoof')
       const { gan, zhi, stars, lu, quan, ke, ji } = roofOf<YunRoof>(answer, 'monthYunRoof')
@@ -116,7 +117,7 @@ export function useSanheLevels(deps: LevelDeps) {
       putOrCut(position, hoursLevel())
     } else {
       const dayPosition = arrowList.value[3]?.index ?? -1
-      const answer = await deps.post('v7/rest/zwds/sanhe/hour', hourBody(body, chart, year, month, dayPosition, index))
+      const answer = await apiZwdsSanheHour(hourBody(body, chart, year, month, dayPosition, index))
       if (!current()) return
       chart.hourYunRoof = roofOf<YunRoof>(answer, 'hourYunRoof')
     }
@@ -149,7 +150,7 @@ export function useSanheLevels(deps: LevelDeps) {
     const body = flowHexagramBody(deps.lifeCase(), chart, monthPosition, dayPosition, lastFlowYear, deps.hlls, new Date().getFullYear())
     if (!body) return
     const mine = ++hexagramTicket
-    const answer = await deps.post<Partial<FlowHexagrams>>('v7/rest/gua/kuaijie', body)
+    const answer = await apiGuaKuaijie<Partial<FlowHexagrams>>(body)
     if (mine !== hexagramTicket) return
     flowHexagrams.value = { ...emptyHexagrams(), ...(answer ?? {}) }
   }

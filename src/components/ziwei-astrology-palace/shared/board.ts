@@ -2,7 +2,7 @@ import type { ArrowInfo, PalaceTapPayload, RoofSet, ZiweiChart } from '@/hooks/z
 
 /** What a board exposes to the chart page (`defineExpose`). */
 export interface BoardExposed {
-  /** Takes the chart of `v7/rest/zwds/ming`; completes it in place. */
+  /** Takes the chart of `apiZwdsMing`; completes it in place. */
   init(chart: ZiweiChart): void | Promise<void>
   /** "三合" board only: applies the roofs of a quick chart, or cuts back to the decade level. */
   setRoof?(roofs: RoofSet | null): void

@@ -15,7 +15,7 @@ export interface CaseFields {
 }
 
 /**
- * Body of a decade request (`v7/rest/zwds/fs/yun`, `v7/rest/zwds/sanhe/yun`): the
+ * Body of a decade request (`apiZwdsFsYun`, `apiZwdsSanheYun`): the
  * case's clock time, never the corrected one, also when it has a birthplace, and the decade.
  */
 export function decadeRequest(body: CaseFields, decade: ArrowItem): Record<string, unknown> {

@@ -28,7 +28,7 @@ vi.mock(import('@/platform/canvas'), async (importOriginal) => ({
 }))
 vi.mock('@/stores/lifeExample', () => ({ useLifeExampleStore: () => t.store }))
 vi.mock('@/stores/user', () => ({ useUserStore: () => ({ version: '1.2.16' }) }))
-vi.mock('@/util/api', () => ({ apiZwdsSihua: t.sihua, apiZwdsFsYun: t.yun, apiZwdsFsYear: t.year, apiZwdsMing: vi.fn() }))
+vi.mock('@/util/api/zwds', () => ({ apiZwdsSihua: t.sihua, apiZwdsFsYun: t.yun, apiZwdsFsYear: t.year, apiZwdsMing: vi.fn() }))
 vi.mock('@/platform/audio', () => ({
   createSoundPlayers: () => ({ playRemote: vi.fn(), playSaved: vi.fn(), releaseAll: t.releaseAll }),
   openSoundCache: () => ({ pathOf: () => '', play: t.play }),

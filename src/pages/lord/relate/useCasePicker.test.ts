@@ -19,7 +19,7 @@ vi.mock('@/platform/navigation', async (orig) => ({
 vi.mock('@/stores/lifeExample', () => ({
   useLifeExampleStore: () => ({ saveLifeExample: (r: unknown) => (h.order.push('store'), h.saveLifeExample(r)) }),
 }))
-vi.mock('../lordApi', () => ({ relateDwellingCase: h.relateDwellingCase }))
+vi.mock('@/util/api/lord', () => ({ relateDwellingCase: h.relateDwellingCase }))
 vi.mock('@/common/tys', () => ({ paiPan: vi.fn() }))
 
 import { eventBus } from '@/platform/events'

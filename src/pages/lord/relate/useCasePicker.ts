@@ -6,7 +6,7 @@ import { eventBus } from '@/platform/events'
 import { makeSign } from '@/util/sign'
 import { useLifeExampleStore } from '@/stores/lifeExample'
 import { caseFromRow, isPickerRefused, type LordRow } from '../caseRecord'
-import { relateDwellingCase } from '../lordApi'
+import { relateDwellingCase } from '@/util/api/lord'
 import type { CaseList } from '../useCaseList'
 import { handOverUrl, readPickerQuery, type RelateType } from './relateType'
 

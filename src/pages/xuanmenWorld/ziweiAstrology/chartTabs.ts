@@ -88,7 +88,7 @@ export interface AnalysisContext {
   setting: { sanHeSet?: { xuanJiCustom?: { isCustom?: boolean; customId?: number } } } | null | undefined
 }
 
-/** The body of `v7/rest/zwds/analysis/all`, fields in the server's order. */
+/** The body of `apiZwdsAnalysisAll`, fields in the server's order. */
 export function analysisRequest({ body, chart, info, analysisType, kind, setting }: AnalysisContext): Record<string, unknown> {
   const b = withCorrectedTime(body)
   const palace = analysisPalace(chart, info)

@@ -11,9 +11,11 @@ const h = vi.hoisted(() => ({
 vi.mock('@/hooks/ziwei/services', () => ({
   useLifeExampleStore: () => store,
   apiZwdsMing: (body: Record<string, unknown>) => new Promise((resolve, reject) => h.ming.push({ body, resolve, reject })),
-  zwdsPost: (path: string, body: Record<string, unknown>) => new Promise((resolve) => h.posts.push({ path, body, resolve })),
   createSoundPlayers: () => ({ releaseAll: vi.fn() }),
   openSoundCache: () => ({ play: h.play, pathOf: () => '' }),
+}))
+vi.mock('@/util/request', () => ({
+  request: { post: (path: string, body: Record<string, unknown>) => new Promise((resolve) => h.posts.push({ path, body, resolve })) },
 }))
 vi.mock('@/platform/ui', () => ({ showToast: h.toast }))
 

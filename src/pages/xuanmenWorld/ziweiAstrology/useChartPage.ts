@@ -6,7 +6,8 @@ import { config } from '@/config'
 import { afterNextPaint } from '@/platform/canvas'
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
-import { apiZwdsMing, createSoundPlayers, openSoundCache, useLifeExampleStore, zwdsPost } from '@/hooks/ziwei/services'
+import { apiZwdsMing, createSoundPlayers, openSoundCache, useLifeExampleStore } from '@/hooks/ziwei/services'
+import { apiZwdsAnalysisAll, apiZwdsTabs } from '@/util/api/zwds'
 import { ziweiChartRequest, type CaseBody } from '@/hooks/ziwei/chartRequest'
 import type { ArrowInfo, PalaceTapPayload, ZiweiChart } from '@/hooks/ziwei/types'
 import type { BoardExposed } from '@/components/ziwei-astrology-palace/shared/board'
@@ -87,7 +88,7 @@ export function useChartPage() {
 
   async function loadAnalysisTabs(tabIndex: number, previous?: number, next?: number): Promise<void> {
     if (previous !== undefined && previous === next) return loadAnalysis(tabIndex)
-    const answer = (await zwdsPost('v7/rest/zwds/tabs', { liuXianLevel: next ?? 0 })) as { tabs?: [] }
+    const answer = await apiZwdsTabs<{ tabs?: [] }>({ liuXianLevel: next ?? 0 })
     const list = analysisTabsOf(answer, CHART_TABS[tabIndex].kind)
     if (!list) return
     tabs[tabIndex].list = list
@@ -109,7 +110,7 @@ export function useChartPage() {
       kind: CHART_TABS[tabIndex].kind,
       setting: setting as Parameters<typeof analysisRequest>[0]['setting'],
     })
-    const answer = await zwdsPost('v7/rest/zwds/analysis/all', body)
+    const answer = await apiZwdsAnalysisAll(body)
     heading.content = emptyAnswer(answer) ? '无' : answer
     heading.loadData = true
   }

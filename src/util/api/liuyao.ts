@@ -1,0 +1,4 @@
+// Liu Yao.
+import { postTo } from './endpoint'
+
+export const apiLiuyaoUp = postTo('v7/rest/liuyao/up')

@@ -1,0 +1,7 @@
+// The tool pages' calculations.
+import { postTo } from './endpoint'
+
+export const apiToolsAi = postTo('v7/rest/tools/ai')
+export const apiToolsBaziAi = postTo('v7/rest/tools/bazi/ai')
+/** The solar dates of four pillars within a period. */
+export const apiToolsSizhu = postTo('v7/rest/tools/sizhu')

@@ -1,0 +1,23 @@
+// The Zi Wei chart, its boards' flow levels and analyses.
+import { getFrom, postTo } from './endpoint'
+
+export const apiZwdsMing = postTo('v7/rest/zwds/ming')
+/** GET: `options.data` holds the query fields `code` and `gan`. */
+export const apiZwdsSihua = getFrom('v7/rest/zwds/sihua')
+export const apiZwdsFsYun = postTo('v7/rest/zwds/fs/yun')
+export const apiZwdsFsYear = postTo('v7/rest/zwds/fs/year')
+export const apiZwdsSanheYun = postTo('v7/rest/zwds/sanhe/yun')
+export const apiZwdsSanheYear = postTo('v7/rest/zwds/sanhe/year')
+export const apiZwdsSanheMonth = postTo('v7/rest/zwds/sanhe/month')
+export const apiZwdsSanheDay = postTo('v7/rest/zwds/sanhe/day')
+export const apiZwdsSanheHour = postTo('v7/rest/zwds/sanhe/hour')
+/** The chart's hexagrams. */
+export const apiZwdsGua = postTo('v7/rest/zwds/gua')
+/** The star brightness table of a theory. */
+export const apiZwdsXjtLevel = postTo('v7/rest/zwds/xjt/level')
+export const apiZwdsGeju = postTo('v7/rest/zwds/geju')
+export const apiZwdsTabs = postTo('v7/rest/zwds/tabs')
+export const apiZwdsAnalysisAll = postTo('v7/rest/zwds/analysis/all')
+export const apiZwdsAnalysisXusi = postTo('v7/rest/zwds/analysis/xusi')
+export const apiZwdsTodo = postTo('v7/rest/zwds/todo')
+export const apiZwdsTodoRemove = postTo('v7/rest/zwds/todo/remove')
