@@ -1,28 +1,8 @@
+import type { LordRecord } from '../src/common/case'
 import { areaState, loadFixture, type UserRow } from './lib'
 
-/** A saved case as the stand-in keeps it (the shape `v7/rest/lord/list` answers with). */
-export interface LordCase {
-  id: number
-  name: string
-  group: number
-  sex: number
-  isyinli: number
-  isrunyue: number
-  year: number
-  month: number
-  day: number
-  hour: number
-  minute: number
-  jingdu: number | string | null
-  weidu: number | string | null
-  remark: string
-  ptys: number
-  status: number
-  /** Owner; the empty text or 0 for a system case. */
-  userid: number | string
-  minggong: string
-  [key: string]: unknown
-}
+/** A saved case as the stand-in keeps it (the shape `v7/rest/lord/list` answers with); other fields a client sent are kept too. */
+export type LordCase = LordRecord & { [key: string]: unknown }
 
 /** The in-memory case list shared by the lord route files, seeded from `fixtures/lords.json`. */
 export function lordCases(): LordCase[] {

@@ -5,6 +5,12 @@ export interface OfficialAccount {
   name: string
   qrcodeUrl: string
   description: string
+  /** The public account's picture (a local path), shown and saved by the contact page. */
+  image: string
+  /** The using-help web page. */
+  webUrl: string
+  /** Texts of the contact page's public-account modal. */
+  model: { title: string; confirmText: string; cancelText: string }
 }
 
 export interface AppConfig {
@@ -22,6 +28,8 @@ export interface AppConfig {
   inviteLinkBaseUrl: string
   officialAccount: OfficialAccount
   serviceWechatId: string
+  /** The administrator's WeChat id on the contact page. */
+  adminWechatId: string
   customerServiceCorpId: string
   customerServiceUrl: string
   siteRecordNumber: string
@@ -57,12 +65,16 @@ export const config: AppConfig = {
     name: env.VITE_OFFICIAL_ACCOUNT_NAME ?? 'Vantrel排盘',
     qrcodeUrl: env.VITE_OFFICIAL_ACCOUNT_QRCODE ?? '/static/official-account.png',
     description: env.VITE_OFFICIAL_ACCOUNT_DESCRIPTION ?? '关注公众号，获取更多命理知识',
+    image: env.VITE_OFFICIAL_ACCOUNT_QRCODE ?? '/static/official-account.png',
+    webUrl: env.VITE_USING_HELP_URL ?? '/files/web/help.html',
+    model: { title: '保存公众号图片', confirmText: '保存到相册', cancelText: '取消' },
   },
   serviceWechatId: env.VITE_SERVICE_WECHAT_ID ?? 'vantrel-service',
+  adminWechatId: env.VITE_ADMIN_WECHAT_ID ?? 'vantrel-admin',
   customerServiceCorpId: env.VITE_CUSTOMER_SERVICE_CORP_ID ?? '',
   customerServiceUrl: env.VITE_CUSTOMER_SERVICE_URL ?? '',
-  siteRecordNumber: env.VITE_SITE_RECORD_NUMBER ?? '',
-  siteRecordLookupUrl: env.VITE_SITE_RECORD_LOOKUP_URL ?? '',
+  siteRecordNumber: env.VITE_SITE_RECORD_NUMBER ?? '备案号：示例ICP备00000000号-1A',
+  siteRecordLookupUrl: env.VITE_SITE_RECORD_LOOKUP_URL ?? 'https://beian.example.com/',
   feedbackQq: env.VITE_FEEDBACK_QQ ?? '10000',
   qqChatUrl: env.VITE_QQ_CHAT_URL ?? 'mqqwpa://im/chat?chat_type=wpa&version=1&src_type=web&uin=',
   networkTimeout: 60000,

@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_OFFICIAL_ACCOUNT_QRCODE?: string
   readonly VITE_OFFICIAL_ACCOUNT_DESCRIPTION?: string
   readonly VITE_SERVICE_WECHAT_ID?: string
+  readonly VITE_ADMIN_WECHAT_ID?: string
+  readonly VITE_USING_HELP_URL?: string
   readonly VITE_CUSTOMER_SERVICE_CORP_ID?: string
   readonly VITE_CUSTOMER_SERVICE_URL?: string
   readonly VITE_SITE_RECORD_NUMBER?: string

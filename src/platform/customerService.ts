@@ -6,7 +6,7 @@ import { showModal, showToast } from './ui'
 export async function openCustomerService(): Promise<void> {
   const providers = await getShareProviders()
   if (!providers.includes('weixin')) {
-    showToast({ title: '当前环境不支持微信操作', icon: 'none' })
+    showToast({ title: '当前环境不支持微信操作', icon: 'error' })
     return
   }
   try {

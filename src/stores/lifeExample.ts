@@ -2,85 +2,10 @@ import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { makeSign } from '@/util/sign'
+import { hasBirthplace, type ChartRequestBody, type LifeExample, type Tys } from '@/common/case'
 
-/** A corrected birth time (mean or true solar time) in the case's own calendar. */
-export interface Tys {
-  year: number
-  month: number
-  day: number
-  hour: number
-  minute: number
-  second?: number
-}
-
-/** The current case every chart page works on. */
-export interface LifeExample {
-  /** Saved case id; absent or 0 when not saved. */
-  id?: number | string
-  /** Owner; empty (or 0) for a system case. */
-  userid?: string | number
-  name?: string
-  group?: number
-  /** 0 男, 1 女 */
-  sex?: number
-  /** 1 the date is lunar. */
-  yinli?: number
-  /** 1 the lunar month is a leap month. */
-  runyue?: number
-  year?: number
-  /** Negative for a lunar leap month in records from a case list. */
-  month?: number
-  day?: number
-  hour?: number
-  minute?: number
-  /** Birth longitude, degrees east; 0 or empty when no birthplace is known. */
-  jingdu?: number | string | null
-  weidu?: number | string | null
-  /** 1 mean solar time, 0 true solar time. */
-  ptys?: number
-  tys?: Tys | null
-  remark?: string
-  status?: number
-  /** Zi Wei plate: 0 天盘, 1 地盘, 2 人盘 */
-  panType?: number
-  [field: string]: unknown
-}
-
-/** The common body of chart requests, fields in the order the server expects. */
-export interface ChartRequestBody {
-  userid: LifeExample['userid']
-  LordId: LifeExample['id']
-  sex: LifeExample['sex']
-  yinli: LifeExample['yinli']
-  yinLi: LifeExample['yinli']
-  runYue: LifeExample['runyue']
-  year: LifeExample['year']
-  /** The month's magnitude, never negative. */
-  month: LifeExample['month']
-  day: LifeExample['day']
-  hour: LifeExample['hour']
-  minute: LifeExample['minute']
-  sec: 0
-  code: string
-  version: 2
-  panType: LifeExample['panType']
-  sign: string
-  tx: 1
-  arrow: 1
-  save: 0
-  remark: LifeExample['remark']
-  group: LifeExample['group']
-  status: LifeExample['status']
-  jingdu: LifeExample['jingdu']
-  weidu: LifeExample['weidu']
-  ptys: LifeExample['ptys']
-  tys: LifeExample['tys']
-  liuXianLevel: 0
-  roofType: number
-  name: LifeExample['name']
-  /** The month with the leap sign: negative for a leap month. */
-  convertMonth: number | undefined
-}
+export type { ChartRequestBody, LifeExample, Tys } from '@/common/case'
+export { hasBirthplace } from '@/common/case'
 
 /** App-wide choices, kept under "sysSetting". */
 export interface SysSetting {
@@ -231,13 +156,6 @@ export type RoofType = 0 | 1 | 2
 export const DEFAULT_CODE = '000000000'
 const DEFAULT_AI_VERSION = '4'
 const DEFAULT_AI_CLASS_NAME = '星火大模型'
-
-/** A birthplace is known when `jingdu` is present, not empty and not numerically zero. */
-export function hasBirthplace(jingdu: unknown): boolean {
-  if (jingdu === undefined || jingdu === null) return false
-  if (typeof jingdu === 'string' && jingdu.trim() === '') return false
-  return Number(jingdu) !== 0
-}
 
 const signPart = (v: unknown): string => (v === undefined || v === null ? 'undefined' : String(v))
 

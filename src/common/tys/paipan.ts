@@ -1,18 +1,14 @@
 import { lunarToSolar, solarToLunar } from '../../platform/lunar'
 import { calendarEngine } from './engine'
 import { intval, type DateTime, type Numeric } from './numbers'
+import type { Tys as CaseTys } from '../case'
 
-/** A corrected birth time in the case's own calendar (lunar month always positive). */
-export interface Tys {
-  year: number
-  month: number
-  day: number
-  hour: number
-  minute: number
-  second: number
-  /** Set when no corrected time exists (skipped days of 1582, a lunar date that does not exist, no longitude): the fields are then the clock time as given. */
-  invalid?: true
-}
+/**
+ * A corrected birth time in the case's own calendar (lunar month always positive), with its seconds.
+ * `invalid` is set when no corrected time exists (skipped days of 1582, a lunar date that does not
+ * exist, no longitude): the fields are then the clock time as given.
+ */
+export type Tys = Required<CaseTys> & { invalid?: true }
 
 /** A calendar date; in a lunar date the month is negative for a leap month. */
 export interface DateParts {

@@ -1,5 +1,6 @@
 import { paiPan } from '@/common/tys'
 import { lunarLeapMonth } from '@/platform/lunar'
+import { hasBirthplace } from '@/common/case'
 import type { BuiltCase, CaseForm, CurrentPick, InitPick } from './types'
 import { SETTING_CHART, SETTING_SAVE } from './types'
 
@@ -26,12 +27,7 @@ export function blankForm(): CaseForm {
   }
 }
 
-/** A birthplace is known when the longitude is a number other than 0 ("0.00000" counts as 0). */
-export function hasBirthplace(jingdu: unknown): boolean {
-  if (jingdu === undefined || jingdu === null || jingdu === '') return false
-  const n = Number(jingdu)
-  return Number.isFinite(n) && n !== 0
-}
+export { hasBirthplace } from '@/common/case'
 
 /** The birth line `init` writes: an ASCII colon and a blank, then the date with "闰" for a leap month. */
 export function storedDateTitle(f: Pick<CaseForm, 'yinli' | 'year' | 'month' | 'day' | 'hour' | 'minute'>): string {

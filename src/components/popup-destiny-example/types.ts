@@ -1,55 +1,19 @@
 import type { BirthdayPick } from '@/components/picker-birthday/types'
-import type { Tys } from '@/stores/lifeExample'
+import type { CaseRecord } from '@/common/case'
 
-/** The popup's form record. */
-export interface CaseForm {
-  /** 0: a new case. */
-  id: number
-  name: string
-  group: number
-  sex: number
-  yinli: number
-  runyue: number
-  year: number
-  month: number
-  day: number
-  hour: number
-  minute: number
+/** The case the popup builds and hands over (a `LifeExample`). */
+export type BuiltCase = Omit<CaseRecord, 'status'> & { save?: unknown }
+
+/** The popup's form record: the built case with the longitude as typed, and the form's own fields. */
+export type CaseForm = Omit<BuiltCase, 'jingdu' | 'weidu'> & {
   /** Number or decimal text; 0 when no birthplace. */
   jingdu: number | string
   weidu: number | string
-  remark: string
   /** 1 "立即排盘", 2 "保存". */
   settings: number[]
-  /** 1 mean solar time, 0 true solar time. */
-  ptys: number
-  tys: Tys
   type: string
   /** The birth line; absent until a birth time is chosen. */
   dateTitle?: string
-  save?: unknown
-}
-
-/** The case the popup builds and hands over (a `LifeExample`). */
-// A type alias, so it fits records with an index signature (the store's `LifeExample`).
-export type BuiltCase = {
-  id: number
-  name: string
-  group: number
-  sex: number
-  yinli: number
-  runyue: number
-  year: number
-  month: number
-  day: number
-  hour: number
-  minute: number
-  jingdu: number
-  weidu: number
-  remark: string
-  ptys: number
-  tys: Tys
-  save?: unknown
 }
 
 /** A pick as `init` makes it from a stored case: no `runyue`. */

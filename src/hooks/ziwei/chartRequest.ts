@@ -1,47 +1,10 @@
 // The chart request of the current case, with the true-solar substitution.
-import type { Tys } from '@/stores/lifeExample'
+import { hasBirthplace, type ChartRequestBody } from '@/common/case'
 
-/** The fields of the store's `lifeExampleRequestBody` that the Zi Wei pages read. */
-export interface CaseBody {
-  userid?: unknown
-  LordId?: number | string | null
-  sex?: number
-  yinli?: number
-  yinLi?: number
-  runYue?: number
-  year: number
-  month: number
-  day: number
-  hour: number
-  minute: number
-  sec?: number
-  code?: string
-  version?: number | string
-  panType?: number
-  sign?: string
-  tx?: number
-  arrow?: number
-  save?: number
-  remark?: string
-  group?: number
-  status?: number
-  jingdu?: number | string | null
-  weidu?: number | string | null
-  ptys?: number
-  tys?: Tys | null
-  liuXianLevel?: number
-  roofType?: number
-  name?: string
-  convertMonth?: number
-  [field: string]: unknown
-}
+export { hasBirthplace } from '@/common/case'
 
-/** A case has a birthplace when `jingdu` is present, not empty and not numerically zero. */
-export function hasBirthplace(jingdu: unknown): boolean {
-  if (jingdu === undefined || jingdu === null) return false
-  if (typeof jingdu === 'string' && jingdu.trim() === '') return false
-  return Number(jingdu) !== 0
-}
+/** The fields of the store's `lifeExampleRequestBody` that the Zi Wei pages read (tests give some). */
+export type CaseBody = Partial<ChartRequestBody> & { [field: string]: unknown }
 
 /** The body with the `tys` date and time in place of the clock values when the case has a birthplace. */
 export function withCorrectedTime<T extends CaseBody>(body: T): T {
@@ -51,26 +14,10 @@ export function withCorrectedTime<T extends CaseBody>(body: T): T {
 }
 
 /** The body of `apiZwdsMing`, fields in the server's order. */
-export interface ZiweiChartRequest {
-  save: unknown
-  LordId: unknown
-  sex: unknown
-  yinLi: unknown
-  runYue: unknown
-  year: number
-  month: number
-  day: number
-  hour: number
-  minute: number
-  sec: unknown
-  code: unknown
-  roofType: unknown
-  panType: unknown
-  tx: unknown
-  arrow: unknown
-  version: unknown
-  sign: unknown
-}
+export type ZiweiChartRequest = Pick<
+  CaseBody,
+  'save' | 'LordId' | 'sex' | 'yinLi' | 'runYue' | 'year' | 'month' | 'day' | 'hour' | 'minute' | 'sec' | 'code' | 'roofType' | 'panType' | 'tx' | 'arrow' | 'version' | 'sign'
+>
 
 export function ziweiChartRequest(caseBody: CaseBody): ZiweiChartRequest {
   const b = withCorrectedTime(caseBody)

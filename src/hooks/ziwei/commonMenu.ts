@@ -3,7 +3,8 @@ import { safeFileName } from '@/platform/snapshot'
 
 export type CommonEntryName = 'pattern' | 'pending' | 'birth' | 'case' | 'paint' | 'mode' | 'share'
 
-export interface CommonEntry {
+// Types, not interfaces: they are handed to controls whose item records are open.
+export type CommonEntry = {
   name: CommonEntryName
   title: string
   /** 0 / 1 for the switch entries. */
@@ -42,7 +43,7 @@ export function shownEntries(entries: readonly CommonEntry[], roofType: number, 
     })
 }
 
-export interface PatternItem {
+export type PatternItem = {
   name: string
   caseValue: unknown
   desc: string

@@ -6,7 +6,7 @@ import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { savePicture, savePictureToAlbum, snapshotPage } from '@/platform/snapshot'
 import { apiZwdsGeju } from '@/util/api/zwds'
 import { apiZwdsTodo, apiZwdsTodoRemove, useLifeExampleStore } from './services'
-import { withCorrectedTime, type CaseBody } from './chartRequest'
+import { withCorrectedTime } from './chartRequest'
 import {
   initialEntries, patternAnalysisPopupDescribe, patternItems, screenshotFileName, shownEntries, type CommonEntry, type PatternItem,
 } from './commonMenu'
@@ -16,7 +16,7 @@ const MODAL_BUTTON = { title: '温馨提示', showCancel: false, confirmText: '�
 
 export function useCommon() {
   const store = useLifeExampleStore()
-  const firstBody = store.lifeExampleRequestBody() as CaseBody
+  const firstBody = store.lifeExampleRequestBody()
   const entries = ref<CommonEntry[]>(initialEntries(firstBody.status, store.theme))
   const showCommon = ref(false)
   const hideBirthTitle = '0000-00-00 00:00'
@@ -34,7 +34,7 @@ export function useCommon() {
   const flip = (e: CommonEntry) => void (e.checkValue = e.checkValue === 1 ? 0 : 1)
 
   async function togglePending(e: CommonEntry): Promise<void> {
-    const lordId = (store.lifeExampleRequestBody() as CaseBody).LordId
+    const lordId = (store.lifeExampleRequestBody()).LordId
     if (lordId === undefined || lordId === null || lordId === '' || lordId === 0) {
       showToast({ title: '该命例未保存', icon: 'none' })
       return
@@ -94,7 +94,7 @@ export function useCommon() {
   }
 
   async function fetchPatterns(extra?: Record<string, unknown> | null): Promise<void> {
-    const b = withCorrectedTime(store.lifeExampleRequestBody() as CaseBody)
+    const b = withCorrectedTime(store.lifeExampleRequestBody())
     const body: Record<string, unknown> = {
       sex: b.sex, year: b.year, month: b.month, day: b.day, hour: b.hour, minute: b.minute, sec: b.sec, runYue: b.runYue,
       yinLi: b.yinLi, code: b.code, panType: b.panType,

@@ -8,7 +8,7 @@ import { navigateTo, encodeQueryRecord } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
 import { apiZwdsMing, lunarToSolar, useLifeExampleStore } from './services'
 import { buildTysTexts } from './tysTexts'
-import { ziweiChartRequest, type CaseBody } from './chartRequest'
+import { ziweiChartRequest } from './chartRequest'
 import { gridRows as buildRows, layoutPalaces, palaceAnchors, queueSanFangLines } from './palaceGrid'
 import { applyPillarColors, colorMap, converMingNameColor, ganMap, themeStyleFields, zhiMap, type StyleRecord } from './themeStyles'
 import * as levels from './flowLevels'
@@ -121,11 +121,11 @@ export function usePlateArrangement(options: PlateOptions = {}) {
   }
 
   function getTys(): TysTexts {
-    return buildTysTexts(store.lifeExampleRequestBody() as CaseBody, lunarToSolar)
+    return buildTysTexts(store.lifeExampleRequestBody(), lunarToSolar)
   }
 
   function caseItem() {
-    const b = store.lifeExampleRequestBody() as CaseBody
+    const b = store.lifeExampleRequestBody()
     return {
       year: b.year, month: b.month, day: b.day, hour: b.hour, minute: b.minute, yinli: b.yinli, sex: b.sex,
       id: b.LordId, save: b.save, name: b.name, runyue: b.runYue,
@@ -164,7 +164,7 @@ export function usePlateArrangement(options: PlateOptions = {}) {
   /** Fetches the chart of the current case again; an answer overtaken by a newer call never settles. */
   function getMingData(): Promise<ZiweiChart> {
     const mine = ++chartSequence
-    const body = ziweiChartRequest(store.lifeExampleRequestBody() as CaseBody)
+    const body = ziweiChartRequest(store.lifeExampleRequestBody())
     return new Promise<ZiweiChart>((resolve, reject) => {
       Promise.resolve(apiZwdsMing(body)).then(
         (data) => {

@@ -1,36 +1,13 @@
 import { paiPan } from '@/common/tys'
 import { EXAMPLE_GROUP_KEY, PENDING_KEY } from '@/components/groupingIndex/groupFilters'
-import type { Tys } from '@/stores/lifeExample'
+import { hasBirthplace, toNumber, type CaseRecord, type LordRecord, type Tys } from '@/common/case'
+import type { CaseListBody } from '@/util/api/lord'
+
+export type { LordRecord } from '@/common/case'
+export type { CaseListBody } from '@/util/api/lord'
+export { hasBirthplace, toNumber } from '@/common/case'
 
 export const CASE_PAGE_SIZE = 20
-
-/** A saved case as `apiLordList` and `apiUserMyzwInfo` answer it. */
-export interface LordRecord {
-  id: number
-  name: string
-  group: number
-  /** 0 男, 1 女 */
-  sex: number
-  isyinli: number
-  isrunyue: number
-  year: number
-  /** Negative for a lunar leap month. */
-  month: number
-  day: number
-  hour: number
-  minute: number
-  /** Degrees, east positive; 0, "0.00000" or empty when the case has no birthplace. */
-  jingdu: number | string | null
-  weidu: number | string | null
-  remark: string
-  /** 1 mean solar time, 0 true solar time. */
-  ptys: number
-  /** 1 while the case waits for review ("待批"). */
-  status: number
-  /** Owner; the empty text or 0 for a system case. */
-  userid: number | string
-  minggong: string
-}
 
 /** A list row: the record with the fields the list screens add. */
 export interface LordRow extends LordRecord {
@@ -41,36 +18,11 @@ export interface LordRow extends LordRecord {
   group_userid?: number | string
 }
 
-/** The current case handed to a chart page through the `lifeExample` store (a type, so it fits the store's open record). */
-export type CaseHandOver = {
+/** The current case handed to a chart page through the `lifeExample` store. */
+export type CaseHandOver = CaseRecord & {
   userid?: number | string
-  id: number
-  name: string
-  group: number
-  sex: number
-  yinli: number
-  runyue: number
   yinLi?: number
   runYue?: number
-  year: number
-  month: number
-  day: number
-  hour: number
-  minute: number
-  jingdu: number
-  weidu: number
-  remark: string
-  ptys: number
-  status: number
-  tys: Tys
-}
-
-export interface CaseListBody {
-  group: number
-  index: number
-  size: number
-  searcher: string
-  status: number
 }
 
 export function caseListBody(chipKey: string, index: number, searcher: string): CaseListBody {
@@ -108,18 +60,6 @@ export function isHomeSystemCase(row: LordRow): boolean {
 /** Case picker: a row of no user may not be picked while the "案例" chip is the filter. */
 export function isPickerRefused(row: LordRow, chipKey: string): boolean {
   return chipKey === EXAMPLE_GROUP_KEY && noOwner(row.userid)
-}
-
-/** A value read as a number; anything that reads as no number counts as 0. */
-export function toNumber(value: unknown): number {
-  if (value === null || value === undefined || value === '') return 0
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
-
-/** A birthplace is known when the longitude is a number other than 0 ("0.00000" and empty count as 0). */
-export function hasBirthplace(jingdu: unknown): boolean {
-  return toNumber(jingdu) !== 0
 }
 
 /**

@@ -1,6 +1,6 @@
 // Saved cases (命例): the list of the home tab and the case picker, saving and
 // deleting, the case notes and the option lists of the feedback forms.
-import type { CaseListBody, LordRecord } from '@/pages/lord/caseRecord'
+import type { LordRecord } from '@/common/case'
 import { postTo } from './endpoint'
 import { apiMingshuDlv } from './mingshu'
 import { apiUserMyzwInfo } from './user'
@@ -17,6 +17,15 @@ export const apiLordEducation = postTo('v7/rest/lord/education')
 export const apiLordWealth = postTo('v7/rest/lord/wealth')
 export const apiLordMarriage = postTo('v7/rest/lord/marriage')
 export const apiLordTimes = postTo('v7/rest/lord/times')
+
+/** One page of the case list: `group` the chip's key, `status` 1 for the pending chip. */
+export interface CaseListBody {
+  group: number
+  index: number
+  size: number
+  searcher: string
+  status: number
+}
 
 /**
  * `catch`: a refused list call rejects (after the client's toast) instead of

@@ -21,3 +21,5 @@ export const apiZwdsAnalysisAll = postTo('v7/rest/zwds/analysis/all')
 export const apiZwdsAnalysisXusi = postTo('v7/rest/zwds/analysis/xusi')
 export const apiZwdsTodo = postTo('v7/rest/zwds/todo')
 export const apiZwdsTodoRemove = postTo('v7/rest/zwds/todo/remove')
+/** The month's and the day's warnings for a star-arrangement code (the hub's reminder). */
+export const apiZwdsZhMention2 = postTo('v7/rest/zwds/zh/mention2')

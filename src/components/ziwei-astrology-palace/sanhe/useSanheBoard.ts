@@ -4,7 +4,6 @@
 import { computed, nextTick, reactive, ref, triggerRef, watch } from 'vue'
 import { throttle } from 'lodash-es'
 import { EARTHLY_BRANCHES } from '@/data/branches'
-import type { CaseBody } from '@/hooks/ziwei/chartRequest'
 import { decadeLevel } from '@/hooks/ziwei/flowLevels'
 import { birthListOf } from '@/hooks/ziwei/themeStyles'
 import type { ArrowInfo, PalaceTapPayload, ZiweiChart, ZiweiPalace } from '@/hooks/ziwei/types'
@@ -73,7 +72,7 @@ export function useSanheBoard(emit: SanheEmit) {
   const textPopup = reactive({ show: false, title: '', text: '' })
   const loaded = ref(false)
 
-  const caseBody = () => store.lifeExampleRequestBody() as CaseBody
+  const caseBody = () => store.lifeExampleRequestBody()
 
   function clearPalace(): void {
     highlight.value = {}

@@ -8,7 +8,7 @@ import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { apiZwdsMing, createSoundPlayers, openSoundCache, useLifeExampleStore } from '@/hooks/ziwei/services'
 import { apiZwdsAnalysisAll, apiZwdsTabs } from '@/util/api/zwds'
-import { ziweiChartRequest, type CaseBody } from '@/hooks/ziwei/chartRequest'
+import { ziweiChartRequest } from '@/hooks/ziwei/chartRequest'
 import type { ArrowInfo, PalaceTapPayload, ZiweiChart } from '@/hooks/ziwei/types'
 import type { BoardExposed } from '@/components/ziwei-astrology-palace/shared/board'
 import {
@@ -49,7 +49,7 @@ export function useChartPage() {
     const tabIndex = currentTab.value
     const tab = tabs[tabIndex]
     if (tab.loadData) return
-    const request = ziweiChartRequest(store.lifeExampleRequestBody() as CaseBody)
+    const request = ziweiChartRequest(store.lifeExampleRequestBody())
     const kind = Number(request.roofType)
     const target = tabIndexOfKind(kind)
     const mine = ++chartSequence[target]
@@ -82,7 +82,7 @@ export function useChartPage() {
   }
 
   function showChartNotice(): void {
-    const text = chartNotice(store.lifeExampleRequestBody() as CaseBody)
+    const text = chartNotice(store.lifeExampleRequestBody())
     if (text) showToast({ title: text, icon: 'none', duration: 3000 })
   }
 
@@ -103,7 +103,7 @@ export function useChartPage() {
     if (!heading) return
     heading.content = '加载中...'
     const body = analysisRequest({
-      body: store.lifeExampleRequestBody() as CaseBody,
+      body: store.lifeExampleRequestBody(),
       chart: tab.data,
       info: tab.arrowInfo,
       analysisType: heading.name,

@@ -1,0 +1,2 @@
+export { default } from './pardel-select.vue'
+export * from './types'

@@ -1,0 +1,74 @@
+// Tables of the 五行精纪 tab: na-yin readings, stem-pair essays, day-hour verdicts, element
+// essays and the month essays with their solar terms.
+import {
+  branchRelation, climateNeed, controlled, controller, generated, generator, MONTH_TERMS, monthState,
+  monthVirtues, nayinOf, rulingElement, stemElement, tenGod, type Element,
+} from './facts'
+import { BRANCHES, ESSAY_ELEMENTS, MONTH_BRANCHES, ODD_VERDICT_KEYS, PILLARS, RULE_VERDICT_KEYS, STEM_PAIRS, type Branch, type Stem } from './keys'
+import { tableOf } from './phrases'
+import { STEM_TRAITS } from './traits'
+
+function nayinReading(p: string): string {
+  const { name, element: n, image } = nayinOf(p)
+  const partner = PILLARS[PILLARS.indexOf(p) ^ 1]
+  return `${p}纳音${name}，${image}，与${partner}同属一音。${n}得${generator(n)}相生则旺，遇${controller(n)}相克则损，见${generated(n)}则泄其气。`
+}
+
+// Sections per pair as stored: 甲乙 4, 丙丁 3, 戊己 4, 庚辛 2, 壬癸 3.
+const PAIR_SECTIONS: Readonly<Record<string, number>> = { 甲乙: 4, 丙丁: 3, 戊己: 4, 庚辛: 2, 壬癸: 3 }
+function stemPairEssay(pair: string): string {
+  const a = pair[0] as Stem
+  const b = pair[1] as Stem
+  const e = stemElement(a)
+  const [ta, tb] = [STEM_TRAITS[a], STEM_TRAITS[b]]
+  const seasons = (['寅', '巳', '申', '亥', '辰'] as Branch[]).map((m) => monthState(e, m))
+  const sections: [string, string, string][] = [
+    [`${pair}总论`, `${pair}同属${e}，${a}如${ta.image}，${b}如${tb.image}。`, `${e}生于${generator(e)}，泄于${generated(e)}，克${controlled(e)}为财，受${controller(e)}所克为官杀。`],
+    ['四时旺衰', `${e}春${seasons[0]}，夏${seasons[1]}，秋${seasons[2]}，冬${seasons[3]}，四季末${seasons[4]}。`, '得令之时宜克宜泄，失令之时宜生宜扶。'],
+    ['阴阳之别', `${a}为阳${e}，${b}为阴${e}。`, `${a}${ta.nature}；${b}${tb.nature}。`],
+    ['喜忌大要', `${a}${ta.likes}。`, `${b}${tb.likes}；${a}${ta.fears}，${b}${tb.fears}。`],
+  ]
+  const text = sections
+    .slice(0, PAIR_SECTIONS[pair])
+    .map(([heading, verse, prose]) => `【${heading}】\n ${verse} ${prose}`)
+    .join(' \n\n')
+  return pair === '壬癸' ? `${text}（依五行生克）` : text
+}
+
+function verdict(key: string): string {
+  const day = key.slice(0, 2)
+  const hour = key.slice(2)
+  if (!PILLARS.includes(hour)) return '时柱不成干支'
+  const relation = branchRelation(day[1] as Branch, hour[1] as Branch).split('，')[0]
+  return `时上${tenGod(day[0] as Stem, hour[0] as Stem)}${relation}`
+}
+
+const ESSAY_WORDS: Readonly<Record<Element, string>> = { 木: '成材', 火: '显其光明', 土: '成稼穑之用', 金: '成器', 水: '有所归束' }
+function elementEssay(e: Element): string {
+  const open =
+    `${e}生于${generator(e)}，泄于${generated(e)}，克${controlled(e)}，受${controller(e)}所克。` +
+    `${e}太旺喜${controller(e)}来制、${generated(e)}来泄，${e}太弱喜${generator(e)}来生、同类来扶。`
+  const sayings = `要诀云：${e}旺而无${controller(e)}，难以${ESSAY_WORDS[e]}。 又云：${e}弱而得${generator(e)}，${e}气方能接续。`
+  if (e === '木') return `${open} <木旺于春而死于秋，春木喜火来暖，秋木喜水来润，以此分辨喜忌> ${sayings}`
+  if (e === '土') return `${open}（戊己土） ${sayings}`
+  return `${e === '水' || e === '火' ? `论${e} ` : ''}${open} ${sayings}`
+}
+
+function monthTermEssay(m: Branch): string {
+  const { word, terms } = MONTH_TERMS[m]
+  const { heaven, moon, moonCombine, moonVoid } = monthVirtues(m)
+  const clash = BRANCHES[(BRANCHES.indexOf(m) + 6) % 12]
+  const combine = BRANCHES.find((o) => branchRelation(m, o).includes('六合'))!
+  return (
+    `${terms[0]}${word}月节 ${terms[1]}${word}月中 ` +
+    `天德在${heaven}，月德在${moon}，月德合在${moonCombine}，月空在${moonVoid}。 ` +
+    `${m}月${rulingElement(m)}当令，${climateNeed(m)}。 ${m}与${combine}六合，与${clash}相冲，逢冲则月令不稳。`
+  )
+}
+
+export const nayinPillarTable = tableOf(PILLARS, nayinReading)
+export const stemPairEssayTable = tableOf(STEM_PAIRS, stemPairEssay)
+export const dayHourVerdictTable = tableOf([...RULE_VERDICT_KEYS, ...ODD_VERDICT_KEYS], verdict)
+export const elementEssayTable = tableOf(ESSAY_ELEMENTS, elementEssay)
+export const monthSolarTermTable = tableOf(MONTH_BRANCHES, monthTermEssay)
+
