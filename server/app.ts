@@ -3,7 +3,7 @@ import { serveStatic } from '@hono/node-server/serve-static'
 import { readdirSync } from 'node:fs'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { dirname, join, relative } from 'node:path'
-import { resetState, type Register } from './lib'
+import { resetState, uploadedFiles, type Register } from './lib'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -24,6 +24,10 @@ export async function createApp(): Promise<Hono> {
     return c.json({ status: 0, code: '200', msg: 'reset', data: {} })
   })
   app.route('/api', api)
+  app.get('/files/uploads/:name', (c) => {
+    const file = uploadedFiles().get(c.req.param('name'))
+    return file ? c.body(file.bytes.slice().buffer, 200, { 'Content-Type': file.type }) : c.notFound()
+  })
   const filesRoot = relative(process.cwd(), join(here, 'files')) || '.'
   app.use('/files/*', serveStatic({ root: filesRoot, rewriteRequestPath: (p) => p.replace(/^\/files/, '') }))
   app.notFound((c) => c.json({ status: 1, code: '404', msg: `no such endpoint: ${c.req.path}`, data: null }, 404))

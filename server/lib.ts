@@ -47,6 +47,15 @@ export function areaState<T>(area: string, init: () => T): T {
   return state.areas.get(area) as T
 }
 
+/** A file uploaded during this run, served under "/files/uploads/<name>". */
+export interface UploadedFile {
+  type: string
+  bytes: Uint8Array
+}
+
+/** Uploads by file name; dropped by `resetState`. */
+export const uploadedFiles = (): Map<string, UploadedFile> => areaState('uploads', () => new Map<string, UploadedFile>())
+
 export type Register = (app: Hono) => void
 
 /** The success envelope. */

@@ -1,0 +1,5 @@
+/** What a page holds of a mounted `popup-edit-field`. */
+export interface PopupEditFieldHandle {
+  open(): void
+  close(): void
+}
