@@ -32,6 +32,8 @@ export interface AppConfig {
   adminWechatId: string
   customerServiceCorpId: string
   customerServiceUrl: string
+  /** The outside tutorial article of the Xiao Liu Ren chart page. */
+  xlrTutorialUrl: string
   siteRecordNumber: string
   siteRecordLookupUrl: string
   feedbackQq: string
@@ -73,6 +75,7 @@ export const config: AppConfig = {
   adminWechatId: env.VITE_ADMIN_WECHAT_ID ?? 'vantrel-admin',
   customerServiceCorpId: env.VITE_CUSTOMER_SERVICE_CORP_ID ?? '',
   customerServiceUrl: env.VITE_CUSTOMER_SERVICE_URL ?? '',
+  xlrTutorialUrl: env.VITE_XLR_TUTORIAL_URL ?? '/files/web/xlr-tutorial.html',
   siteRecordNumber: env.VITE_SITE_RECORD_NUMBER ?? '备案号：示例ICP备00000000号-1A',
   siteRecordLookupUrl: env.VITE_SITE_RECORD_LOOKUP_URL ?? 'https://beian.example.com/',
   feedbackQq: env.VITE_FEEDBACK_QQ ?? '10000',

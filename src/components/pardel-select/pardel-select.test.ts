@@ -136,6 +136,15 @@ describe('pardel-select, multiple choice', () => {
     expect(w.find('.list').exists()).toBe(true)
   })
 
+  it('values given from the start show their tags and survive the next pick', async () => {
+    const w = bound({ options: THREE, multiple: true, modelValue: ['坤为地'] })
+    await nextTick()
+    expect(w.findAll('.tag').map((t) => t.text())).toEqual(['坤为地'])
+    await field(w).trigger('focus')
+    await w.findAll('.choice')[0].trigger('click')
+    expect(w.props('modelValue')).toEqual(['坤为地', '乾为天'])
+  })
+
   it('closing a tag removes that value, whatever its position', async () => {
     // the value list is not in the options' order, so a position would name the wrong tag
     const w = bound({ options: THREE, multiple: true, modelValue: ['水雷屯', '乾为天'] })
