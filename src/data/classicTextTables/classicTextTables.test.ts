@@ -162,6 +162,12 @@ describe('entry forms', () => {
       }
     }
     expect(t.stemImageVerseTable.甲.startsWith('甲木诗曰 ')).toBe(true)
+    // image verses: four lines with a blank after every mark, then the source line
+    for (const s of STEMS) {
+      const lines = t.stemImageVerseTable[s].split('\n')
+      expect(lines.slice(1, 5).every((l) => /^([^，。；：、\s]+[，。；：、] )+$/.test(l))).toBe(true)
+      expect(lines[5]).toMatch(/^来源：《 Ostrevin通考》 卷三—— 十天干体象全编论 ?$/)
+    }
     for (const b of BRANCHES) expect(t.branchVerseTable[b]).toMatch(new RegExp(`^${b}宫诗曰\\n[^\\n]+\\n来源：《Ostrevin通考》卷三——十二支咏\\n$`))
   })
 

@@ -116,7 +116,7 @@ const pairIn = (list: readonly string[], a: Branch, b: Branch) => list.some((p) 
 
 /** The relation of two branches, the strongest first, as a short phrase; empty when none. */
 export function branchRelation(a: Branch, b: Branch): string {
-  if (a === b) return '辰午酉亥'.includes(a) ? `${a}${b}自刑` : `${a}${b}相同，气势加重`
+  if (a === b) return '辰午酉亥'.includes(a) ? `${a}${b}自刑` : `${a}${b}同支，气势加重`
   if (Math.abs(BRANCHES.indexOf(a) - BRANCHES.indexOf(b)) === 6) return `${a}${b}相冲，动荡多变`
   if (pairIn(SIX_COMBINES, a, b)) return `${a}${b}六合，彼此牵合`
   const trio = THREE_COMBINES.find(([g]) => g.includes(a) && g.includes(b))

@@ -5,7 +5,7 @@ import {
   stemCombine, stemElement, stemPolarity, type Element,
 } from './facts'
 import { BRANCHES, STEMS, type Branch, type Stem } from './keys'
-import { animalOf, hiddenList, hourSpan, monthSentence, strengthAdvice, tableOf } from './phrases'
+import { animalOf, hiddenList, hourSpan, monthSentence, spaced, strengthAdvice, tableOf } from './phrases'
 import { STEM_TRAITS } from './traits'
 
 const SEASON_OF_ELEMENT: Readonly<Record<Element, string>> = { 木: '春', 火: '夏', 土: '四季之末', 金: '秋', 水: '冬' }
@@ -35,12 +35,7 @@ function imageVerse(s: Stem): string {
   const e = stemElement(s)
   const t = STEM_TRAITS[s]
   const { partner, element } = stemCombine(s)
-  const lines = [
-    `${s}为${stemPolarity(s)}${e}， 象如${t.image}。 `,
-    `${t.nature}。 `,
-    `${t.likes}； ${t.fears}。 `,
-    `${s}与${partner}相合， 合而可化${element}。 `,
-  ]
+  const lines = [`${s}为${stemPolarity(s)}${e}，象如${t.image}。`, `${t.nature}。`, `${t.likes}；${t.fears}。`, `${s}与${partner}相合，合而可化${element}。`].map(spaced)
   return `${s}${e}诗曰 \n${lines.join('\n')}\n${IMAGE_SOURCE}${IMAGE_ENDS_WITH_BLANK.includes(s) ? ' ' : '\n'}`
 }
 

@@ -1,4 +1,53 @@
-// Liu Yao.
+// Liu Yao: the chart, its AI command text, saving and renaming a chart.
 import { postTo } from './endpoint'
 
+export interface LiuYaoPillar {
+  gan: string
+  zhi: string
+  kong: string
+}
+
+export interface LiuYaoReading {
+  desc: string
+  ge: string
+  plain: string
+}
+
+/** The chart as `v7/rest/liuyao/info2` answers it; line columns are six lines, top first. */
+export interface LiuYaoChart {
+  date: string
+  jieqi: string
+  year: LiuYaoPillar
+  month: LiuYaoPillar
+  day: LiuYaoPillar
+  hour: LiuYaoPillar
+  liuShenSymbol: string
+  gongGuaLiuQin: string
+  gongGuaNaJia: string
+  benGuaSymbol: string
+  benGuaLiuQin: string
+  benGuaNaJia: string
+  benGuaShiYing: string
+  yaoBian: string
+  bianGuaSymbol: string
+  bianGuaLiuQin: string
+  bianGuaNaJia: string
+  bianGuaShiYing: string
+  benGuaName: string
+  bianGuaName: string
+  benGuaLiuYaoShiDesc?: LiuYaoReading | null
+  bianGuaLiuYaoShiDesc?: LiuYaoReading | null
+  benGuaDesc: string
+  benGuaZhanBu: string
+  bianGuaDesc: string
+  bianGuaZhanBu: string
+}
+
+/** Answers a `LiuYaoChart`. */
+export const apiLiuyaoInfo2 = postTo('v7/rest/liuyao/info2')
+/** Answers the chart's AI command text. */
+export const apiToolsLyAi = postTo('v7/rest/tools/ly/ai')
+/** Answers the new record's `lyId`. */
+export const apiLiuyaoAdd = postTo('v7/rest/liuyao/add')
+/** Renames a saved chart or changes its matter; the answer is not read. */
 export const apiLiuyaoUp = postTo('v7/rest/liuyao/up')
