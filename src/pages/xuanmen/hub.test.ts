@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { nowCase, reminderText, tileAction, visibleSections, withGzTimes, xlrSign, xlrTime, type ReminderAnswer, type XlrTime, type ReminderItem } from './hub'
-import type { ChartRequestBody } from '@/stores/lifeExample'
+import type { ChartRequestBody } from '@/common/case'
 import { makeSign } from '@/util/sign'
 
 describe('bazi/xlr hand-over', () => {

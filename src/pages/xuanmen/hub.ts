@@ -1,5 +1,5 @@
 // The tool hub's pure parts: tile filtering, the Xiao Liu Ren hand-over, the now case and the reminder text.
-import type { ChartRequestBody, LifeExample } from '@/stores/lifeExample'
+import type { ChartRequestBody, LifeExample } from '@/common/case'
 import { makeSign } from '@/util/sign'
 
 export interface HubTile {

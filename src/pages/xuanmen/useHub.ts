@@ -47,11 +47,21 @@ export function useHub() {
   const book = ref<{ data?: unknown; tip?: unknown }>({})
   const video = ref<unknown>(null)
   const popup = reactive({ shown: false, title: '', text: '' })
+  const tilesState = ref<'idle' | 'loading' | 'done' | 'error'>('idle')
 
+  /** The tiles; a refused or failed answer leaves a retry instead of an endless "加载中". */
   async function loadTiles(): Promise<void> {
-    const answer = asRecord<HubConfig>(await apiApp2Config({ brand: getSystemInfoSync().brand || 'test' }))
-    hubConfig.value = answer
-    sections.value = [...sections.value, ...visibleSections(answer.xms)]
+    if (tilesState.value === 'loading') return
+    tilesState.value = 'loading'
+    try {
+      // `catch`: a refused envelope must end the loading state; the client still shows its message
+      const answer = asRecord<HubConfig>(await apiApp2Config({ brand: getSystemInfoSync().brand || 'test' }, { custom: { catch: true } }))
+      hubConfig.value = answer
+      sections.value = [...sections.value, ...visibleSections(answer.xms)]
+      tilesState.value = 'done'
+    } catch {
+      tilesState.value = 'error'
+    }
   }
 
   async function loadToday(): Promise<void> {
@@ -117,5 +127,5 @@ export function useHub() {
     if (confirm && config.siteRecordLookupUrl) await openExternalUrl(config.siteRecordLookupUrl).catch(ignore)
   }
 
-  return { hubConfig, sections, dateObj, reminder, handOver, book, video, popup, loadTiles, loadMounted, showNotice, tapTile, tapFooter }
+  return { hubConfig, sections, tilesState, dateObj, reminder, handOver, book, video, popup, loadTiles, loadMounted, showNotice, tapTile, tapFooter }
 }
