@@ -5,8 +5,8 @@
  */
 export interface UploadOptions {
   url: string
-  /** The file itself, or an address of it that the web view can fetch. */
-  file: Blob | string
+  /** The file itself, or an address of it that the web view can fetch; none for a form without a file. */
+  file?: Blob | string
   /** The form field that carries the file ("avatar", "file"). */
   name: string
   fileName?: string
@@ -34,9 +34,11 @@ export async function uploadFile(options: UploadOptions): Promise<UploadAnswer> 
   try {
     const form = new FormData()
     for (const [key, value] of Object.entries(options.formData ?? {})) form.append(key, String(value))
-    const blob = await asBlob(options.file)
-    const fallbackName = typeof options.file === 'string' ? options.file.split(/[/\\?#]/).filter(Boolean).pop() : undefined
-    form.append(options.name, blob, options.fileName ?? (blob instanceof File ? blob.name : fallbackName) ?? 'upload')
+    if (options.file !== undefined && options.file !== '') {
+      const blob = await asBlob(options.file)
+      const fallbackName = typeof options.file === 'string' ? options.file.split(/[/\\?#]/).filter(Boolean).pop() : undefined
+      form.append(options.name, blob, options.fileName ?? (blob instanceof File ? blob.name : fallbackName) ?? 'upload')
+    }
     const res = await fetch(options.url, { method: 'POST', body: form, headers: options.header, signal: controller.signal })
     return { statusCode: res.status, data: await res.text() }
   } catch (err) {

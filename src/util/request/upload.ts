@@ -13,7 +13,8 @@ export interface UploadEnvelope<T = unknown> {
 export interface ApiUpload {
   /** Endpoint path under the API base, e.g. the avatar endpoint's. */
   path: string
-  file: Blob | string
+  /** None for a form without a file. */
+  file?: Blob | string
   /** "avatar" for the avatar, "file" for note pictures. */
   name: string
   fileName?: string

@@ -1,0 +1,71 @@
+import { describe, expect, it, vi } from 'vitest'
+
+const upload = vi.hoisted(() => ({ uploadToApi: vi.fn() }))
+vi.mock('@/util/request/upload', async (own) => ({ ...(await own<typeof import('@/util/request/upload')>()), uploadToApi: upload.uploadToApi }))
+
+const { useRecordNotes, noteId } = await import('./useRecordNotes')
+
+function setUp(pages: unknown[][] = [[]]) {
+  const say = vi.fn()
+  let call = 0
+  const endpoints = {
+    listKey: 'xlrid',
+    uploadKey: 'xlrId',
+    uploadPath: 'v7/rest/xlr/add/note',
+    list: vi.fn(async (_body: Record<string, unknown>) => pages[call++] ?? []),
+    edit: vi.fn(async () => ({})),
+    remove: vi.fn(async () => ({})),
+  }
+  return { notes: useRecordNotes(endpoints, () => 7, say), endpoints, say }
+}
+
+describe('record notes', () => {
+  it('asks index 0 with size 10, then index 1; an empty page sets the end mark; pictures get the picture base', async () => {
+    const { notes, endpoints } = setUp([[{ noteid: 1, notetype: 1, note: 'uploads/a.png' }], []])
+    await notes.open()
+    await notes.more()
+    expect(endpoints.list.mock.calls.map((c) => c[0])).toEqual([{ xlrid: 7, index: 0, size: 10 }, { xlrid: 7, index: 1, size: 10 }])
+    expect(notes.notes.value[0]!.note).toBe('/files/uploads/a.png')
+    expect(notes.ended.value).toBe(true)
+  })
+
+  it('refuses a blank text; sends text with its blanks; a non-JSON answer says 添加失败', async () => {
+    const { notes, say } = setUp()
+    notes.input.value = '   '
+    await notes.send()
+    expect(say).toHaveBeenLastCalledWith({ kind: 'plain', text: '请输入笔记内容' })
+    expect(upload.uploadToApi).not.toHaveBeenCalled()
+    upload.uploadToApi.mockResolvedValueOnce('<html>bad gateway</html>')
+    notes.input.value = ' 记一笔 '
+    await notes.send()
+    expect(upload.uploadToApi).toHaveBeenCalledWith({ path: 'v7/rest/xlr/add/note', file: undefined, name: 'file', formData: { xlrId: '7', type: 0, file: '', note: ' 记一笔 ' } })
+    expect(say).toHaveBeenLastCalledWith({ kind: 'error', text: '添加失败' })
+    expect(notes.notes.value).toHaveLength(0)
+    expect(notes.input.value).toBe(' 记一笔 ')
+  })
+
+  it('an edit goes to the note it started on, even after an add put another note first', async () => {
+    const { notes, endpoints, say } = setUp([[{ noteid: 3, notetype: 0, note: '旧' }]])
+    await notes.open()
+    notes.startEdit(notes.notes.value[0]!)
+    upload.uploadToApi.mockResolvedValueOnce(JSON.stringify({ status: 0, data: 9, msg: '' }))
+    await notes.addPicture({ path: 'blob:x' })
+    // adding a picture abandons the edit, as the sheet says
+    expect(notes.editing.value).toBeNull()
+    notes.startEdit(notes.notes.value[1]!)
+    notes.input.value = '新'
+    await notes.send()
+    expect(endpoints.edit).toHaveBeenCalledWith({ type: 0, noteId: 3, note: '新' })
+    expect(notes.notes.value.map((n) => [noteId(n), n.Note ?? n.note])).toEqual([[9, 'blob:x'], [3, '新']])
+    expect(say).toHaveBeenLastCalledWith({ kind: 'success', text: '编辑成功' })
+  })
+
+  it('a refused upload shows its msg and keeps the input', async () => {
+    const { notes, say } = setUp()
+    upload.uploadToApi.mockResolvedValueOnce(JSON.stringify({ status: 1, msg: '记录不存在' }))
+    notes.input.value = 'x'
+    await notes.send()
+    expect(say).toHaveBeenLastCalledWith({ kind: 'error', text: '记录不存在' })
+    expect(notes.input.value).toBe('x')
+  })
+})

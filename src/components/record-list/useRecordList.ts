@@ -1,0 +1,96 @@
+// A paged, searchable list of saved divinations with a manage mode to delete some.
+import { ref, shallowRef } from 'vue'
+import { debounce } from 'lodash-es'
+import type { RecordItem, RecordListConfig } from './types'
+
+export const PAGE_SIZE = 10
+export const SEARCH_DEBOUNCE_MS = 500
+
+type LoadState = 'idle' | 'loading' | 'done' | 'error'
+
+/** Appends a page to the list, dropping records already listed (a save can shift the server's pages). */
+export function mergeById(list: RecordItem[], page: RecordItem[], idKey: string): RecordItem[] {
+  const seen = new Set(list.map((r) => String(r[idKey])))
+  return [...list, ...page.filter((r) => !seen.has(String(r[idKey])))]
+}
+
+export function useRecordList(config: RecordListConfig) {
+  const items = ref<RecordItem[]>([])
+  const state = ref<LoadState>('idle')
+  const finished = ref(false)
+  const searchText = ref('')
+  const manage = ref(0)
+  const ticked = shallowRef<unknown[]>([])
+  let page = 0
+  // every restart or new query bumps this; an older answer is dropped
+  let sequence = 0
+
+  async function loadPage(number: number): Promise<void> {
+    const mine = ++sequence
+    state.value = 'loading'
+    let answer: unknown
+    try {
+      answer = await config.list({ name: searchText.value, index: number - 1, size: PAGE_SIZE })
+    } catch {
+      if (mine === sequence) state.value = 'error'
+      return
+    }
+    if (mine !== sequence) return
+    const rows = (Array.isArray(answer) ? answer : []) as RecordItem[]
+    items.value = number === 1 ? rows : mergeById(items.value, rows, config.idKey)
+    page = number
+    finished.value = rows.length < PAGE_SIZE
+    state.value = 'done'
+  }
+
+  /** The list control asks for the next page (also the first, and after a failure). */
+  const loadMore = () => loadPage(page + 1)
+  const restart = () => {
+    page = 0
+    finished.value = false
+    return loadPage(1)
+  }
+  const searchLater = debounce(() => void restart(), SEARCH_DEBOUNCE_MS)
+  function onSearch(text: string): void {
+    searchText.value = text
+    searchLater()
+  }
+
+  const idOf = (r: RecordItem) => r[config.idKey]
+
+  /** "管理"/"完成"; false when the list is empty and manage mode stays off. */
+  function toggleManage(): boolean {
+    if (manage.value === 0 && items.value.length === 0) return false
+    manage.value = manage.value === 0 ? 1 : 0
+    return true
+  }
+
+  function onTicks(values: unknown[]): void {
+    if (manage.value !== 1) return
+    ticked.value = values
+    const set = new Set(values.map(String))
+    for (const r of items.value) r.checked = set.has(String(idOf(r)))
+  }
+
+  function cancel(): void {
+    onTicks([])
+    manage.value = 0
+  }
+
+  const tickedIds = () => items.value.filter((r) => r.checked).map(idOf)
+
+  /** Deletes the ticked records; resolves true when the server agreed. */
+  async function deleteTicked(ids: unknown[]): Promise<boolean> {
+    try {
+      await config.del(ids)
+    } catch {
+      return false
+    }
+    const gone = new Set(ids.map(String))
+    items.value = items.value.filter((r) => !gone.has(String(idOf(r))))
+    ticked.value = []
+    return true
+  }
+
+  return { items, state, finished, searchText, manage, ticked, loadMore, restart, onSearch, toggleManage, onTicks, cancel, tickedIds, deleteTicked, flushSearch: () => searchLater.flush() }
+}
