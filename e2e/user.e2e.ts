@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { API, activePage, forbidOutsideRequests, resetServer, signIn, SEED_USER } from './support'
+import { API, activePage, forbidOutsideRequests, openRoute, resetServer, signIn, SEED_USER } from './support'
 
 const TAB = 'pages/user/index'
 const PROFILE = 'pages/user/setting/index'
@@ -179,4 +179,28 @@ test('system settings save the direction and the model only on confirmation; lea
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('sysSetting') ?? 'null'))).toEqual(saved)
   await activePage(page, TAB).locator('[data-test="sysSet"]').click()
   await expect(activePage(page, SETTINGS).locator('.van-radio[aria-checked="true"]')).toHaveText(['紫微斗数', '通义千问Max'])
+})
+
+test('the saved model names the next AI request', async ({ page }) => {
+  await signIn(page)
+  const tab = await openTab(page)
+  await tab.locator('[data-test="sysSet"]').click()
+  const settings = activePage(page, SETTINGS)
+  await settings.getByText('通义千问Max').click()
+  await page.getByText('保存', { exact: true }).click()
+  await page.locator('.van-dialog:visible').getByText('确定').click()
+  await expect(toast(page, '保存成功')).toBeVisible()
+
+  // any chart's AI button will do: a coin-toss Liu Yao chart is the quickest to reach
+  await openRoute(page, 'pages/liuyao/set')
+  const set = activePage(page, 'pages/liuyao/set')
+  await set.locator('.van-dropdown-menu__item').first().click()
+  await page.locator('.van-dropdown-item__option:visible', { hasText: '在线摇卦' }).click()
+  for (let i = 0; i < 12; i++) await set.locator('[data-test="coins"]').click()
+  await set.getByText('开始排盘').click()
+  const chart = activePage(page, 'pages/liuyao/index')
+  await expect(chart.getByText('六爻排盘')).toBeVisible()
+  const body = await bodyOf(page, 'v7/rest/ai/all', () => chart.getByText('TaviskAI', { exact: true }).click())
+  expect(body).toMatchObject({ aiClassName: '通义千问', aiVersion: '7' })
+  await expect(page.locator('.notice-box:visible .title')).toHaveText('以下内容由通义千问解析')
 })
