@@ -29,11 +29,15 @@ export default [
     },
   },
   {
-    // Pages, components, hooks and stores reach the platform only through src/platform.
-    files: ['src/pages/**', 'src/components/**', 'src/hooks/**', 'src/stores/**'],
-    ignores: ['**/*.test.ts'],
+    // Only src/platform touches the browser and the native plugins; everything else goes through it.
+    // The calendar web-view page is a document of its own, outside the app: its entry builds its DOM itself.
+    files: ['src/**'],
+    ignores: ['src/platform/**', '**/*.test.ts', 'src/test-setup.ts', 'src/calendar/main.ts'],
     rules: {
-      'no-restricted-globals': ['error', 'localStorage', 'sessionStorage', 'navigator'],
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'document', 'localStorage', 'sessionStorage', 'navigator'].map((name) => ({ name, message: `Use a module in src/platform instead of ${name}.` })),
+      ],
       'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@aparajita/*'], message: 'Use a module in src/platform.' }] }],
     },
   },

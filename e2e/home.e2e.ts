@@ -170,7 +170,7 @@ test('a refused list call ends the loading state and the list can be pulled agai
   const home = activePage(page, HOME)
   await expect(page.getByText('服务繁忙')).toBeVisible()
   await expect(home.getByText('加载失败，下拉或点击重新加载')).toBeVisible()
-  await expect(home.locator('.home__loading')).toHaveCount(0)
+  await expect(home.locator('.case-browser__loading')).toHaveCount(0)
   await pullDown(home.locator('.van-pull-refresh__track'))
   await expect(home.locator('[data-case-id]')).toHaveCount(12)
   await expect(home.getByText('加载失败，下拉或点击重新加载')).toHaveCount(0)

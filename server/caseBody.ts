@@ -1,3 +1,4 @@
+import { intOf } from './lib'
 import type { LordCase } from './lordStore'
 
 /** What the case popup sends to lord/add, lord/update and user/myzw/add. */
@@ -21,7 +22,7 @@ export interface CaseBody {
   [key: string]: unknown
 }
 
-const int = (v: unknown): number => (v === '' || v === null || v === undefined ? NaN : Number(v))
+const int = (v: unknown): number => intOf(v) ?? NaN
 
 /**
  * Checks a case body and gives the stored fields, or the message of the first problem.

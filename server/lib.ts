@@ -1,4 +1,4 @@
-import type { Context, Hono } from 'hono'
+import type { Context, Hono, MiddlewareHandler } from 'hono'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { dirname, join } from 'node:path'
@@ -86,6 +86,12 @@ export async function readBody(c: Context): Promise<Record<string, unknown>> {
   }
 }
 
+/** A whole number from a number or numeric text (blanks around it allowed); anything else, fractions included, is null. */
+export function intOf(v: unknown): number | null {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
+  return typeof n === 'number' && Number.isInteger(n) ? n : null
+}
+
 /** The signed-in user of the call (header `token`), or null. */
 export function currentUser(c: Context): UserRow | null {
   const token = c.req.header('token') ?? ''
@@ -100,7 +106,29 @@ export function publicUser(user: UserRow, token: string) {
   return { ...rest, token, sign: '' }
 }
 
-/** Answers 401 when the call carries no valid token. */
+declare module 'hono' {
+  interface ContextVariableMap {
+    user: UserRow
+  }
+}
+
+/**
+ * Route middleware: answers 401 unless the call carries a valid token; the handler
+ * then reads its user with `userOf(c)`. `app.post(path, signedIn, (c) => …)`.
+ */
+export const signedIn: MiddlewareHandler = async (c, next) => {
+  const user = currentUser(c)
+  if (!user) return c.json({ msg: 'unauthorized' }, 401)
+  c.set('user', user)
+  await next()
+}
+
+/** The user `signedIn` let through. */
+export function userOf(c: Context): UserRow {
+  return c.get('user')
+}
+
+/** Answers 401 when the call carries no valid token (for helpers shared by several handlers; routes use `signedIn`). */
 export function requireUser(c: Context): UserRow | Response {
   const user = currentUser(c)
   if (!user) return c.json({ msg: 'unauthorized' }, 401)

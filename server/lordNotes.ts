@@ -1,4 +1,4 @@
-import { areaState, type UserRow } from './lib'
+import { areaState, intOf, type UserRow } from './lib'
 import { findCase, isSystemCase, lordCases, nextLordId, ownsCase, canSeeCase, type LordCase } from './lordStore'
 
 /** The feedback record of one case. */
@@ -26,10 +26,7 @@ export function emptyNote(): LordNote {
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v))
-const int = (v: unknown, fallback = 0): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? Math.trunc(n) : fallback
-}
+const int = (v: unknown, fallback = 0): number => intOf(v) ?? fallback
 
 /** The note of a case the user may see; an unsaved case (id 0) or one without a note reads as empty. */
 export function readNote(user: UserRow, id: unknown): LordNote | { error: string } {

@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono'
-import { fail, loadFixture, ok, readBody, requireUser, state, uploadedFiles, type UserRow } from '../lib'
+import { fail, loadFixture, ok, readBody, requireUser, signedIn, state, uploadedFiles, userOf, type UserRow } from '../lib'
 import { passwordSign } from './auth'
 
 // Profile changes, password, WeChat binding, account deletion and the avatar upload.
@@ -66,9 +66,8 @@ export default function register(app: Hono): void {
   })
 
   // Upload convention: multipart, the single header `token`, a plain {status, data, msg} answer.
-  app.post('/v7/rest/user/avatar', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/user/avatar', signedIn, async (c) => {
+    const user = userOf(c)
     const form = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>)
     const file = (form as Record<string, unknown>).avatar
     if (!(file instanceof File) || file.size === 0) return c.json({ status: 1, data: null, msg: '请选择图片' })

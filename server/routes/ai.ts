@@ -1,5 +1,5 @@
 import type { Hono } from 'hono'
-import { fail, ok, readBody, requireUser } from '../lib'
+import { fail, ok, readBody, signedIn } from '../lib'
 
 // The stand-in's AI answers: a few paragraphs that follow the kind of command sent.
 const OPENINGS: [RegExp, string][] = [
@@ -21,9 +21,7 @@ export function aiAnswer(content: string): string {
 }
 
 export default function register(app: Hono): void {
-  app.post('/v7/rest/ai/all', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/ai/all', signedIn, async (c) => {
     const body = await readBody(c)
     const content = typeof body.content === 'string' ? body.content.trim() : ''
     if (!content) return fail(c, '解析内容不能为空')

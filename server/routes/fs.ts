@@ -1,5 +1,5 @@
 import type { Hono } from 'hono'
-import { fail, loadFixture, ok, readBody, requireUser } from '../lib'
+import { fail, intOf, loadFixture, ok, readBody, signedIn } from '../lib'
 import { EARTHLY_BRANCHES, HEAVENLY_STEMS } from '../../src/data/branches'
 
 // Decade and year levels of the flying-star and four-transformations boards.
@@ -14,10 +14,7 @@ interface LevelNames {
 
 const names = loadFixture<LevelNames>('fs-levels')
 
-const int = (v: unknown): number | null => {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
-  return typeof n === 'number' && Number.isInteger(n) ? n : null
-}
+const int = intOf
 
 const branchIndex = (v: unknown): number => EARTHLY_BRANCHES.indexOf(String(v ?? '') as (typeof EARTHLY_BRANCHES)[number])
 
@@ -29,9 +26,7 @@ function ganZhiOfYear(year: number): { gan: string; zhi: string } {
 const ringName = (ring: string[], first: number, id: number): string => ring[(first - id + 12) % 12]
 
 export default function register(app: Hono): void {
-  app.post('/v7/rest/zwds/fs/yun', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/zwds/fs/yun', signedIn, async (c) => {
     const body = await readBody(c)
     const birthYear = int(body.year)
     const start = int(body.start)
@@ -58,9 +53,7 @@ export default function register(app: Hono): void {
     return ok(c, { map, years })
   })
 
-  app.post('/v7/rest/zwds/fs/year', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/zwds/fs/year', signedIn, async (c) => {
     const body = await readBody(c)
     const zhi = branchIndex(body.yearZhi)
     const year = int(body.year)

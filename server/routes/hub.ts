@@ -1,7 +1,7 @@
 import type { Hono } from 'hono'
 import { SolarDay, SolarTime } from 'tyme4ts'
 import { md5 } from '@noble/hashes/legacy.js'
-import { fail, loadFixture, ok, readBody, requireUser } from '../lib'
+import { fail, loadFixture, ok, readBody, signedIn } from '../lib'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -39,16 +39,12 @@ const num = (v: unknown) => Number(v)
 export default function register(app: Hono): void {
   app.post('/app2/config', (c) => ok(c, loadFixture('hub-config')))
 
-  app.post('/v7/rest/tools/current', (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/tools/current', signedIn, (c) => {
     return ok(c, todayRecord(new Date()))
   })
 
   // Xiao Liu Ren's stem-branch time of a moment; the header sign covers year, month, day, hour, yinli and runyue.
-  app.post('/v7/rest/bazi/xlr', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/bazi/xlr', signedIn, async (c) => {
     const b = await readBody(c)
     const [year, month, day, hour, minute] = [b.year, b.month, b.day, b.hour, b.minute].map(num)
     if (c.req.header('sign') !== makeSign(`${year}${month}${day}${hour}${b.yinli}${b.runyue}`)) return fail(c, '签名错误')
@@ -68,26 +64,20 @@ export default function register(app: Hono): void {
     })
   })
 
-  app.post('/v7/rest/zwds/zh/mention2', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/zwds/zh/mention2', signedIn, async (c) => {
     const { code } = await readBody(c)
     const fixture = loadFixture<{ default: unknown; byCode: Record<string, unknown> }>('hub-reminders')
     return ok(c, fixture.byCode[String(code)] ?? fixture.default)
   })
 
-  app.post('/v7/rest/user/book', (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/user/book', signedIn, (c) => {
     return ok(c, {
       data: [{ id: 1, title: '紫微斗数入门十二讲', cover: '/files/app/tools/tool9.svg' }],
       tip: '新课已上架，可在课堂中查看',
     })
   })
 
-  app.post('/v7/rest/user/video', (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/user/video', signedIn, (c) => {
     return ok(c, { data: [{ id: 1, title: '命宫主星导读', url: '/files/web/course.html' }] })
   })
 }

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import { createHash } from 'node:crypto'
-import { areaState, fail, ok, readBody, requireUser } from '../lib'
+import { areaState, fail, intOf, ok, readBody, signedIn, userOf } from '../lib'
 import { canSeeCase, findCase, isSystemCase, lordCases, ownsCase, type LordCase } from '../lordStore'
 import { readNote, saveNote } from '../lordNotes'
 import { EARTHLY_BRANCHES, HEAVENLY_STEMS } from '../../src/data/branches'
@@ -17,10 +17,7 @@ const MAX_PAGE_SIZE = 100
 /** How far the key-event year list reaches past its first year. */
 const YEAR_SPAN = 100
 
-const num = (v: unknown, fallback: number): number => {
-  const n = Number(v)
-  return v === '' || v === null || v === undefined || !Number.isFinite(n) ? fallback : Math.trunc(n)
-}
+const num = (v: unknown, fallback: number): number => intOf(v) ?? fallback
 
 /** Own cases newest first, then the system's examples. */
 function listOrder(a: LordCase, b: LordCase): number {
@@ -44,9 +41,8 @@ export function yearGanZhi(year: number): string {
 const makeSign = (text: string): string => createHash('md5').update(text, 'utf8').digest('base64')
 
 export default function register(app: Hono): void {
-  app.post('/v7/rest/lord/list', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/lord/list', signedIn, async (c) => {
+    const user = userOf(c)
     const body = await readBody(c)
     const index = Math.max(1, num(body.index, 1))
     const size = Math.min(MAX_PAGE_SIZE, Math.max(1, num(body.size, 20)))
@@ -60,9 +56,8 @@ export default function register(app: Hono): void {
     return ok(c, structuredClone(rows))
   })
 
-  app.post('/v7/rest/lord/delete', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/lord/delete', signedIn, async (c) => {
+    const user = userOf(c)
     const body = await readBody(c)
     const row = findCase(body.id)
     if (!row) return fail(c, '命例不存在')
@@ -72,33 +67,27 @@ export default function register(app: Hono): void {
     return ok(c, row.id)
   })
 
-  app.post('/v7/rest/lord/info', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/lord/info', signedIn, async (c) => {
+    const user = userOf(c)
     const body = await readBody(c)
     const note = readNote(user, body.lordid)
     return 'error' in note ? fail(c, note.error) : ok(c, note)
   })
 
-  app.post('/v7/rest/lord/info/add2', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/lord/info/add2', signedIn, async (c) => {
+    const user = userOf(c)
     const saved = saveNote(user, await readBody(c))
     return typeof saved === 'number' ? ok(c, saved) : fail(c, saved.error)
   })
 
   for (const [name, list] of Object.entries(OPTION_LISTS)) {
-    app.post(`/v7/rest/lord/${name}`, (c) => {
-      const user = requireUser(c)
-      if (user instanceof Response) return user
+    app.post(`/v7/rest/lord/${name}`, signedIn, (c) => {
       return ok(c, [...list])
     })
   }
 
   // Form-encoded: {year: "1954"} gives that year and the hundred after it.
-  app.post('/v7/rest/lord/times', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/lord/times', signedIn, async (c) => {
     const body = await readBody(c)
     const first = num(body.year, NaN)
     if (!Number.isFinite(first) || first < 1 || first > 9999) return fail(c, '年份错误')
@@ -109,9 +98,8 @@ export default function register(app: Hono): void {
     return ok(c, years)
   })
 
-  app.post('/v7/rest/mingshu/dlv', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/mingshu/dlv', signedIn, async (c) => {
+    const user = userOf(c)
     const body = await readBody(c)
     const row = findCase(body.lordid)
     if (!row || !canSeeCase(user, row)) return fail(c, '命例不存在')

@@ -1,12 +1,11 @@
 import type { Hono } from 'hono'
-import { fail, ok, readBody, requireUser } from '../lib'
+import { fail, ok, readBody, signedIn, userOf } from '../lib'
 import { findCase, isSystemCase, lordCases, nextLordId, ownsCase } from '../lordStore'
 import { caseFields } from '../caseBody'
 
 export default function register(app: Hono): void {
-  app.post('/v7/rest/lord/add', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/lord/add', signedIn, async (c) => {
+    const user = userOf(c)
     const { fields, error } = caseFields(await readBody(c))
     if (!fields) return fail(c, error)
     const id = nextLordId()
@@ -14,9 +13,8 @@ export default function register(app: Hono): void {
     return ok(c, id)
   })
 
-  app.post('/v7/rest/lord/update', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/lord/update', signedIn, async (c) => {
+    const user = userOf(c)
     const body = await readBody(c)
     const row = findCase(body.id)
     if (!row) return fail(c, '命例不存在')

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono'
-import { areaState, fail, ok, readBody, requireUser } from '../lib'
+import { areaState, fail, ok, readBody, signedIn, userOf } from '../lib'
 import type { LordCase } from '../lordStore'
 import { caseFields } from '../caseBody'
 
@@ -7,16 +7,14 @@ import { caseFields } from '../caseBody'
 const ownCharts = () => areaState('myzw', () => ({ byUser: new Map<number, LordCase>(), nextId: 900001 }))
 
 export default function register(app: Hono): void {
-  app.post('/v7/rest/user/myzw/info', (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/user/myzw/info', signedIn, (c) => {
+    const user = userOf(c)
     const own = ownCharts().byUser.get(user.userid)
     return ok(c, own ? structuredClone(own) : { id: 0 })
   })
 
-  app.post('/v7/rest/user/myzw/add', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/user/myzw/add', signedIn, async (c) => {
+    const user = userOf(c)
     const { fields, error } = caseFields(await readBody(c))
     if (!fields) return fail(c, error)
     const store = ownCharts()

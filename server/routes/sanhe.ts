@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono'
-import { fail, loadFixture, ok, readBody, requireUser } from '../lib'
+import { fail, intOf, loadFixture, ok, readBody, requireUser } from '../lib'
 import { EARTHLY_BRANCHES, HEAVENLY_STEMS } from '../../src/data/branches'
 
 // Flow levels, hexagrams, brightness and transformations of the "三合" board.
@@ -27,10 +27,7 @@ interface SanheTables {
 const t = loadFixture<SanheTables>('sanhe-levels')
 
 const wrap = (n: number, m = 12) => ((n % m) + m) % m
-const int = (v: unknown): number | null => {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
-  return typeof n === 'number' && Number.isInteger(n) ? n : null
-}
+const int = intOf
 const branchOf = (v: unknown) => EARTHLY_BRANCHES.indexOf(String(v ?? '') as (typeof EARTHLY_BRANCHES)[number])
 const stemOf = (v: unknown) => HEAVENLY_STEMS.indexOf(String(v ?? '') as (typeof HEAVENLY_STEMS)[number])
 const yearStem = (year: number) => wrap(year - 4, 10)

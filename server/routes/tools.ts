@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import { EightChar, type SolarTime } from 'tyme4ts'
-import { fail, ok, readBody, requireUser } from '../lib'
+import { fail, ok, readBody, signedIn } from '../lib'
 
 /** The periods of the four-pillar entry, by `area`: sixty years from a 甲子 year. */
 const PERIODS: [number, number][] = [
@@ -24,9 +24,7 @@ function isPillar(v: unknown): v is string {
 
 export default function register(app: Hono): void {
   // Four pillars and a period → the first solar date and hour within it that carries them.
-  app.post('/v7/rest/tools/sizhu', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/tools/sizhu', signedIn, async (c) => {
     const body = await readBody(c)
     const pillars = [body.year, body.month, body.day, body.hour]
     if (!pillars.every(isPillar)) return fail(c, '四柱格式错误')

@@ -2,7 +2,7 @@ import type { Hono } from 'hono'
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { dirname, join } from 'node:path'
-import { fail, loadFixture, ok, readBody, requireUser } from '../lib'
+import { fail, intOf, loadFixture, ok, readBody, signedIn, userOf } from '../lib'
 import { findCase } from '../lordStore'
 
 // The Zi Wei chart, its analysis headings and texts, patterns and the pending list.
@@ -33,10 +33,7 @@ const tabs = loadFixture<{ tabs: TabDescriptor[][]; levelTabs: Record<string, Ta
 const texts = loadFixture<AnalysisTexts>('zwds-analysis')
 const patterns = loadFixture<Record<string, Pattern[]>>('zwds-geju')
 
-const int = (v: unknown): number | null => {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
-  return typeof n === 'number' && Number.isInteger(n) ? n : null
-}
+const int = intOf
 
 function chartFor(lordId: unknown): Record<string, unknown> {
   const id = int(lordId)
@@ -78,33 +75,25 @@ function setPending(lordId: unknown, status: number, userid: number): boolean {
 }
 
 export default function register(app: Hono): void {
-  app.post('/v7/rest/zwds/ming', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/zwds/ming', signedIn, async (c) => {
     const body = await readBody(c)
     if (!validBirth(body)) return fail(c, '出生时间有误')
     return ok(c, chartFor(body.LordId))
   })
 
-  app.post('/v7/rest/zwds/tabs', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/zwds/tabs', signedIn, async (c) => {
     const level = int((await readBody(c)).liuXianLevel) ?? 0
     const extra = tabs.levelTabs[String(level)]
     return ok(c, { tabs: tabs.tabs.map((list) => (extra ? [...list.slice(0, 2), extra, ...list.slice(2)] : list)) })
   })
 
-  app.post('/v7/rest/zwds/analysis/all', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/zwds/analysis/all', signedIn, async (c) => {
     const body = await readBody(c)
     if (!body.analysisType) return fail(c, '参数有误')
     return ok(c, analysisOf(body))
   })
 
-  app.post('/v7/rest/zwds/geju', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/zwds/geju', signedIn, async (c) => {
     const body = await readBody(c)
     if (!validBirth(body)) return fail(c, '出生时间有误')
     const level = int(body.liuXianLevel) ?? 0
@@ -117,16 +106,14 @@ export default function register(app: Hono): void {
     return ok(c, answer)
   })
 
-  app.post('/v7/rest/zwds/todo', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/zwds/todo', signedIn, async (c) => {
+    const user = userOf(c)
     const body = await readBody(c)
     return setPending(body.lordId, 1, user.userid) ? ok(c, {}) : fail(c, '命例不存在')
   })
 
-  app.post('/v7/rest/zwds/todo/remove', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/zwds/todo/remove', signedIn, async (c) => {
+    const user = userOf(c)
     const body = await readBody(c)
     return setPending(body.lordId, 0, user.userid) ? ok(c, {}) : fail(c, '命例不存在')
   })

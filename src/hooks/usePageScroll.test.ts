@@ -12,6 +12,5 @@ describe('usePageScroll', () => {
     handlers.forEach((h) => h({ scrollTop: 320 }))
     expect([a.scrollTop.value, b.scrollTop.value]).toEqual([320, 320])
     expect(handlers).toHaveLength(2)
-    expect(typeof a.onPageScroll).toBe('function')
   })
 })

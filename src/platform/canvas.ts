@@ -1,3 +1,4 @@
+import { ref } from 'vue'
 // 2-D drawing for the boards: commands are queued on a context and shown in one
 // step by `draw`, which either replaces the canvas picture or adds to it.
 // Also element bounds by selector inside a component.
@@ -294,4 +295,21 @@ export function afterNextPaint(): Promise<void> {
     if (typeof globalThis.requestAnimationFrame === 'function') globalThis.requestAnimationFrame(later)
     else later()
   })
+}
+
+/**
+ * A canvas of the page drawn in CSS px: bind `element` as its template ref; `context()`
+ * sizes its backing store for the pixel ratio (which clears it) and hands out its 2-D context.
+ */
+export function useCanvas2d(width: number, height: number, ratio: number) {
+  const element = ref<HTMLCanvasElement | null>(null)
+  function context(): CanvasRenderingContext2D | null {
+    const el = element.value
+    const ctx = el?.getContext('2d')
+    if (!el || !ctx) return null
+    el.width = Math.round(width * ratio)
+    el.height = Math.round(height * ratio)
+    return ctx
+  }
+  return { element, context }
 }

@@ -272,7 +272,10 @@ export const useLifeExampleStore = defineStore('lifeExample', () => {
     userData.value = record
   }
 
-  /** A copy, nested groups included: later edits of the caller's working copy stay out. Storage untouched. */
+  /**
+   * A copy, nested groups included: later edits of the caller's working copy stay out. Storage untouched.
+   * Copied through JSON, not structuredClone: a field left undefined drops out, so its default fills it.
+   */
   function saveSetting(record: ZiweiSetting): void {
     setting.value = mergeSettingDefaults(JSON.parse(JSON.stringify(record)) as ZiweiSetting)
   }

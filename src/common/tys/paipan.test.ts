@@ -55,6 +55,13 @@ describe('paiPan, solar input', () => {
     expect(date(paiPan('1', 0, 2024, 1, 1, 12, 0, 0, 120, 35, 1))).toEqual([2024, 1, 1])
   })
 
+  it('only the number 1 reads the date as lunar, where the correction moves it back a day', () => {
+    // 00:10 at 100° E is 22:50 of the day before: lunar 2024-1-1 steps back to lunar 2023-12-30, solar to 12-31
+    const dayBefore = (yinli: unknown) => date(paiPan(yinli, 0, 2024, 1, 1, 0, 10, 0, 100, 35, 1))
+    expect(dayBefore(1)).toEqual([2023, 12, 30])
+    for (const loose of [true, '1', 2]) expect(dayBefore(loose)).toEqual([2023, 12, 31])
+  })
+
   it('agrees with the fate map’s solar times for any solar clock time', () => {
     fc.assert(
       fc.property(

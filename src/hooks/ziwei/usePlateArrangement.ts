@@ -1,7 +1,7 @@
 // State of one Zi Wei board: its palaces in grid order, the tapped palace, the flow
 // levels, the centre canvas with its anchors and lines, theme styles, birth-time
 // texts, hexagram links and the chart re-fetch. Each board calls it once in setup.
-import { computed, getCurrentInstance, onMounted, reactive, ref, shallowRef, watch, type Ref } from 'vue'
+import { computed, getCurrentInstance, onMounted, reactive, ref, shallowRef, toRaw, type Ref, watch } from 'vue'
 import { EARTHLY_BRANCHES } from '@/data/branches'
 import { afterNextPaint, createCanvasContext, sizeCanvas, type CanvasContext } from '@/platform/canvas'
 import { navigateTo, encodeQueryRecord } from '@/platform/navigation'
@@ -38,7 +38,7 @@ export function usePlateArrangement(options: PlateOptions = {}) {
   const store = useLifeExampleStore()
   const proxy = getCurrentInstance()?.proxy ?? null
   // taken once: a saved settings change reaches the board when the chart page opens again
-  const setting: SettingGroups = JSON.parse(JSON.stringify(store.setting ?? {})) as SettingGroups
+  const setting: SettingGroups = structuredClone(toRaw(store.setting ?? {})) as SettingGroups
   const centreCanvasId = options.canvasId ?? 'canvas'
 
   const mingGongList = (options.shallowChart ? shallowRef<ZiweiPalace[]>([]) : ref<ZiweiPalace[]>([])) as Ref<ZiweiPalace[]>

@@ -18,8 +18,8 @@ vi.mock('@/util/api/lord', () => ({ deleteCaseById: h.deleteCaseById, fetchMyCha
 vi.mock('@/common/tys', () => ({ paiPan: vi.fn() }))
 
 import { setStorageSync, getStorageSync } from '@/platform/storage'
-import { decorateCaseRow, type LordRecord, type LordRow } from '../lord/caseRecord'
-import type { CaseList } from '../lord/useCaseList'
+import { decorateCaseRow, type LordRecord, type LordRow } from '@/components/case-browser/caseRecord'
+import type { CaseList } from '@/hooks/useCaseList'
 import { useHomeTab } from './useHomeTab'
 
 const record = (over: Partial<LordRecord> = {}): LordRecord => ({

@@ -4,9 +4,9 @@ import { navigateTo } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useLifeExampleStore } from '@/stores/lifeExample'
 import { CHART_ZIWEI } from '@/components/mingli-select/types'
-import { caseFromRow, decorateCaseRow, isHomeSystemCase, type LordRecord, type LordRow } from '../lord/caseRecord'
+import { caseFromRow, decorateCaseRow, isHomeSystemCase, type LordRecord, type LordRow } from '@/components/case-browser/caseRecord'
 import { deleteCaseById, fetchMyChart } from '@/util/api/lord'
-import type { CaseList } from '../lord/useCaseList'
+import type { CaseList } from '@/hooks/useCaseList'
 import { AI_CHAT_URL, AI_FIRST_KEY, AI_INTRO_URL, chartPageUrl, chartTypeOfSetting } from './chartType'
 
 /** What the home tab needs of the case popup (`popup-destiny-example`). */

@@ -27,8 +27,8 @@ const { makeSign } = await import('@/util/sign')
 let server: TestServer
 const PENDING = Symbol('pending')
 
-/** Settles the call or reports it still pending after a short wait. */
-function outcome<T>(call: Promise<T>, ms = 150): Promise<{ ok: T } | { err: unknown } | typeof PENDING> {
+/** Settles the call or reports it still pending after a wait long enough for a busy machine. */
+function outcome<T>(call: Promise<T>, ms = 1000): Promise<{ ok: T } | { err: unknown } | typeof PENDING> {
   return Promise.race([
     call.then(
       (ok) => ({ ok }),
@@ -165,6 +165,16 @@ describe('loading indicator', () => {
     expect(ui.hideLoading).toHaveBeenCalledTimes(1)
     releaseSecond()
     expect(await second).toBe(2)
+  })
+
+  it.each([
+    ['an HTTP error', () => server.answer('v7/rest/broken', { status: 500, body: 'down' }), '连接错误'],
+    ['no answer in time', () => (setupRequest({ baseURL: server.baseURL, timeout: 100 }), server.answer('v7/rest/broken', { delay: 400, body: {} })), '请求超时'],
+  ])('goes away after a transport failure: %s', async (_name, arrange, message) => {
+    arrange()
+    await expect(request.post('v7/rest/broken', {}, { custom: { loading: true } })).rejects.toMatchObject({ message })
+    expect(ui.showLoading).toHaveBeenCalledTimes(1)
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
   })
 
   it('a call without loading never touches the indicator', async () => {

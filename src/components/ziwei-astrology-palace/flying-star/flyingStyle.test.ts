@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ZiweiPalace } from '@/hooks/ziwei/types'
-import { cssRpx } from '../four-modernizations/starFont'
+import { rpx as cssRpx } from '@/util/rpx'
 import { cellYearTexts, flyingDarkColor, flyingStarLook, flyingStarSizes, flyingStarStyles } from './flyingStyle'
 
 describe('flying star sizes and colours', () => {

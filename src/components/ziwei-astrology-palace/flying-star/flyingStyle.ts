@@ -1,7 +1,8 @@
 import type { ZiweiPalace, ZiweiStar } from '@/hooks/ziwei/types'
 import { keyColorValue, matchKey } from '../shared/palaceHelper'
-import type { LevelState } from '../four-modernizations/boardLevels'
-import { cssRpx as rpx, starFontSize, tagBoxSizes } from '../four-modernizations/starFont'
+import type { LevelState } from '../shared/boardLevels'
+import { starFontSize, tagBoxSizes } from '../shared/starFont'
+import { rpx } from '@/util/rpx'
 
 /** Light-theme colour of an unpainted star by its class. */
 export function flyingTypeColor(type: unknown): string {

@@ -1,11 +1,8 @@
 import type { ZiweiPalace, ZiweiStar } from '@/hooks/ziwei/types'
 import { keyColorValue, matchKey, type TransformationLetter } from '../shared/palaceHelper'
+import type { LegendEntry } from '../shared/boardStyle'
 
-export interface LegendEntry {
-  text: string
-  arrow: string
-  color: string
-}
+export { selectedCellBackground, type LegendEntry } from '../shared/boardStyle'
 
 /** The board's legend: the four letters with their arrow, in their colours. */
 export function fourLegend(): LegendEntry[] {
@@ -24,10 +21,6 @@ export function fourStarColor(type: unknown, theme: string): string {
   return major ? '#F7F7F8' : '#CDCDCD'
 }
 
-/** Selected cell background by theme. */
-export function selectedCellBackground(theme: string): string {
-  return theme === 'dark' ? 'rgba(107,28,208,.39)' : 'rgba(107,28,208,0.08)'
-}
 
 /** Where a hollow arrow leaves the board, by the cell's place on the ring. */
 export type ArrowDirection = 'up' | 'left' | 'right' | 'down'

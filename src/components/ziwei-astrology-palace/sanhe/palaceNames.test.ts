@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { EARTHLY_BRANCHES } from '@/data/branches'
 import { plateName, relativePalaceNames } from './palaceNames'
-import { palaceAudioUrl, soundPosition, soundsSwitchedOff } from '../four-modernizations/useBoardSound'
+import { palaceAudioUrl, soundPosition, soundsSwitchedOff } from '../shared/useBoardSound'
 
 describe('relative palace names', () => {
   const byBranch = (names: string[]) => Object.fromEntries(EARTHLY_BRANCHES.map((b, i) => [b, names[i]]))

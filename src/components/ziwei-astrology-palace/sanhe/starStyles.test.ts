@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { rpx } from '../shared/pxToRpx'
+import { rpx } from '@/util/rpx'
 import { columnWidth, starStyles, tagFontSize } from './starStyles'
 
 describe('star column width', () => {

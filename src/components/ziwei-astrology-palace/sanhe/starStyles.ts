@@ -1,4 +1,4 @@
-import { rpx } from '../shared/pxToRpx'
+import { rpx } from '@/util/rpx'
 import type { StarStyles, StyleRecord } from './types'
 
 /** Star name colour by star class. */

@@ -1,7 +1,7 @@
 // State of the "三合" board: chart loads and reloads, brightness and chart
 // hexagrams, palace taps with their transformation highlight, time texts and
 // the text popups. The flow levels live in useSanheLevels.
-import { computed, nextTick, reactive, ref, triggerRef, watch } from 'vue'
+import { computed, nextTick, reactive, ref, toRaw, triggerRef, watch } from 'vue'
 import { throttle } from 'lodash-es'
 import { EARTHLY_BRANCHES } from '@/data/branches'
 import { decadeLevel } from '@/hooks/ziwei/flowLevels'
@@ -15,7 +15,7 @@ import { useHllsSetStore } from '@/stores/hllsSet'
 import { useLifeExampleStore } from '@/stores/lifeExample'
 import { apiBaziYearNayin } from '@/util/api/bazi'
 import { apiZwdsGua, apiZwdsSihua, apiZwdsXjtLevel } from '@/util/api/zwds'
-import { useBoardSound } from '../four-modernizations/useBoardSound'
+import { useBoardSound } from '../shared/useBoardSound'
 import { getElementInfo, keyColorValue, type ElementInfo } from '../shared/palaceHelper'
 import { useComponentProxy } from '../shared/useComponentProxy'
 import { chartHexagramBody } from './levelRequests'
@@ -59,7 +59,7 @@ export function useSanheBoard(emit: SanheEmit) {
   const { proxy } = useComponentProxy()
   const { playItemSound } = useBoardSound({ absentMeansOff: false })
   // settings are taken once; a saved change reaches the board when the page opens again
-  const setting = JSON.parse(JSON.stringify(store.setting ?? {})) as SettingRecord
+  const setting = structuredClone(toRaw(store.setting ?? {})) as SettingRecord
 
   const measure = ref<ElementInfo>({ width: 0, height: 0, mingGongWidth: 0, mingGongHeight: 0 })
   const brightnessTable = ref<Record<string, Record<string, string>> | null>(null)

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getElementInfo, keyColorValue, matchIndex, matchKey } from './palaceHelper'
-import { pxToRpx } from './pxToRpx'
+import { pxToRpx } from '@/util/rpx'
 
 const windowWidth = vi.hoisted(() => ({ value: 375 }))
 vi.mock('@/platform/device', () => ({ getSystemInfoSync: () => ({ windowWidth: windowWidth.value }) }))

@@ -1,5 +1,5 @@
 import { queryElementRect, type ComponentScope } from '@/platform/canvas'
-import { pxToRpx } from './pxToRpx'
+import { pxToRpx } from '@/util/rpx'
 
 export type TransformationLetter = 'A' | 'B' | 'C' | 'D'
 

@@ -1,16 +1,23 @@
 // What the flying-star and four-transformations boards do alike: the birth
 // popup of the centre block, the palace choice with its stem's transformations,
 // and the decade and year levels of the fs endpoints.
-import { onMounted, ref } from 'vue'
+import { computed, onMounted, ref } from 'vue'
 import { debounce, throttle } from 'lodash-es'
 import { clearSelection } from '@/hooks/ziwei/flowLevels'
 import type { ArrowItem, TysTexts, ZiweiPalace } from '@/hooks/ziwei/types'
-import type { usePlateArrangement } from '@/hooks/ziwei/usePlateArrangement'
+import { useCommon } from '@/hooks/ziwei/useCommon'
+import { usePlateArrangement } from '@/hooks/ziwei/usePlateArrangement'
+import { useLifeExampleStore } from '@/stores/lifeExample'
+import { useUserStore } from '@/stores/user'
 import { apiZwdsFsYear, apiZwdsFsYun, apiZwdsSihua } from '@/util/api/zwds'
-import { birthPopupText } from '../four-modernizations/birthText'
-import { applyDecadeAnswer, applyYearAnswer, levelState, levelsAfterDecade, type FsYearAnswer, type FsYunAnswer } from '../four-modernizations/boardLevels'
-import { yearRequest, type LevelTap } from '../four-modernizations/levelRequests'
+import { birthPopupText } from './birthText'
+import { applyDecadeAnswer, applyYearAnswer, levelState, levelsAfterDecade, type FsYearAnswer, type FsYunAnswer } from './boardLevels'
+import { yearRequest, type LevelTap } from './levelRequests'
 import { decadeRequest, type CaseFields } from './decadeRequest'
+import type { BoardPropsValue } from './boardProps'
+import { useBoardSound } from './useBoardSound'
+import { useComponentProxy } from './useComponentProxy'
+import { WAITING_CHART, WAITING_CLASS } from './waiting'
 
 type Plate = ReturnType<typeof usePlateArrangement>
 
@@ -109,4 +116,63 @@ export function useFsLevelTaps(plate: Plate, { caseBody, playItemSound, timing }
   }
 
   return timing ? debounce(onLevelTap, timing.tapDebounce) : onLevelTap
+}
+
+export interface TransformBoardOptions {
+  /** The ids of the board's line canvas and of its freehand layer. */
+  canvasId: string
+  drawingCanvasId: string
+  /** Whether palace sounds count as off while the setting is absent. */
+  absentMeansOff: boolean
+  /** The board's pace of level requests and taps; none: at once. */
+  timing?: LevelTiming
+}
+
+/**
+ * The set-up the flying-star and four-transformations boards share: the plate, the
+ * stores, the level strip, the birth popup, and the props of the frame with its
+ * level taps (`v-bind="shell"` on `BoardShell`), of the centre block (`v-bind="centre"` on
+ * `BoardCentre`) and the ones every cell takes (`v-bind="cellProps(palace)"`). Call during setup.
+ */
+export function useTransformBoard(props: Readonly<BoardPropsValue>, options: TransformBoardOptions) {
+  const plate = usePlateArrangement({ canvasId: options.canvasId })
+  const { proxy } = useComponentProxy()
+  const store = useLifeExampleStore()
+  const userStore = useUserStore()
+  const { hideBirthTitle } = useCommon()
+  const { playItemSound } = useBoardSound({ absentMeansOff: options.absentMeansOff })
+  // taken at creation: a saved change reaches the board when the chart page opens again
+  const caseName = String((store.lifeExample as { name?: unknown } | undefined)?.name ?? '')
+  const { tys, birthPopup, openBirthPopup } = useBirthPopup(plate)
+  const onLevelTap = useFsLevelTaps(plate, { caseBody: () => store.lifeExampleRequestBody(), playItemSound, timing: options.timing })
+
+  const centre = computed(() => ({
+    class: { [WAITING_CLASS]: !plate.info.value },
+    chart: plate.info.value ?? WAITING_CHART,
+    tys: tys.value,
+    isBirth: props.isBirth,
+    hideBirthTitle,
+    appVersion: userStore.version,
+    caseName,
+  }))
+
+  const shell = computed(() => ({
+    plate,
+    theme: props.theme,
+    isPaint: props.isPaint,
+    canvasId: options.canvasId,
+    drawingCanvasId: options.drawingCanvasId,
+    onLevelTap,
+  }))
+
+  function cellProps(palace: ZiweiPalace) {
+    return {
+      palace: { ...palace, gongName: shownGongName(plate, palace) },
+      theme: props.theme,
+      selected: plate.current.index === palace.index,
+      levels: levelState(plate.arrowList.value),
+    }
+  }
+
+  return { plate, proxy, store, shell, centre, cellProps, birthPopup, openBirthPopup }
 }

@@ -24,8 +24,8 @@ vi.mock('@/common/tys', () => ({ paiPan: vi.fn() }))
 
 import { eventBus } from '@/platform/events'
 import { makeSign } from '@/util/sign'
-import { decorateCaseRow, type LordRecord, type LordRow } from '../caseRecord'
-import type { CaseList } from '../useCaseList'
+import { decorateCaseRow, type LordRecord, type LordRow } from '@/components/case-browser/caseRecord'
+import type { CaseList } from '@/hooks/useCaseList'
 import { useCasePicker } from './useCasePicker'
 
 const row = (over: Partial<LordRecord> = {}): LordRow =>

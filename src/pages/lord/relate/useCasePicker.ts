@@ -1,13 +1,13 @@
 import { ref } from 'vue'
 import { showModal, showToast } from '@/platform/ui'
 import { encodeQueryRecord, navigateTo } from '@/platform/navigation'
-import { backOrHomeTab } from '../leavePage'
+import { backOrHomeTab } from '@/hooks/leavePage'
 import { eventBus } from '@/platform/events'
 import { makeSign } from '@/util/sign'
 import { useLifeExampleStore } from '@/stores/lifeExample'
-import { caseFromRow, isPickerRefused, type LordRow } from '../caseRecord'
+import { caseFromRow, isPickerRefused, type LordRow } from '@/components/case-browser/caseRecord'
 import { relateDwellingCase } from '@/util/api/lord'
-import type { CaseList } from '../useCaseList'
+import type { CaseList } from '@/hooks/useCaseList'
 import { handOverUrl, readPickerQuery, type RelateType } from './relateType'
 
 /** The case picker's load and "选择" over its case list. */

@@ -1,6 +1,6 @@
 // State and loading of the Zi Wei chart page: one chart per chart tab, handed to
 // that tab's board, and the analysis headings and texts of the reported level.
-import { reactive, ref, shallowRef } from 'vue'
+import { reactive, ref, shallowRef, toRaw } from 'vue'
 import { EARTHLY_BRANCHES } from '@/data/branches'
 import { config } from '@/config'
 import { afterNextPaint } from '@/platform/canvas'
@@ -36,7 +36,7 @@ export function useChartPage() {
   }
 
   function open(): void {
-    setting = JSON.parse(JSON.stringify(store.setting ?? {})) as Record<string, unknown>
+    setting = structuredClone(toRaw(store.setting ?? {})) as Record<string, unknown>
     const common = (setting.common ?? {}) as { roofType?: unknown; showNote?: unknown }
     currentTab.value = openingTab(common.roofType)
     store.updateRoofType(CHART_TABS[currentTab.value].kind)

@@ -1,3 +1,4 @@
+// Layout units: 750 rpx span the window width.
 import { getSystemInfoSync } from '@/platform/device'
 
 /** px of the window to rpx (750 rpx span the window width), halves rounded up; the width is read at each call. */
@@ -5,6 +6,11 @@ export function pxToRpx(px: number): number {
   const width = getSystemInfoSync().windowWidth
   // px × 750 ÷ width, in this order so that exact halves stay exact
   return Math.round((px * 750) / width)
+}
+
+/** rpx (750 span the window width) to px of the window, rounded. */
+export function rpxToPx(value: number): number {
+  return Math.round((value * getSystemInfoSync().windowWidth) / 750)
 }
 
 /** A layout length in rpx (1/750 of the window width) as CSS. */

@@ -1,7 +1,7 @@
 import { computed, ref, type Ref } from 'vue'
 import { debounce } from 'lodash-es'
 import { ALL_KEY } from '@/components/groupingIndex/groupFilters'
-import { CASE_PAGE_SIZE, caseListBody, decorateCaseRow, type LordRow } from './caseRecord'
+import { CASE_PAGE_SIZE, caseListBody, decorateCaseRow, type LordRow } from '@/components/case-browser/caseRecord'
 import { fetchCasePage } from '@/util/api/lord'
 
 /** 'idle': more pages may follow; 'done': the last page has come; 'error': the last load failed. */

@@ -1,5 +1,5 @@
 import type { ZiweiPalace } from '@/hooks/ziwei/types'
-import { keyColorValue } from '../shared/palaceHelper'
+import { keyColorValue } from './palaceHelper'
 
 /** Answer of `apiZwdsSihua`: transformation key → name of the star it transforms. */
 export type SihuaAnswer = Record<string, string>

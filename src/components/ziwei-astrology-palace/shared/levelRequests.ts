@@ -1,5 +1,5 @@
 import type { ArrowItem, ZiweiChart } from '@/hooks/ziwei/types'
-import type { CaseFields } from '../shared/decadeRequest'
+import type { CaseFields } from './decadeRequest'
 
 /** What a level strip sends on a tap. */
 export interface LevelTap {
@@ -8,7 +8,7 @@ export interface LevelTap {
   index: number
 }
 
-export { decadeRequest, type CaseFields } from '../shared/decadeRequest'
+export { decadeRequest, type CaseFields } from './decadeRequest'
 
 /** Body of `apiZwdsFsYear`. */
 export function yearRequest(body: CaseFields, year: ArrowItem, chart: ZiweiChart | null): Record<string, unknown> {

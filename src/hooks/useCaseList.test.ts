@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { CaseListBody, LordRecord } from './caseRecord'
+import type { CaseListBody, LordRecord } from '@/components/case-browser/caseRecord'
 
 const fetchCasePage = vi.fn<(body: CaseListBody) => Promise<LordRecord[] | null | undefined>>()
 vi.mock('@/util/api/lord', () => ({ fetchCasePage: (body: CaseListBody) => fetchCasePage(body) }))

@@ -17,6 +17,7 @@ describe('backOrHomeTab', () => {
     h.navigateBack.mockResolvedValue(undefined)
     backOrHomeTab()
     await flush()
+    expect(h.navigateBack).toHaveBeenCalledTimes(1)
     expect(h.switchTab).not.toHaveBeenCalled()
   })
 

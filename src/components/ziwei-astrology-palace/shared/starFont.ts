@@ -41,8 +41,3 @@ export function tagBoxSizes(fontSize: number): TagBoxSizes {
     mtagHeight: round2(b + 6),
   }
 }
-
-/** A layout length in rpx (1/750 of the window width) as CSS. */
-export function cssRpx(value: number): string {
-  return `${Math.round((value * 100000) / 750) / 1000}vw`
-}

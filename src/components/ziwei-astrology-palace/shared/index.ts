@@ -1,6 +1,0 @@
-export { boardProps, type BoardPropsValue } from './boardProps'
-export { palaceHelper, keyColorValue, matchIndex, matchKey, getElementInfo, type ElementInfo, type TransformationLetter } from './palaceHelper'
-export { pxToRpx, rpx, cssLength } from './pxToRpx'
-export { useComponentProxy } from './useComponentProxy'
-export type { BoardExposed, BoardEmits } from './board'
-export { useBoardDrawing, useBoardTheme } from './useBoardDrawing'
