@@ -13,9 +13,12 @@ export async function createApp(): Promise<Hono> {
   const app = new Hono()
   const api = new Hono()
   const files = readdirSync(join(here, 'routes')).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort()
+  // a route file may also serve drawn files under /files/ (its `files` export), ahead of the static folder
+  const fileRoutes: Register[] = []
   for (const file of files) {
-    const mod = (await import(pathToFileURL(join(here, 'routes', file)).href)) as { default: Register }
+    const mod = (await import(pathToFileURL(join(here, 'routes', file)).href)) as { default: Register; files?: Register }
     mod.default(api)
+    if (mod.files) fileRoutes.push(mod.files)
   }
   api.get('/__health', (c) => c.json({ status: 0, code: '200', msg: 'ok', data: {} }))
   // Test hook: back to the seeded state between end-to-end tests.
@@ -24,6 +27,7 @@ export async function createApp(): Promise<Hono> {
     return c.json({ status: 0, code: '200', msg: 'reset', data: {} })
   })
   app.route('/api', api)
+  for (const register of fileRoutes) register(app)
   app.get('/files/uploads/:name', (c) => {
     const file = uploadedFiles().get(c.req.param('name'))
     return file ? c.body(file.bytes.slice().buffer, 200, { 'Content-Type': file.type }) : c.notFound()
