@@ -29,6 +29,12 @@ describe('useAiAnalysis', () => {
     expect(sync).toHaveBeenCalledOnce()
   })
 
+  it('an answer without data is an empty text', async () => {
+    vi.spyOn(useUserStore(), 'syncUserInfo').mockResolvedValue()
+    http.post.mockResolvedValue({})
+    await expect(useAiAnalysis().getAiAnalysis({ content: 'x', aiClassName: 'a', aiVersion: '4' })).resolves.toBe('')
+  })
+
   it('rejects with the transport failure and skips the refresh', async () => {
     const sync = vi.spyOn(useUserStore(), 'syncUserInfo')
     http.post.mockRejectedValue({ code: -1, message: '连接错误' })

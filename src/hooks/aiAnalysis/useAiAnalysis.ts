@@ -20,9 +20,10 @@ export function useAiAnalysis() {
   /** Resolves with the analysis text; rejects with the client's transport failure. */
   async function getAiAnalysis(body: AiAnalysisBody): Promise<string> {
     console.info('[ai] request', body)
-    const answer = await apiAiAll<string>(body)
+    const answer = await apiAiAll<unknown>(body)
     void userStore.syncUserInfo()
-    return answer
+    // the client hands an empty record for an answer without data; that is no text, not "[object Object]"
+    return typeof answer === 'string' ? answer : ''
   }
 
   function copy(text: string | null | undefined): void {
