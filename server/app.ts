@@ -7,17 +7,22 @@ import { resetState, uploadedFiles, type Register } from './lib'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
-/** Builds the stand-in: every `routes/*.ts` registers its endpoints under `/api/`. */
+/**
+ * Builds the stand-in: every `routes/*.ts` registers its endpoints under `/api/`;
+ * a file that also exports `reading` serves the second (reading) server under `/reading/`.
+ */
 export async function createApp(): Promise<Hono> {
   resetState()
   const app = new Hono()
   const api = new Hono()
+  const reading = new Hono()
   const files = readdirSync(join(here, 'routes')).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort()
   // a route file may also serve drawn files under /files/ (its `files` export), ahead of the static folder
   const fileRoutes: Register[] = []
   for (const file of files) {
-    const mod = (await import(pathToFileURL(join(here, 'routes', file)).href)) as { default: Register; files?: Register }
+    const mod = (await import(pathToFileURL(join(here, 'routes', file)).href)) as { default: Register; reading?: Register; files?: Register }
     mod.default(api)
+    mod.reading?.(reading)
     if (mod.files) fileRoutes.push(mod.files)
   }
   api.get('/__health', (c) => c.json({ status: 0, code: '200', msg: 'ok', data: {} }))
@@ -27,6 +32,7 @@ export async function createApp(): Promise<Hono> {
     return c.json({ status: 0, code: '200', msg: 'reset', data: {} })
   })
   app.route('/api', api)
+  app.route('/reading', reading)
   for (const register of fileRoutes) register(app)
   app.get('/files/uploads/:name', (c) => {
     const file = uploadedFiles().get(c.req.param('name'))
