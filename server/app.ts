@@ -17,10 +17,13 @@ export async function createApp(): Promise<Hono> {
   const api = new Hono()
   const reading = new Hono()
   const files = readdirSync(join(here, 'routes')).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort()
+  // a route file may also serve drawn files under /files/ (its `files` export), ahead of the static folder
+  const fileRoutes: Register[] = []
   for (const file of files) {
-    const mod = (await import(pathToFileURL(join(here, 'routes', file)).href)) as { default: Register; reading?: Register }
+    const mod = (await import(pathToFileURL(join(here, 'routes', file)).href)) as { default: Register; reading?: Register; files?: Register }
     mod.default(api)
     mod.reading?.(reading)
+    if (mod.files) fileRoutes.push(mod.files)
   }
   api.get('/__health', (c) => c.json({ status: 0, code: '200', msg: 'ok', data: {} }))
   // Test hook: back to the seeded state between end-to-end tests.
@@ -30,6 +33,7 @@ export async function createApp(): Promise<Hono> {
   })
   app.route('/api', api)
   app.route('/reading', reading)
+  for (const register of fileRoutes) register(app)
   app.get('/files/uploads/:name', (c) => {
     const file = uploadedFiles().get(c.req.param('name'))
     return file ? c.body(file.bytes.slice().buffer, 200, { 'Content-Type': file.type }) : c.notFound()

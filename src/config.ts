@@ -44,6 +44,8 @@ export interface AppConfig {
   networkTimeout: number
   /** Time-out of every call through the shared client (ms). */
   requestTimeout: number
+  /** The app's identifier at the speech service of the native dictation plugin (eight hex characters). */
+  speechServiceAppId: string
   appName: string
   versionName: string
   versionCode: number
@@ -79,6 +81,7 @@ export const config: AppConfig = {
   customerServiceUrl: env.VITE_CUSTOMER_SERVICE_URL ?? '',
   xlrTutorialUrl: env.VITE_XLR_TUTORIAL_URL ?? '/files/web/xlr-tutorial.html',
   dwellingTutorialUrl: env.VITE_DWELLING_TUTORIAL_URL ?? '/files/web/dwelling-tutorial.html',
+  speechServiceAppId: env.VITE_SPEECH_SERVICE_APP_ID ?? '00000000',
   siteRecordNumber: env.VITE_SITE_RECORD_NUMBER ?? '备案号：示例ICP备00000000号-1A',
   siteRecordLookupUrl: env.VITE_SITE_RECORD_LOOKUP_URL ?? 'https://beian.example.com/',
   feedbackQq: env.VITE_FEEDBACK_QQ ?? '10000',

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono'
 import { areaState, fail, ok, readBody, requireUser } from '../lib'
 import { HEXAGRAM_BITS, guaReading, guaTheme } from '../guaReading'
+import { starAnswer } from './zwbaike'
 
 const QUESTION_SUFFIX = '卦全部解析'
 // Each asking of the same question gets another angle, so "换个" shows something new.
@@ -17,10 +18,16 @@ export default function register(app: Hono): void {
     const body = await readBody(c)
     const question = typeof body.question === 'string' ? body.question.trim() : ''
     if (!question) return fail(c, '问题不能为空')
+    const asked = areaState('aiQuestion', () => new Map<string, number>())
+    const star = /^紫微斗数中(.+)代表什么？$/.exec(question)
+    if (star) {
+      const n = asked.get(question) ?? 0
+      asked.set(question, n + 1)
+      return ok(c, starAnswer(star[1]!, n))
+    }
     const name = question.endsWith(QUESTION_SUFFIX) ? question.slice(0, -QUESTION_SUFFIX.length) : question
     const bits = HEXAGRAM_BITS.get(name)
     if (bits === undefined) return ok(c, `关于“${question}”，请先选择一个卦再提问。`)
-    const asked = areaState('aiQuestion', () => new Map<string, number>())
     const n = asked.get(question) ?? 0
     asked.set(question, n + 1)
     const reading = guaReading(bits)

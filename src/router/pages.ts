@@ -7,7 +7,8 @@ export interface PageEntry {
   /** A button in the system navigation bar; its tap reaches the page's onNavigationBarButtonTap. */
   rightButton?: { text: string; color: string; fontSize: string; fontWeight: string }
   /** The system bar's back button: its label and background. */
-  backButton?: { text: string; background: string }
+  /** `tab`: the back control switches to this tab page instead of going back. */
+  backButton?: { text: string; background: string; tab?: string }
   /** No overscroll bounce. */
   noBounce?: boolean
 }
@@ -110,7 +111,7 @@ const table: [string, string, boolean][] = [
 
 const buttons: Record<string, Pick<PageEntry, 'rightButton' | 'backButton' | 'noBounce'>> = {
   'pages/minggua/yeargua/yeargua': { rightButton: { text: '设置', ...purple }, backButton: { text: 'Pellarin', background: '#6B1CCF' }, noBounce: true },
-  'pages/zwai/zwai': { rightButton: { text: '新建', ...purple }, backButton: { text: 'Pellarin', background: '#6B1CCF' }, noBounce: true },
+  'pages/zwai/zwai': { rightButton: { text: '新建', ...purple }, backButton: { text: 'Pellarin', background: '#6B1CCF', tab: '/pages/xuanmen/index' }, noBounce: true },
   'pages/user/set': { rightButton: { text: '保存', ...purple }, backButton: { text: '个人中心', background: '#6B1CCF' }, noBounce: true },
   'pages/xuanmenWorld/ziweiAstrology/case': { rightButton: { text: '视频', color: '#0879e4', fontSize: '14px', fontWeight: '500' } },
 }

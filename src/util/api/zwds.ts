@@ -23,3 +23,9 @@ export const apiZwdsTodo = postTo('v7/rest/zwds/todo')
 export const apiZwdsTodoRemove = postTo('v7/rest/zwds/todo/remove')
 /** The month's and the day's warnings for a star-arrangement code (the hub's reminder). */
 export const apiZwdsZhMention2 = postTo('v7/rest/zwds/zh/mention2')
+/** The imagery sections of stars by name (the star encyclopedia). */
+export const apiZwdsXiang = postTo('v7/rest/zwds/xiang')
+/** The author's notes on one star. */
+export const apiZwdsXiangBaike = postTo('v7/rest/zwds/xiang/baike')
+/** The teacher's model case of a star system. */
+export const apiZwdsMorvashshiCase = postTo('v7/rest/zwds/morvashshi/case')
