@@ -34,6 +34,8 @@ export interface AppConfig {
   customerServiceUrl: string
   /** The outside tutorial article of the Xiao Liu Ren chart page. */
   xlrTutorialUrl: string
+  /** The tutorial article of the dwelling layout. */
+  dwellingTutorialUrl: string
   siteRecordNumber: string
   siteRecordLookupUrl: string
   feedbackQq: string
@@ -76,6 +78,7 @@ export const config: AppConfig = {
   customerServiceCorpId: env.VITE_CUSTOMER_SERVICE_CORP_ID ?? '',
   customerServiceUrl: env.VITE_CUSTOMER_SERVICE_URL ?? '',
   xlrTutorialUrl: env.VITE_XLR_TUTORIAL_URL ?? '/files/web/xlr-tutorial.html',
+  dwellingTutorialUrl: env.VITE_DWELLING_TUTORIAL_URL ?? '/files/web/dwelling-tutorial.html',
   siteRecordNumber: env.VITE_SITE_RECORD_NUMBER ?? '备案号：示例ICP备00000000号-1A',
   siteRecordLookupUrl: env.VITE_SITE_RECORD_LOOKUP_URL ?? 'https://beian.example.com/',
   feedbackQq: env.VITE_FEEDBACK_QQ ?? '10000',

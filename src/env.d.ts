@@ -24,6 +24,7 @@ interface ImportMetaEnv {
   readonly VITE_CUSTOMER_SERVICE_CORP_ID?: string
   readonly VITE_CUSTOMER_SERVICE_URL?: string
   readonly VITE_XLR_TUTORIAL_URL?: string
+  readonly VITE_DWELLING_TUTORIAL_URL?: string
   readonly VITE_SITE_RECORD_NUMBER?: string
   readonly VITE_SITE_RECORD_LOOKUP_URL?: string
   readonly VITE_QQ_CHAT_URL?: string

@@ -44,7 +44,7 @@ export function useGuaReading() {
     try {
       info = await apiGuaInfo<GuaInfo>(body)
     } catch {
-      if (ticket === latest) hideLoading()
+      // the client's failure toast has taken the indicator's place; closing it would hide the reason
       return
     }
     if (ticket !== latest) return
