@@ -112,7 +112,7 @@ function relation(palace: Element, line: Element): string {
 }
 
 /** Stem, branch and element of each line, bottom first. */
-function naJia(h: Hexagram): string[] {
+export function naJia(h: Hexagram): string[] {
   const lower = TRIGRAMS[lowerOf(h)]!
   const upper = TRIGRAMS[upperOf(h)]!
   return [0, 1, 2, 3, 4, 5].map((i) => {

@@ -7,3 +7,7 @@ export const apiGuaDay = postTo('v7/rest/gua/day')
 /** The flow hexagrams of a year, month and day. */
 export const apiGuaKuaijie = postTo('v7/rest/gua/kuaijie')
 export const apiGuaDlv = postTo('v7/rest/gua/dlv')
+/** The destiny hexagrams of a birth: natal hexagrams, great periods and one flowing hexagram a year. */
+export const apiGuaYjtm = postTo('v7/rest/gua/yjtm')
+/** The AI command text of a birth's destiny hexagrams. */
+export const apiGuaAi = postTo('v7/rest/gua/ai')
