@@ -3,6 +3,8 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 
+const standInOnly = { group: ['iztro', 'iztro/*', 'lunar-lite', 'lunar-lite/*'], message: 'The chart library belongs to the stand-in (server/), never to the app.' }
+
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'playwright-report/**', 'test-results/**', 'android/**', 'ios/**', 'public/**', '.tmp/**'] },
   js.configs.recommended,
@@ -29,6 +31,11 @@ export default [
     },
   },
   {
+    // The app takes its charts from the server: the chart library only computes the stand-in's answers.
+    files: ['src/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [standInOnly] }] },
+  },
+  {
     // Only src/platform touches the browser and the native plugins; everything else goes through it.
     // The calendar web-view page is a document of its own, outside the app: its entry builds its DOM itself.
     files: ['src/**'],
@@ -38,7 +45,7 @@ export default [
         'error',
         ...['window', 'document', 'localStorage', 'sessionStorage', 'navigator'].map((name) => ({ name, message: `Use a module in src/platform instead of ${name}.` })),
       ],
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@aparajita/*'], message: 'Use a module in src/platform.' }] }],
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@aparajita/*'], message: 'Use a module in src/platform.' }, standInOnly] }],
     },
   },
 ]

@@ -67,7 +67,7 @@ async function switchTheme(page: Page, chart: Locator, entry: '黑夜模式' | '
   await page.getByText(entry, { exact: true }).click()
 }
 
-test('飞星: the fixture chart, a palace tap paints the transformed stars and fetches its text', async ({ page }) => {
+test('飞星: the case chart, a palace tap paints the transformed stars and fetches its text', async ({ page }) => {
   const outside = forbidOutsideRequests(page)
   const analysis = recordPosts(page, '/v7/rest/zwds/analysis/all')
   const chart = await openChart(page)
@@ -125,7 +125,7 @@ test('飞星: a decade shows the 流年 strip and the year texts, a second tap r
   await expect(cell(board, '午').locator('.foot-years')).toHaveText('42岁2026大父')
 })
 
-test('四化: the fixture chart with its letters and lines, a palace tap, levels and the dark theme', async ({ page }) => {
+test('四化: the case chart with its letters and lines, a palace tap, levels and the dark theme', async ({ page }) => {
   const analysis = recordPosts(page, '/v7/rest/zwds/analysis/all')
   const charts = recordPosts(page, '/v7/rest/zwds/ming')
   const chart = await openChart(page, '四化')

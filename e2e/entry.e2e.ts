@@ -53,6 +53,8 @@ test('a case entered in the popup is saved with its county coordinates and corre
   const region = page.locator('.regionsearch')
   await expect(region).toBeVisible()
   const search = region.getByPlaceholder('输入市/区/县名称关键字可快速定位')
+  // the box has the focus as the popup opens: typing goes straight into it
+  await expect(search).toBeFocused()
   await search.fill('海淀')
   await search.press('Enter')
   await expect(region.locator('.van-picker-column').nth(2).locator('.van-picker-column__item--selected')).toHaveText('海淀区')

@@ -83,13 +83,17 @@ test('lists the seeded cases, filters by chip and search, and pages by 20', asyn
   calls.length = 0
   const search = home.getByPlaceholder('输入姓名/命宫主星/紫微星系/备注搜索')
   await search.click()
-  await search.pressSequentially('紫微', { delay: 150 })
+  await search.pressSequentially('七杀', { delay: 150 })
   const typedAt = Date.now()
   await expect(home.locator('[data-case-id]')).toHaveCount(3)
   await page.waitForTimeout(700)
   expect(calls).toHaveLength(1)
-  expect(calls[0]).toMatchObject({ searcher: '紫微', index: 1, group: -1, status: 0 })
+  expect(calls[0]).toMatchObject({ searcher: '七杀', index: 1, group: -1, status: 0 })
   expect(Date.now() - typedAt).toBeGreaterThanOrEqual(450)
+  // nothing found: one empty text, not the end-of-list text beside it
+  await search.fill('查无此人')
+  await expect(home.getByText('暂无命例')).toBeVisible()
+  await expect(home.getByText('没有更多了')).toBeHidden()
 
   // 12 seeded + 38 more: full pages keep paging as the list nears its end (the list
   // prefetches within its offset of the bottom), and the short third page ends it.
@@ -402,7 +406,9 @@ test('feedback on a never-saved chart asks a client name and saves one new case 
   page.on('request', (req) => {
     if (req.url().includes('/api/v7/rest/lord/info/add2')) saves.push(JSON.parse(req.postData() ?? '{}') as Record<string, unknown>)
   })
-  const unsaved = { ...noteRecord, LordId: 0, name: '当前时间', group: 6 }
+  // a chart that was never saved has no owner in its record
+  const { userid: _owner, ...unowned } = noteRecord as Record<string, unknown>
+  const unsaved = { ...unowned, LordId: 0, name: '当前时间', group: 6 }
   await page.evaluate((lord) => (location.hash = `#/pages/xuanmenWorld/ziweiAstrology/note?lord=${encodeURIComponent(JSON.stringify(lord))}`), unsaved)
   const note = activePage(page, NOTE)
   await expect(note.getByText('关键事件反馈记录')).toBeVisible()
@@ -421,7 +427,8 @@ test('feedback on a never-saved chart asks a client name and saves one new case 
   await expect(page.getByText('保存成功')).toBeVisible()
   await expect(activePage(page, HOME)).toBeVisible()
   expect(saves).toHaveLength(1)
-  expect(saves[0]).toMatchObject({ lordId: 0, name: '张三' })
+  // the save body names its owner: the signed-in user
+  expect(saves[0]).toMatchObject({ lordId: 0, name: '张三', userid: 1 })
   await pullDown(activePage(page, HOME).locator('.van-pull-refresh__track'))
   await expect(rowByName(page, '张三')).toHaveCount(1)
 })

@@ -121,13 +121,13 @@ test('walks decade → year → month → day → hour with the level requests, 
 
   await levelItem(page, 'years', 1).click()
   await expect(levelRows(page)).toHaveCount(3)
-  expect(calls.get('zwds/sanhe/year')?.[0]).toMatchObject({ yearZhi: '卯', yearGan: '丁', ziDouIndex: 1, year: 1987, age: 3, code: '000000000', version: 2, birthYearZhi: '丑', sex: '男' })
+  expect(calls.get('zwds/sanhe/year')?.[0]).toMatchObject({ yearZhi: '卯', yearGan: '丁', ziDouIndex: 5, year: 1987, age: 3, code: '000000000', version: 2, birthYearZhi: '丑', sex: '男' })
   expect(calls.get('gua/kuaijie')).toBeUndefined()
 
   await levelItem(page, 'months', 2).click()
   await expect(levelRows(page)).toHaveCount(4)
   const month = calls.get('zwds/sanhe/month')?.[0] ?? {}
-  expect(month).toMatchObject({ lunarMonthName: '三月', ziDouIndex: 1, year: 1987, code: '000000000', version: 2 })
+  expect(month).toMatchObject({ lunarMonthName: '三月', ziDouIndex: 5, year: 1987, code: '000000000', version: 2 })
   expect(Object.values(month.liuMonths as Record<string, string>)).toHaveLength(12)
   await expect.poll(() => calls.get('gua/kuaijie')?.length ?? 0).toBe(1)
   // with a month and a corrected time the clock line gives way
@@ -150,8 +150,13 @@ test('walks decade → year → month → day → hour with the level requests, 
   expect(calls.get('zwds/sanhe/hour')?.[0]).toMatchObject({ lunarMonthName: '三月', lunarMonthIndex: 2, lunarDayIndex: 4, lunarHourIndex: 6, year: 1987 })
   // with no chip chosen the tag rows show year to hour
   await expect.poll(() => cell(page, '申').locator('.stars').getAttribute('data-levels')).toEqual('2,3,4,5')
-  // selected month, day and hour show their roof's stem and branch
-  await expect(levelItem(page, 'hours', 6).locator('.title')).toHaveText(/^[甲乙丙丁戊己庚辛壬癸][子丑寅卯辰巳午未申酉戌亥]$/)
+  // selected month, day and hour show their own pillar: 1987 is a 丁 year, so its 三月 is 甲辰
+  await expect(levelItem(page, 'months', 2).locator('.title')).toHaveText('甲辰')
+  for (const [level, position] of [['days', 4], ['hours', 6]] as const) {
+    const title = (await levelItem(page, level, position).locator('.title').textContent()) ?? ''
+    // a stem and a branch of the same polarity, as every pillar pairs them
+    expect('甲乙丙丁戊己庚辛壬癸'.indexOf(title.charAt(0)) % 2, title).toBe('子丑寅卯辰巳午未申酉戌亥'.indexOf(title.charAt(1)) % 2)
+  }
   // the page's opening notice lies over the board for a while; the picture is of the board itself
   await expect(page.getByText('这是一个真太阳时盘')).toBeHidden({ timeout: 10000 })
   await page.screenshot({ path: test.info().outputPath('sanhe-light.png') })
@@ -193,14 +198,17 @@ test('hides the birth data, opens 生辰信息 with the real data, and steps the
   await expect(centre.locator('.pillar-box').first().locator('.row').first()).toHaveText('甲甲甲甲')
   await centre.getByText('钟表时间：').click()
   const popup = page.locator('.popup-text, [class*="reading"]').filter({ hasText: '生辰信息' }).first()
-  await expect(popup).toContainText('钟表时间：1985-3-15 10:20')
-  await expect(popup).toContainText('惊蛰：1985-03-05 23:16')
+  // the case's own birth: 1990-1-31 8:00 lies between 大寒 and 立春
+  await expect(popup).toContainText('钟表时间：1990-1-31 8:00')
+  await expect(popup).toContainText('农历时间：庚午年正月初五 辰时')
+  await expect(popup).toContainText('大寒：1990-01-20 16:01')
+  await expect(popup).toContainText('立春：1990-02-04 10:14')
   await popup.locator('.close').click()
   await expect(popup).toBeHidden()
   // the hidden pillars still open the na-yin of the real ones, two line breaks apart
   await centre.locator('.pillar-box').first().click()
   const nayin = page.locator('.reading-box').filter({ hasText: '四柱信息' })
-  await expect(nayin.locator('.text')).toHaveText(/^【乙丑】\S+\s+【己卯】\S+\s+【癸丑】\S+\s+【丁巳】\S+\s*$/)
+  await expect(nayin.locator('.text')).toHaveText(/^【己巳】\S+\s+【丁丑】\S+\s+【丙申】\S+\s+【壬辰】\S+\s*$/)
   await nayin.locator('.close').click()
 
   // the backward step moves the case to day 30 and the board charts it again

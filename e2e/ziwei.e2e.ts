@@ -1,14 +1,11 @@
-import { readFileSync } from 'node:fs'
 import { readFile } from 'node:fs/promises'
 import { expect, test, type Page } from '@playwright/test'
 import { activePage, forbidOutsideRequests, signIn } from './support'
 
-interface FixturePalace {
+interface ChartPalace {
   zhi: string
   xingXiArr: { name: string }[]
 }
-// 李明's chart as the stand-in answers it
-const FIXTURE = JSON.parse(readFileSync(new URL('../server/fixtures/zwds-ming-1.json', import.meta.url), 'utf8')) as { list: FixturePalace[] }
 
 const HOME = 'pages/home/home'
 const CHART = 'pages/xuanmenWorld/ziweiAstrology/index'
@@ -39,10 +36,12 @@ test('a case with a birthplace opens as a Zi Wei chart with its palaces, correct
   page.on('request', (req) => {
     if (req.url().includes('/v7/rest/zwds/analysis/all')) analysis.push(JSON.parse(req.postData() ?? '{}') as Record<string, unknown>)
   })
-  const chartRequest = page.waitForRequest((req) => req.url().includes('/v7/rest/zwds/ming'))
+  const chartResponse = page.waitForResponse((res) => res.url().includes('/v7/rest/zwds/ming'))
   const chart = await chartFromHome(page, '李明')
   // 李明: Beijing, 1985-3-15 10:20 → true solar time 9:56
-  expect(JSON.parse((await chartRequest).postData() ?? '{}')).toMatchObject({ LordId: 1, year: 1985, month: 3, day: 15, hour: 9, minute: 56, roofType: 0 })
+  const answer = await chartResponse
+  expect(JSON.parse(answer.request().postData() ?? '{}')).toMatchObject({ LordId: 1, year: 1985, month: 3, day: 15, hour: 9, minute: 56, roofType: 0 })
+  const palaces = ((await answer.json()) as { data: { list: ChartPalace[] } }).data.list
 
   const title = chart.getByText('Vantrel排盘专业版')
   await expect(title).toBeVisible()
@@ -53,13 +52,13 @@ test('a case with a birthplace opens as a Zi Wei chart with its palaces, correct
 
   // the default settings open the 三合 board
   const board = chart.locator('[data-board="sanhe"]')
-  // the fixture chart: life palace 酉 with 武曲 七杀, 丑 with 紫微 破军, 巳 with 廉贞 贪狼 文昌
+  // the chart of that birth: life palace 酉 with 武曲 七杀, 丑 with 紫微 破军, 巳 with 廉贞 贪狼 文昌
   for (const star of ['武曲', '七杀', '紫微', '破军', '廉贞', '贪狼', '天机', '天同', '太阳', '天府', '太阴', '巨门', '天相', '天梁']) {
     await expect(board.getByText(star, { exact: true }).first()).toBeVisible()
   }
-  // every palace in its cell with the stars of the fixture
-  expect(FIXTURE.list).toHaveLength(12)
-  for (const palace of FIXTURE.list) {
+  // every palace in its cell with the stars of the answer
+  expect(palaces).toHaveLength(12)
+  for (const palace of palaces) {
     const cell = board.locator(`[data-zhi="${palace.zhi}"]`)
     for (const star of palace.xingXiArr) await expect(cell.getByText(star.name, { exact: true }).first(), `${palace.zhi} ${star.name}`).toBeVisible()
   }
@@ -109,6 +108,10 @@ test('the common menu offers all entries on 三合, the general ones elsewhere, 
   await expect(chart.locator('.drop-menu li', { hasText: 'Morvash师案例' })).toBeInViewport({ ratio: 1 })
   await chart.locator('.control-row').getByText('飞星', { exact: true }).click()
   await expect(chart.locator('.drop-menu')).toHaveCount(0)
+  // the new board's chart brings its own notice toast, which would replace the one looked for below
+  await expect(chart.locator('[data-board="flying-star"]').getByText('武曲', { exact: true }).first()).toBeVisible()
+  await page.waitForTimeout(300)
+  await expect(page.getByText('这是一个真太阳时盘')).toBeHidden({ timeout: 10000 })
   await chart.getByText('常用功能').click()
   const menu = chart.locator('.drop-menu li')
   await expect(menu).toHaveText(['加入待批', '隐藏生辰', '打开画板', '黑夜模式'])
@@ -126,8 +129,9 @@ test('a refused pattern analysis leaves the menu entry working: the next tap ask
     if (refuse) await route.fulfill({ json: { status: 1, code: '500', msg: '格局服务繁忙' } })
     else await route.fallback()
   })
-  const chart = await chartFromHome(page, '李明')
-  await expect(chart.locator('[data-board="sanhe"]').getByText('武曲', { exact: true }).first()).toBeVisible()
+  // 王芳's life palace holds 七杀 alone in 申
+  const chart = await chartFromHome(page, '王芳')
+  await expect(chart.locator('[data-board="sanhe"]').getByText('七杀', { exact: true }).first()).toBeVisible()
   const openPatterns = async () => {
     await chart.getByText('常用功能').click()
     await chart.locator('.drop-menu li', { hasText: '格局分析' }).click()
@@ -139,11 +143,26 @@ test('a refused pattern analysis leaves the menu entry working: the next tap ask
   refuse = false
   await openPatterns()
   await expect.poll(() => calls.length).toBe(2)
-  expect(calls[1]).toMatchObject({ year: 1985, month: 3, day: 15, hour: 9, minute: 56, liuXianLevel: 0 })
-  await expect(page.getByText('本命 · 紫府同宫')).toBeVisible()
+  expect(calls[1]).toMatchObject({ year: 1992, month: 11, day: 3, hour: 6, minute: 5, liuXianLevel: 0 })
+  await expect(page.getByText('本命 · 七杀朝斗')).toBeVisible()
+  // only what holds on that chart is named
+  await expect(page.getByText('本命 · 紫府同宫')).toHaveCount(0)
 })
 
-test('"截图分享" saves a picture of the chart under the case time and name', async ({ page }) => {
+test('a chart where no pattern holds names none', async ({ page }) => {
+  const chart = await chartFromHome(page, '李明')
+  await expect(chart.locator('[data-board="sanhe"]').getByText('武曲', { exact: true }).first()).toBeVisible()
+  await chart.getByText('常用功能').click()
+  await chart.locator('.drop-menu li', { hasText: '格局分析' }).click()
+  await expect(page.getByText('当前无格局分析')).toBeVisible()
+})
+
+test('"截图分享" saves a picture of the chart under the case time and name; no request of the session leaves the origin', async ({ page, baseURL }) => {
+  const elsewhere: string[] = []
+  page.on('request', (req) => {
+    const url = new URL(req.url())
+    if (url.protocol !== 'data:' && url.protocol !== 'blob:' && url.origin !== new URL(baseURL ?? '').origin) elsewhere.push(req.url())
+  })
   const chart = await chartFromHome(page, '李明')
   await expect(chart.locator('[data-board="sanhe"]').getByText('武曲', { exact: true }).first()).toBeVisible()
   const download = page.waitForEvent('download')
@@ -156,4 +175,5 @@ test('"截图分享" saves a picture of the chart under the case time and name',
   expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8])
   expect(bytes.length).toBeGreaterThan(20000)
   await expect(page.getByText('保存图片成功，赶紧去转发给好友吧~')).toBeVisible()
+  expect(elsewhere).toEqual([])
 })

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono'
 import { fail, intOf, loadFixture, ok, readBody, signedIn } from '../lib'
 import { EARTHLY_BRANCHES, HEAVENLY_STEMS } from '../../src/data/branches'
+import { birthYearOf } from '../caseChart'
 
 // Decade and year levels of the flying-star and four-transformations boards.
 // Names come from the fixture rings; years and palaces are worked out from the body.
@@ -28,7 +29,7 @@ const ringName = (ring: string[], first: number, id: number): string => ring[(fi
 export default function register(app: Hono): void {
   app.post('/v7/rest/zwds/fs/yun', signedIn, async (c) => {
     const body = await readBody(c)
-    const birthYear = int(body.year)
+    const birthYear = birthYearOf(body)
     const start = int(body.start)
     const end = int(body.end)
     const zhi = branchIndex(body.yunZhi)

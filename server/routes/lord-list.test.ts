@@ -34,10 +34,16 @@ describe('lord/list', () => {
   it.each([
     ['pending chip', { group: 9, status: 1 }, [9]],
     ['one group', { group: 4 }, [6, 5]],
-    ['search over name, remark and life-palace stars', { searcher: '紫微' }, [8, 1, 10]],
+    ['search over name, remark and life-palace stars', { searcher: '七杀' }, [4, 2, 1]],
     ['search within a group', { searcher: '系统', group: 5 }, [12, 11, 10]],
   ])('%s', async (_label, body, ids) => {
     expect((await list(body)).map((r) => r.id)).toEqual(ids)
+  })
+
+  it("shows in 命宫 the life palace's main stars of the chart each case opens", async () => {
+    const byId = new Map((await list({})).map((r) => [r.id, r.minggong]))
+    // 李明 (Beijing, true solar 9:56): 武曲 七杀 in 酉; 郑浩 has no main star in his life palace
+    expect([byId.get(1), byId.get(7), byId.get(9)]).toEqual(['武曲 七杀', '廉贞 破军', ''])
   })
 
   it('refuses calls without a valid token', async () => {

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto'
 import { areaState, fail, intOf, ok, readBody, signedIn, userOf } from '../lib'
 import { canSeeCase, findCase, isSystemCase, lordCases, ownsCase, type LordCase } from '../lordStore'
 import { readNote, saveNote } from '../lordNotes'
+import { caseLifeStars } from '../caseChart'
 import { EARTHLY_BRANCHES, HEAVENLY_STEMS } from '../../src/data/branches'
 
 const OPTION_LISTS: Record<string, string[]> = {
@@ -49,8 +50,11 @@ export default function register(app: Hono): void {
     const group = num(body.group, -1)
     const status = num(body.status, 0)
     const searcher = String(body.searcher ?? '').trim().toLowerCase()
+    // 命宫 is read off the chart each case opens, so it always agrees with that chart
     const rows = lordCases()
-      .filter((row) => canSeeCase(user, row) && matches(row, group, status, searcher))
+      .filter((row) => canSeeCase(user, row))
+      .map((row) => ({ ...row, minggong: caseLifeStars(row) }))
+      .filter((row) => matches(row, group, status, searcher))
       .sort(listOrder)
       .slice((index - 1) * size, index * size)
     return ok(c, structuredClone(rows))

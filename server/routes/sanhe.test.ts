@@ -59,6 +59,20 @@ describe('sanhe levels', () => {
     expect(hour.mingZhi).toMatch(/^[子丑寅卯辰巳午未申酉戌亥]$/)
   })
 
+  it("titles each month, day and hour with its own pillar, not the palace's branch", async () => {
+    const stems = '甲乙丙丁戊己庚辛壬癸'
+    const branches = '子丑寅卯辰巳午未申酉戌亥'
+    const valid = (r: { gan: string; zhi: string }) => stems.indexOf(r.gan) % 2 === branches.indexOf(r.zhi) % 2
+    // 1999's 冬月 (the eleventh) is a 丙子 month; its 25th day is 2000-1-1, a 戊午 day; its 午 hour 戊午 too
+    const month = (await call('zwds/sanhe/month', { lunarMonthName: '冬月', year: 1999, liuMonths: { 3: '冬月' } })).data!.monthYunRoof
+    expect(month).toMatchObject({ gan: '丙', zhi: '子', lunarMonthGongZhiIndex: 3 })
+    const day = (await call('zwds/sanhe/day', { lunarMonthName: '冬月', lunarMonthIndex: 10, lunarDayIndex: 24, lunarMonthGongZhiIndex: 3, year: 1999 })).data!.dayYunRoof
+    expect(day).toMatchObject({ gan: '戊', zhi: '午', solar: '阳历2000-1-1' })
+    const hour = (await call('zwds/sanhe/hour', { lunarMonthName: '冬月', lunarMonthIndex: 10, lunarDayIndex: 24, lunarHourIndex: 6, lunarDayGongZhiIndex: day.lunarDayGongZhiIndex, year: 1999 })).data!.hourYunRoof
+    expect(hour).toMatchObject({ gan: '戊', zhi: '午' })
+    expect([month, day, hour].every(valid)).toBe(true)
+  })
+
   it.each([
     ['zwds/sanhe/yun', { ...clock, yunGan: 'x', yunZhi: '寅', start: 4, end: 13 }],
     ['zwds/sanhe/year', { yearZhi: '子', yearGan: '甲', year: 1993, age: 4 }],

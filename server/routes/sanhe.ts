@@ -1,10 +1,14 @@
 import type { Context, Hono } from 'hono'
 import { fail, intOf, loadFixture, ok, readBody, requireUser } from '../lib'
+import { util } from 'iztro'
+import { getHeavenlyStemAndEarthlyBranchBySolarDate, getTotalDaysOfLunarMonth, lunar2solar, solar2lunar } from 'lunar-lite'
 import { EARTHLY_BRANCHES, HEAVENLY_STEMS } from '../../src/data/branches'
+import { birthYearOf } from '../caseChart'
+import { timeIndexOf } from '../ziweiChart'
 
 // Flow levels, hexagrams, brightness and transformations of the "三合" board.
-// Roofs are worked out from stems and branches with the fixture rings; they
-// only need to be consistent, not a real reading.
+// Each level carries its own pillar (a month's, a day's, an hour's stem and
+// branch from the calendar); palace names come from the fixture rings.
 
 type RoofKind = 'daYunRoof' | 'yearYunRoof' | 'monthYunRoof' | 'dayYunRoof' | 'hourYunRoof'
 type SiHua = { lu: string; quan: string; ke: string; ji: string }
@@ -36,12 +40,15 @@ const yearBranch = (year: number) => wrap(year - 4)
 // 寅午戌 → 申 … : the horse and the general star start from the branch's triad
 const horseOf = (zhi: number) => [2, 11, 8, 5][zhi % 4]
 const generalOf = (zhi: number) => [0, 9, 6, 3][zhi % 4]
-/** Stem of the first (寅) month of a year stem, and of the 子 hour of a day stem. */
+/** Stem of the first (寅) month of a year stem. */
 const firstMonthStem = (stem: number) => wrap(2 + 2 * (stem % 5), 10)
-const firstHourStem = (stem: number) => wrap(2 * (stem % 5), 10)
 
-/** Names, flow stars, the two rings and the four transformations of one flow level. */
-function roof(kind: RoofKind, stem: number, zhi: number) {
+/**
+ * Names, flow stars, the two rings and the four transformations of one flow level whose
+ * pillar is `stem` and `zhi` and whose life palace is `palace` (for decades and years the
+ * pillar's own branch).
+ */
+function roof(kind: RoofKind, stem: number, zhi: number, palace = zhi) {
   const gan = HEAVENLY_STEMS[stem]
   const prefix = t.flowStarPrefix[kind]
   const luCun = t.luCunBranchByStem[gan]
@@ -55,9 +62,9 @@ function roof(kind: RoofKind, stem: number, zhi: number) {
   const suiQians: Record<string, string> = {}
   const jiangXings: Record<string, string> = {}
   EARTHLY_BRANCHES.forEach((_b, id) => {
-    gongNames[String(id)] = t.levelPrefix[kind] + t.palaceRing[wrap(zhi - id)]
-    suiQians[String(id)] = t.suiQianRing[wrap(id - zhi)]
-    jiangXings[String(id)] = t.jiangXingRing[wrap(id - generalOf(zhi))]
+    gongNames[String(id)] = t.levelPrefix[kind] + t.palaceRing[wrap(palace - id)]
+    suiQians[String(id)] = t.suiQianRing[wrap(id - palace)]
+    jiangXings[String(id)] = t.jiangXingRing[wrap(id - generalOf(palace))]
   })
   return { gongNames, stars, suiQians, jiangXings, ...t.siHuaByStem[gan], gan, zhi: EARTHLY_BRANCHES[zhi] }
 }
@@ -93,43 +100,56 @@ function yearRoof(year: number, age: number, ziDouIndex: number, birthYearZhi: n
   }
 }
 
+/** Solar date (YYYY-M-D) of a day of a lunar month of `year` (indexes from 0). */
+function solarOfLunar(year: number, monthIndex: number, dayIndex: number): string {
+  const s = lunar2solar(`${year}-${monthIndex + 1}-${dayIndex + 1}`, false)
+  return `${s.solarYear}-${s.solarMonth}-${s.solarDay}`
+}
+
+/** Pillars of a lunar day and of an hour (0 子 … 11 亥) in it. */
+function dayPillars(year: number, monthIndex: number, dayIndex: number, hourIndex = 0) {
+  const solar = solarOfLunar(year, monthIndex, dayIndex)
+  const p = getHeavenlyStemAndEarthlyBranchBySolarDate(solar, hourIndex)
+  return { solar, day: [stemOf(p.daily[0]), branchOf(p.daily[1])], hour: [stemOf(p.hourly[0]), branchOf(p.hourly[1])] }
+}
+
 function monthRoof(year: number, monthIndex: number, palace: number) {
+  // a lunar month's own pillar: 正月 is a 寅 month, its stem from the year's
   const stem = wrap(firstMonthStem(yearStem(year)) + monthIndex, 10)
-  const length = monthIndex % 2 === 0 ? 30 : 29
+  const length = getTotalDaysOfLunarMonth(solarOfLunar(year, monthIndex, 0))
   return {
-    ...roof('monthYunRoof', stem, palace),
+    ...roof('monthYunRoof', stem, wrap(2 + monthIndex), palace),
     days: t.dayNames.slice(0, length).map((name, index) => ({ name, index })),
     mingZhi: EARTHLY_BRANCHES[palace],
     lunarMonthGongZhiIndex: palace,
   }
 }
 
-/** A solar date near the lunar day (the stand-in's calendar), and its day stem. */
-function dayOf(year: number, monthIndex: number, dayIndex: number) {
-  const date = new Date(Date.UTC(year, 1, 10 + Math.round(monthIndex * 29.5) + dayIndex))
-  const days = Math.round(date.getTime() / 86400000)
-  // 1970-01-01 was a 辛巳 day (stem 7)
-  const stem = wrap(days + 7, 10)
-  const solar = `阳历${date.getUTCFullYear()}-${date.getUTCMonth() + 1}-${date.getUTCDate()}`
-  return { stem, solar }
-}
-
 function dayRoof(year: number, monthIndex: number, dayIndex: number, monthPalace: number) {
   const palace = wrap(monthPalace + dayIndex)
-  const { stem, solar } = dayOf(year, monthIndex, dayIndex)
-  return { ...roof('dayYunRoof', stem, palace), mingZhi: EARTHLY_BRANCHES[palace], lunarDayGongZhiIndex: palace, solar }
+  const { solar, day } = dayPillars(year, monthIndex, dayIndex)
+  return { ...roof('dayYunRoof', day[0], day[1], palace), mingZhi: EARTHLY_BRANCHES[palace], lunarDayGongZhiIndex: palace, solar: `阳历${solar}` }
 }
 
 function hourRoof(year: number, monthIndex: number, dayIndex: number, hourIndex: number, dayPalace: number) {
   const palace = wrap(dayPalace + hourIndex)
-  const stem = wrap(firstHourStem(dayOf(year, monthIndex, dayIndex).stem) + hourIndex, 10)
-  return { ...roof('hourYunRoof', stem, palace), mingZhi: EARTHLY_BRANCHES[palace] }
+  const { hour } = dayPillars(year, monthIndex, dayIndex, hourIndex)
+  return { ...roof('hourYunRoof', hour[0], hour[1], palace), mingZhi: EARTHLY_BRANCHES[palace] }
 }
 
 const monthIndexOf = (name: unknown) => Math.max(0, t.monthNames.indexOf(String(name ?? '')))
 
 function hexagram(seed: number) {
   return t.hexagrams[wrap(seed, 64)]
+}
+
+/** A level answer worked out from the calendar; a day the calendar does not know is a refused request, not a crash. */
+function calendarAnswer(c: Context, build: () => Record<string, unknown>) {
+  try {
+    return ok(c, build())
+  } catch {
+    return fail(c, '参数有误')
+  }
 }
 
 async function guarded(c: Context) {
@@ -142,9 +162,10 @@ export default function register(app: Hono): void {
   app.post('/v7/rest/zwds/xjt/level', async (c) => {
     const { response } = await guarded(c)
     if (response) return response
+    // the chart library's brightness (its palace index counts from 寅)
     const stars: Record<string, Record<string, string>> = {}
-    for (const [name, row] of Object.entries(t.brightness)) {
-      stars[name] = Object.fromEntries(EARTHLY_BRANCHES.map((b, i) => [b, row[i]]))
+    for (const name of Object.keys(t.brightness)) {
+      stars[name] = Object.fromEntries(EARTHLY_BRANCHES.map((b, id) => [b, String(util.getBrightness(name as never, wrap(id - 2)) ?? '')]))
     }
     return ok(c, { stars })
   })
@@ -160,7 +181,7 @@ export default function register(app: Hono): void {
   app.post('/v7/rest/zwds/sanhe/yun', async (c) => {
     const { response, body } = await guarded(c)
     if (response) return response
-    const birthYear = int(body.year)
+    const birthYear = birthYearOf(body)
     const start = int(body.start)
     const end = int(body.end)
     const stem = stemOf(body.yunGan)
@@ -186,7 +207,7 @@ export default function register(app: Hono): void {
     if (year === null || !t.monthNames.includes(String(body.lunarMonthName ?? ''))) return fail(c, '参数有误')
     const liuMonths = (body.liuMonths ?? {}) as Record<string, string>
     const palace = Number(Object.keys(liuMonths).find((id) => liuMonths[id] === body.lunarMonthName) ?? 0)
-    return ok(c, { monthYunRoof: monthRoof(year, monthIndexOf(body.lunarMonthName), palace) })
+    return calendarAnswer(c, () => ({ monthYunRoof: monthRoof(year, monthIndexOf(body.lunarMonthName), palace) }))
   })
 
   app.post('/v7/rest/zwds/sanhe/day', async (c) => {
@@ -197,8 +218,10 @@ export default function register(app: Hono): void {
     const monthPalace = int(body.lunarMonthGongZhiIndex)
     if (year === null || dayIndex === null || monthPalace === null) return fail(c, '参数有误')
     const monthIndex = int(body.lunarMonthIndex) ?? monthIndexOf(body.lunarMonthName)
-    const { gan, zhi, stars, lu, quan, ke, ji } = monthRoof(year, monthIndex, monthPalace)
-    return ok(c, { dayYunRoof: dayRoof(year, monthIndex, dayIndex, monthPalace), monthYunRoof: { gan, zhi, stars, lu, quan, ke, ji } })
+    return calendarAnswer(c, () => {
+      const { gan, zhi, stars, lu, quan, ke, ji } = monthRoof(year, monthIndex, monthPalace)
+      return { dayYunRoof: dayRoof(year, monthIndex, dayIndex, monthPalace), monthYunRoof: { gan, zhi, stars, lu, quan, ke, ji } }
+    })
   })
 
   app.post('/v7/rest/zwds/sanhe/hour', async (c) => {
@@ -210,13 +233,13 @@ export default function register(app: Hono): void {
     const dayPalace = int(body.lunarDayGongZhiIndex)
     if (year === null || dayIndex === null || hourIndex === null || hourIndex < 0 || hourIndex > 11 || dayPalace === null) return fail(c, '参数有误')
     const monthIndex = int(body.lunarMonthIndex) ?? monthIndexOf(body.lunarMonthName)
-    return ok(c, { hourYunRoof: hourRoof(year, monthIndex, dayIndex, hourIndex, dayPalace) })
+    return calendarAnswer(c, () => ({ hourYunRoof: hourRoof(year, monthIndex, dayIndex, hourIndex, dayPalace) }))
   })
 
   app.post('/v7/rest/zwds/sanhe/kuaijie', async (c) => {
     const { response, body } = await guarded(c)
     if (response) return response
-    const birthYear = int(body.year)
+    const birthYear = birthYearOf(body)
     const start = int(body.start)
     const end = int(body.end)
     const type = int(body.kuaiJieType)
@@ -224,14 +247,14 @@ export default function register(app: Hono): void {
     const zhi = branchOf(body.yunZhi)
     if (birthYear === null || start === null || end === null || type === null || stem < 0 || zhi < 0) return fail(c, '参数有误')
     const now = new Date()
-    const year = now.getFullYear()
+    const today = solar2lunar(`${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`)
+    const year = today.lunarYear
     const age = year - birthYear + 1
     const years = decadeYears(birthYear, start, end)
     const yearRecord = yearRoof(year, age, int(body.ziDouIndex) ?? 0, yearBranch(birthYear), body.sex !== '女')
-    // the stand-in's lunar month and day: about a month and a day behind the solar ones
-    const monthIndex = wrap(now.getMonth() - 1)
-    const dayIndex = Math.min(28, now.getDate() - 1)
-    const hourIndex = Math.floor(((now.getHours() + 1) % 24) / 2)
+    const monthIndex = today.lunarMonth - 1
+    const dayIndex = today.lunarDay - 1
+    const hourIndex = timeIndexOf(now.getHours()) % 12
     const monthPalace = Number(Object.keys(yearRecord.liuMonthGongList).find((id) => yearRecord.liuMonthGongList[id].name === t.monthNames[monthIndex]) ?? 0)
     const month = monthRoof(year, monthIndex, monthPalace)
     const day = dayRoof(year, monthIndex, dayIndex, monthPalace)

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { Hono } from 'hono'
 import register from './zwds'
-import { loadFixture, resetState } from '../lib'
+import { resetState } from '../lib'
 import { findCase } from '../lordStore'
 
 interface Envelope {
@@ -29,35 +29,50 @@ beforeEach(() => {
 
 const birth = { year: 1985, month: 3, day: 15, hour: 9, minute: 56, sex: 0, yinLi: 0 }
 
-describe('fixture charts', () => {
-  it.each(['zwds-ming-1', 'zwds-ming-4'])('%s holds twelve palaces with stars, decades covering its age, pillars and birth data', (name) => {
-    const chart = loadFixture<{
-      list: { id: number; zhi: string; xingXiArr: { name: string; type: number }[]; gongWeiName: string; in: object; out: object }[]
-      xianGongs: { start: number; end: number }[]
-      siZhu: { birth: Record<string, { gan: string; zhi: string }>; daYun: unknown[] }
-      userData: Record<string, unknown>
-    }>(name)
-    expect(chart.list.map((p) => p.id).sort((a, b) => a - b)).toEqual([...Array(12).keys()])
-    expect(chart.list.every((p) => Object.keys(p.in).join() === 'lu,quan,ke,ji' && Object.keys(p.out).join() === 'lu,quan,ke,ji')).toBe(true)
-    expect(chart.list.flatMap((p) => p.xingXiArr.filter((s) => s.type === 1).map((s) => s.name))).toHaveLength(14)
-    expect(chart.list.filter((p) => p.gongWeiName === '命 ').map((p) => p.id)).toEqual([chart.userData.mingZhiIndex])
-    const age = chart.userData.curNongLiAge as number
-    expect(chart.xianGongs.filter((d) => d.start <= age && age <= d.end)).toHaveLength(1)
-    expect(Object.keys(chart.siZhu.birth)).toEqual(['year', 'month', 'day', 'hour'])
-    for (const key of ['zhongBiaoTime', 'nongLiTime', 'hourZhi', 'gender', 'ju', 'xingXi', 'beforeJieQi', 'afterJieQi']) {
-      expect(chart.userData[key], key).toBeTruthy()
-    }
-  })
-})
+interface Chart {
+  list: { id: number; zhi: string; xingXiArr: { name: string; type: number; tag: string; mtag: string }[]; gongWeiName: string; in: Record<string, string>; out: Record<string, string>; tianGanDiZhi: string }[]
+  xianGongs: { gan: string; zhi: string; start: number; end: number }[]
+  siZhu: { birth: Record<string, { gan: string; zhi: string }>; daYun: { gan: string; shishen: string }[] }
+  nonJieQiSiZhu: { birth: Record<string, { gan: string; zhi: string }> }
+  userData: Record<string, unknown>
+}
+const pillars = (four: Record<string, { gan: string; zhi: string }>) => Object.values(four).map((p) => p.gan + p.zhi).join(' ')
+const lifeStars = (c: Chart) => c.list[c.userData.mingZhiIndex as number].xingXiArr.filter((s) => s.type === 1).map((s) => s.name).join(' ')
 
 describe('zwds/ming', () => {
-  it('answers the chart of the case, the first chart for other cases', async () => {
-    const four = await post('ming', { ...birth, LordId: 4 })
-    expect((four.data?.userData as { mingZhiIndex: number }).mingZhiIndex).toBe(6)
-    const other = await post('ming', { ...birth, LordId: 99 })
-    expect((other.data?.userData as { mingZhiIndex: number }).mingZhiIndex).toBe(9)
-    expect((await post('ming', { ...birth, LordId: '../users' })).status).toBe(0)
+  it('works out the chart of the birth it is asked for', async () => {
+    // 李明: 1985-3-15, 9:56 true solar time at Beijing
+    const chart = (await post('ming', { ...birth, LordId: 1 })).data as unknown as Chart
+    expect(chart.list.map((p) => p.id)).toEqual([...Array(12).keys()])
+    expect(chart.list.flatMap((p) => p.xingXiArr.filter((s) => s.type === 1))).toHaveLength(14)
+    expect(chart.list.filter((p) => p.gongWeiName === '命 ').map((p) => p.zhi)).toEqual(['酉'])
+    expect(lifeStars(chart)).toBe('武曲 七杀')
+    expect(chart.userData).toMatchObject({ nongLiTime: '乙丑年正月廿四', hourZhi: '巳', ju: '水二局', gender: '阴男', zhongBiaoTime: '1985-3-15 10:20', beforeJieQi: '惊蛰', afterJieQi: '春分' })
+    expect(pillars(chart.siZhu.birth)).toBe('乙丑 己卯 癸丑 丁巳')
+    // the lunar month's pillar: the first month, before the solar term of the second
+    expect(pillars(chart.nonJieQiSiZhu.birth)).toBe('乙丑 戊寅 癸丑 丁巳')
+    expect(chart.siZhu.daYun[0]).toMatchObject({ gan: '戊', shishen: '正官' })
+    // decades from the life palace, one of them the current age's
+    expect(chart.xianGongs[0]).toEqual({ gan: '乙', zhi: '酉', start: 2, end: 11 })
+    const age = chart.userData.curNongLiAge as number
+    expect(chart.xianGongs.filter((d) => d.start <= age && age <= d.end)).toHaveLength(1)
+    // 乙 year: 天机 takes 禄; 子 (戊子) transforms its own 天机 into 忌; 卯's stem 己 sends 禄 to 武曲 across in 酉
+    const at = (zhi: string) => chart.list.find((p) => p.zhi === zhi)!
+    expect(at('子').xingXiArr.find((s) => s.name === '天机')).toMatchObject({ tag: '禄', mtag: '忌' })
+    expect(at('子').out.ji).toBe('天机')
+    expect(at('酉').in).toMatchObject({ lu: '武曲', ji: '文曲' })
   })
+
+  it.each([
+    // another year: its own year pillar and lunar date, not a sample's
+    ['a 1988 case', { year: 1988, month: 7, day: 21, hour: 14, minute: 50, sex: 0, yinLi: 0 }, /^戊辰年六月初八/, '戊辰'],
+    ['a lunar leap-month case', { year: 1990, month: 5, day: 8, hour: 23, minute: 10, sex: 1, yinLi: 1, runYue: 1 }, /^庚午年闰五月初八/, '庚午'],
+  ])('%s', async (_label, body, lunar, yearPillar) => {
+    const chart = (await post('ming', body)).data as unknown as Chart
+    expect(chart.userData.nongLiTime).toMatch(lunar)
+    expect(pillars(chart.siZhu.birth).slice(0, 2)).toBe(yearPillar)
+  })
+
   it('refuses a broken birth time and an unsigned caller', async () => {
     expect(await post('ming', { ...birth, hour: 24 })).toMatchObject({ status: 1, msg: '出生时间有误' })
     expect((await post('ming', birth, 'nope')).http).toBe(401)
@@ -79,11 +94,16 @@ describe('zwds/tabs and analysis', () => {
 })
 
 describe('zwds/geju and the pending list', () => {
-  it('lists patterns up to the level, and none for a palace without any', async () => {
-    const all = (await post('geju', { ...birth, liuXianLevel: 1 })).data as Record<string, unknown[]>
-    expect([all.ming.length, all.yun.length, all.year.length]).toEqual([3, 1, 0])
-    const none = (await post('geju', { ...birth, gongZhi: '丑' })).data as Record<string, unknown[]>
-    expect(Object.values(none).flat()).toEqual([])
+  const names = (data: unknown) => Object.fromEntries(Object.entries(data as Record<string, { name: string }[]>).map(([k, v]) => [k, v.map((p) => p.name)]))
+  it('names a pattern only where it holds on the chart, up to the level', async () => {
+    // 李明's life palace holds 武曲 七杀 in 酉: neither 紫府同宫 nor 七杀朝斗
+    expect(names((await post('geju', { ...birth, liuXianLevel: 2, yunZhi: '巳', yearGan: '丙' })).data)).toEqual({ ming: [], yun: [], year: [], month: [] })
+    // 紫微 天府 together in a 寅 life palace
+    const zifu = { year: 1990, month: 1, day: 7, hour: 22, minute: 0, sex: 0, yinLi: 0 }
+    expect(names((await post('geju', { ...zifu, liuXianLevel: 0 })).data).ming).toEqual(['紫府同宫'])
+    // 七杀 alone in a 寅/申/子/午 life palace, seen from a decade on: the decade's own pattern waits for its level
+    const qisha = { year: 1990, month: 4, day: 25, hour: 21, minute: 0, sex: 0, yinLi: 0 }
+    expect(names((await post('geju', { ...qisha, liuXianLevel: 0 })).data)).toMatchObject({ ming: ['七杀朝斗'], yun: [] })
   })
   it('puts an own case on the pending list and takes it off; refuses unknown cases', async () => {
     expect((await post('todo', { lordId: 1 })).status).toBe(0)

@@ -1,14 +1,12 @@
 import type { Hono } from 'hono'
-import { existsSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
-import { dirname, join } from 'node:path'
-import { fail, intOf, loadFixture, ok, readBody, signedIn, userOf } from '../lib'
-import { findCase } from '../lordStore'
+import { fail, intOf, loadFixture, ok, readBody, signedIn, userOf, type UserRow } from '../lib'
+import { canSeeCase, findCase } from '../lordStore'
+import { birthOfBody, clockTextOf } from '../caseChart'
+import { ziweiChart, type ZiweiChartAnswer } from '../ziweiChart'
+import { patternHolds } from '../ziweiPatterns'
 
 // The Zi Wei chart, its analysis headings and texts, patterns and the pending list.
-// Charts are fixtures `zwds-ming-<case id>.json`; other cases get the first one.
-
-const fixtures = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures')
+// Each chart is worked out for the birth its request carries.
 
 interface TabDescriptor {
   name: string
@@ -26,7 +24,6 @@ interface Pattern {
   desc: string
   result: string
   case: string
-  zhi: string[]
 }
 
 const tabs = loadFixture<{ tabs: TabDescriptor[][]; levelTabs: Record<string, TabDescriptor> }>('zwds-tabs')
@@ -35,10 +32,16 @@ const patterns = loadFixture<Record<string, Pattern[]>>('zwds-geju')
 
 const int = intOf
 
-function chartFor(lordId: unknown): Record<string, unknown> {
-  const id = int(lordId)
-  const name = id !== null && /^\d+$/.test(String(id)) && existsSync(join(fixtures, `zwds-ming-${id}.json`)) ? `zwds-ming-${id}` : 'zwds-ming-1'
-  return loadFixture<Record<string, unknown>>(name)
+/** The chart of a request body, or null when its birth fields make no date. */
+function chartOf(body: Record<string, unknown>, user: UserRow): ZiweiChartAnswer | null {
+  const birth = birthOfBody(body)
+  if (!birth) return null
+  const row = findCase(body.LordId ?? body.lordId)
+  try {
+    return ziweiChart(birth, { clockText: row && canSeeCase(user, row) ? clockTextOf(row) : undefined })
+  } catch {
+    return null
+  }
 }
 
 function validBirth(body: Record<string, unknown>): boolean {
@@ -77,8 +80,8 @@ function setPending(lordId: unknown, status: number, userid: number): boolean {
 export default function register(app: Hono): void {
   app.post('/v7/rest/zwds/ming', signedIn, async (c) => {
     const body = await readBody(c)
-    if (!validBirth(body)) return fail(c, '出生时间有误')
-    return ok(c, chartFor(body.LordId))
+    const chart = validBirth(body) ? chartOf(body, userOf(c)) : null
+    return chart ? ok(c, chart) : fail(c, '出生时间有误')
   })
 
   app.post('/v7/rest/zwds/tabs', signedIn, async (c) => {
@@ -95,13 +98,14 @@ export default function register(app: Hono): void {
 
   app.post('/v7/rest/zwds/geju', signedIn, async (c) => {
     const body = await readBody(c)
-    if (!validBirth(body)) return fail(c, '出生时间有误')
+    const chart = validBirth(body) ? chartOf(body, userOf(c)) : null
+    if (!chart) return fail(c, '出生时间有误')
     const level = int(body.liuXianLevel) ?? 0
-    const zhi = String(body.gongZhi ?? '')
     const reach: Record<string, number> = { ming: 0, yun: 1, year: 2, month: 3 }
-    const answer: Record<string, Omit<Pattern, 'zhi'>[]> = {}
+    const answer: Record<string, Pattern[]> = {}
+    // a pattern is named only where it holds on this chart
     for (const [key, list] of Object.entries(patterns)) {
-      answer[key] = level >= (reach[key] ?? 0) ? list.filter((p) => !zhi || p.zhi.includes(zhi)).map(({ zhi: _z, ...p }) => p) : []
+      answer[key] = level >= (reach[key] ?? 0) ? list.filter((p) => patternHolds(p.name, chart, body)) : []
     }
     return ok(c, answer)
   })

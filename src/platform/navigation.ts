@@ -1,6 +1,9 @@
 import { getCurrentInstance, inject, onUnmounted, reactive, type InjectionKey } from 'vue'
 import type { Router } from 'vue-router'
-import { PageStack, type PageContext, type PageEvent, type PageQuery } from './pageStack'
+import { PageStack, parseUrl, type PageContext, type PageEvent, type PageQuery } from './pageStack'
+import { HistorySync } from './historySync'
+import { onBackButton } from './device'
+import { quitApp } from './app'
 import { findPage, isTabPage } from '@/router/pages'
 
 export type { PageQuery } from './pageStack'
@@ -11,38 +14,60 @@ export const pageStack = new PageStack({ isTab: isTabPage, exists: (path) => fin
 /** Per-page bar state a page may change at run time (system bar only). */
 export const pageBars = reactive(new Map<number, { title?: string; background?: string; color?: string }>())
 
-let router: Router | null = null
 let syncing = 0
+let history: HistorySync | null = null
+
+const sameAddress = (a: string, b: string): boolean => {
+  const x = parseUrl(a)
+  const y = parseUrl(b)
+  return x.path === y.path && JSON.stringify(Object.entries(x.query).sort()) === JSON.stringify(Object.entries(y.query).sort())
+}
+
+function routerMove(action: () => Promise<unknown>): Promise<void> {
+  syncing++
+  return action()
+    .then(() => undefined, () => undefined)
+    .finally(() => syncing--)
+}
 
 /**
- * Keeps the address bar on the page on screen (replace only: the stack owns
- * history). An address changed from outside (a typed address, a link to
- * "#/pages/…") opens that page on top, as a navigation would.
+ * Ties the page stack to the browser's history: each pushed page gets a
+ * history entry, and the browser's back and forward (and Android's back
+ * button) move through the stack as the on-screen back does. An address
+ * changed from outside (a typed address, a link to "#/pages/…") opens that
+ * page on top, as a navigation would.
  */
 export function attachRouter(r: Router): void {
-  router = r
+  history = new HistorySync(pageStack, {
+    push: (url) => void routerMove(() => r.push(url)),
+    replace: (url) => {
+      if (!sameAddress(r.currentRoute.value.fullPath, url)) void routerMove(() => r.replace(url))
+    },
+    go: (delta) => r.go(delta),
+    listen: (cb) => void r.options.history.listen((to, _from, info) => cb(to, info.delta)),
+  })
   r.afterEach((to) => {
     if (syncing > 0) return
     const top = pageStack.top
     const path = to.path.replace(/^\/+/, '')
-    if (!top || !findPage(path) || to.fullPath === top.fullPath) return
+    if (!top || !findPage(path) || sameAddress(to.fullPath, top.fullPath)) return
+    const before = [...pageStack.stack]
     try {
       pageStack.navigateTo(to.fullPath)
     } catch (err) {
       console.warn('[navigation]', (err as Error).message)
     }
-    syncUrl()
+    history?.adopted(before)
+  })
+  onBackButton(() => {
+    if (pageStack.stack.length > 1) void navigateBack().catch(() => {})
+    else void quitApp()
   })
 }
 
-function syncUrl(): void {
-  const top = pageStack.top
-  if (!router || !top) return
-  syncing++
-  void router
-    .replace(top.fullPath)
-    .catch(() => {})
-    .finally(() => syncing--)
+/** Settles once the address bar and history have caught up with the page stack. */
+export function historySettled(): Promise<void> {
+  return history?.settled() ?? Promise.resolve()
 }
 
 interface Callbacks {
@@ -52,9 +77,10 @@ interface Callbacks {
 }
 
 function run(action: () => void, options: Callbacks): Promise<void> {
+  const before = [...pageStack.stack]
   try {
     action()
-    syncUrl()
+    history?.changed(before)
     options.success?.()
     return Promise.resolve()
   } catch (err) {

@@ -16,12 +16,56 @@ export async function snapshotPage(element?: HTMLElement | null): Promise<string
   await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
   const { toJpeg } = await import('html-to-image')
   return toJpeg(target, {
+    // left to itself the renderer fetches every font source it finds, remote fallbacks included
+    fontEmbedCSS: embeddedFontCss(pageFontFaces()),
     quality: 0.92,
     backgroundColor: '#ffffff',
     pixelRatio: globalThis.devicePixelRatio || 1,
     width: target.scrollWidth,
     height: target.scrollHeight,
   })
+}
+
+export interface FontFace {
+  /** Descriptors other than `src`, e.g. { 'font-family': 'vant-icon' }. */
+  descriptors: Record<string, string>
+  src: string
+}
+
+const DATA_SOURCE = /url\(\s*(["']?)(data:[^"')]+)\1\s*\)(\s*format\([^)]*\))?/g
+
+/** The font faces the app ships inside its own styles (data: sources only), as CSS; faces without one are left out. */
+export function embeddedFontCss(faces: readonly FontFace[]): string {
+  return faces
+    .map((face) => {
+      const sources = [...face.src.matchAll(DATA_SOURCE)].map((m) => `url("${m[2]}")${m[3] ?? ''}`)
+      if (!sources.length) return ''
+      const descriptors = Object.entries(face.descriptors).map(([k, v]) => `${k}: ${v}; `)
+      return `@font-face { ${descriptors.join('')}src: ${sources.join(', ')}; }`
+    })
+    .filter(Boolean)
+    .join('\n')
+}
+
+function pageFontFaces(): FontFace[] {
+  const faces: FontFace[] = []
+  const walk = (rules: CSSRuleList) => {
+    for (const rule of Array.from(rules)) {
+      if (rule instanceof CSSFontFaceRule) {
+        const descriptors: Record<string, string> = {}
+        for (const name of Array.from(rule.style)) if (name !== 'src') descriptors[name] = rule.style.getPropertyValue(name)
+        faces.push({ descriptors, src: rule.style.getPropertyValue('src') })
+      } else if ('cssRules' in rule) walk((rule as CSSGroupingRule).cssRules)
+    }
+  }
+  for (const sheet of Array.from(document.styleSheets)) {
+    try {
+      walk(sheet.cssRules)
+    } catch {
+      // a style sheet of another origin cannot be read, and is not ours to embed
+    }
+  }
+  return faces
 }
 
 /** A file name with path separators and characters file systems refuse taken out. */

@@ -27,7 +27,7 @@ export function glyphRow(position: number): GlyphRow | null {
   return { out: row.in, in: row.out, rotation: row.rotation }
 }
 
-/** Where a group stands in the cell: the out group away from the board centre, the in group facing it. */
+/** Where a group stands inside the cell: the out group on the side away from the board centre, the in group on the side facing it. */
 export type Placement = 'left-top' | 'right-top' | 'bottom-left' | 'bottom-right' | 'above' | 'below' | 'left-centre' | 'right-centre'
 
 const PLACEMENTS: Record<number, { out: Placement; in: Placement }> = {

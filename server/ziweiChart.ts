@@ -1,0 +1,266 @@
+// The Zi Wei chart of one birth, worked out by the chart library and put into
+// the answer shape of `v7/rest/zwds/ming`: palaces by branch id (0 子 … 11 亥),
+// stars with their birth-year and self transformations, decades, the two sets
+// of four pillars and the person's data.
+import { astro, util } from 'iztro'
+import { getHeavenlyStemAndEarthlyBranchBySolarDate, lunar2solar, solar2lunar } from 'lunar-lite'
+import { EARTHLY_BRANCHES, HEAVENLY_STEMS } from '../src/data/branches'
+import { calendarEngine } from '../src/common/tys'
+
+export interface Birth {
+  /** 1 when the date is a lunar date. */
+  yinli: number
+  /** Lunar leap month. */
+  leap: boolean
+  year: number
+  /** Lunar months may come negative for a leap month. */
+  month: number
+  day: number
+  hour: number
+  minute: number
+  /** 0 male, 1 female. */
+  sex: number
+}
+
+type Stem = (typeof HEAVENLY_STEMS)[number]
+type Branch = (typeof EARTHLY_BRANCHES)[number]
+type Astrolabe = ReturnType<typeof astro.bySolar>
+type Palace = Astrolabe['palaces'][number]
+type LibStar = Palace['majorStars'][number]
+
+const wrap = (n: number, m = 12) => ((n % m) + m) % m
+const branchId = (b: string) => EARTHLY_BRANCHES.indexOf(b as Branch)
+const stemId = (s: string) => HEAVENLY_STEMS.indexOf(s as Stem)
+const HUA = ['禄', '权', '科', '忌'] as const
+const HUA_KEYS = ['lu', 'quan', 'ke', 'ji'] as const
+const MONTH_NAMES = ['正', '二', '三', '四', '五', '六', '七', '八', '九', '十', '冬', '腊']
+const DAY_TENS = ['初', '十', '廿', '三']
+const DAY_ONES = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十']
+
+/** 十二时辰 index of the library: 0 early 子 (0–1 h), 1 丑 … 11 亥, 12 late 子 (23–24 h). */
+export const timeIndexOf = (hour: number) => (hour === 0 ? 0 : hour >= 23 ? 12 : Math.floor((hour + 1) / 2))
+
+export const lunarDayName = (day: number) => (day === 10 ? '初十' : day === 20 ? '二十' : day === 30 ? '三十' : DAY_TENS[Math.floor(day / 10)] + DAY_ONES[(day - 1) % 10])
+export const lunarMonthName = (month: number, leap: boolean) => `${leap ? '闰' : ''}${MONTH_NAMES[month - 1]}月`
+const yearGanZhi = (year: number) => HEAVENLY_STEMS[wrap(year - 4, 10)] + EARTHLY_BRANCHES[wrap(year - 4)]
+
+/** The solar date (YYYY-M-D) of a birth given either way. */
+export function solarDateOf(b: Birth): string {
+  if (b.yinli !== 1) return `${b.year}-${b.month}-${b.day}`
+  const s = lunar2solar(`${b.year}-${Math.abs(b.month)}-${b.day}`, b.leap || b.month < 0)
+  return `${s.solarYear}-${s.solarMonth}-${s.solarDay}`
+}
+
+/** The lunar year a solar date falls in (age 1 is that year). */
+export function lunarYearOf(b: Birth): number {
+  return b.yinli === 1 ? b.year : solar2lunar(solarDateOf(b)).lunarYear
+}
+
+function astrolabe(b: Birth): Astrolabe {
+  return astro.bySolar(solarDateOf(b), timeIndexOf(b.hour), b.sex === 1 ? '女' : '男', true, 'zh-CN')
+}
+
+/** Star class as the boards colour them: 1 main, 2 helpful, 3 harsh, 4 minor. */
+function starType(star: LibStar): number {
+  if (star.type === 'major') return 1
+  if (star.type === 'soft' || star.type === 'lucun') return 2
+  if (star.type === 'tough') return 3
+  return 4
+}
+// the minor stars a cell has room for
+const SHOWN_ADJECTIVES = new Set(['红鸾', '天喜', '天姚', '天刑', '咸池'])
+
+/** Palace name as the app shows it: two characters, "命 " for the life palace, 仆役 read as 交友. */
+const palaceName = (name: string) => {
+  const short = name === '仆役' ? '交友' : name.replace('宫', '')
+  return short.length === 1 ? `${short} ` : `${short} `
+}
+
+/** Stars of each of the four transformations of a stem, 禄 权 科 忌. */
+const transformationsOf = (stem: string): string[] => util.getMutagensByHeavenlyStem(stem as never) as string[]
+
+/** Ten-god name of a stem seen from the day stem. */
+export function tenGod(dayStem: string, stem: string): string {
+  const d = stemId(dayStem)
+  const s = stemId(stem)
+  const step = wrap(Math.floor(s / 2) - Math.floor(d / 2), 5)
+  const same = d % 2 === s % 2
+  return [same ? '比肩' : '劫财', same ? '食神' : '伤官', same ? '偏财' : '正财', same ? '七杀' : '正官', same ? '偏印' : '正印'][step]
+}
+
+const pillar = (gan: string, zhi: string) => ({ gan, zhi })
+
+export interface ChartOptions {
+  /** The clock time shown as 钟表时间 (the request may carry the corrected time). */
+  clockText?: string
+  /** "Now", for the current age and decade. */
+  today?: Date
+}
+
+/** The chart answer of `v7/rest/zwds/ming` for a birth. */
+export function ziweiChart(b: Birth, options: ChartOptions = {}) {
+  const a = astrolabe(b)
+  const today = options.today ?? new Date()
+  const todayText = `${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}`
+  const now = a.horoscope(todayText)
+  const solar = a.solarDate
+  const timeIndex = timeIndexOf(b.hour)
+  const lunar = a.rawDates.lunarDate
+  const birthStem = a.rawDates.chineseDate.yearly[0]
+  const byId = new Map<number, Palace>(a.palaces.map((p) => [branchId(p.earthlyBranch), p]))
+  const lifeId = branchId(a.earthlyBranchOfSoulPalace)
+  const decades = [...a.palaces].sort((x, y) => x.decadal.range[0] - y.decadal.range[0])
+  const age = now.age.nominalAge
+  const currentDecade = decades.find((p) => age >= p.decadal.range[0] && age <= p.decadal.range[1])
+  const decadeStart = currentDecade?.decadal.range[0] ?? 1
+  const birthLunarYear = lunar.lunarYear
+  // the palace whose stem is the birth year's, counted from 寅: 甲 and 乙 also stand on 子 and 丑
+  const laiyinId = [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 0, 1].find((id) => byId.get(id)?.heavenlyStem === birthStem) ?? -1
+
+  const list = EARTHLY_BRANCHES.map((zhi, id) => {
+    const p = byId.get(id)!
+    const opposite = byId.get(wrap(id + 6))!
+    const stars = [...p.majorStars, ...p.minorStars, ...p.adjectiveStars.filter((s) => SHOWN_ADJECTIVES.has(s.name))]
+    const own = transformationsOf(p.heavenlyStem)
+    const facing = transformationsOf(opposite.heavenlyStem)
+    const names = new Set<string>(stars.map((s) => s.name))
+    const out: Record<string, string> = {}
+    const inward: Record<string, string> = {}
+    HUA_KEYS.forEach((key, i) => {
+      out[key] = names.has(own[i]) ? own[i] : ''
+      inward[key] = names.has(facing[i]) ? facing[i] : ''
+    })
+    const flowAge = decadeStart + wrap(id - branchId(yearGanZhi(birthLunarYear + decadeStart - 1).charAt(1)))
+    const ages = Array.from({ length: 5 }, (_, k) => 1 + wrap(id - branchId(yearGanZhi(birthLunarYear).charAt(1))) + 12 * k)
+    return {
+      id,
+      zhi,
+      tianGanDiZhi: p.heavenlyStem + zhi,
+      gongWeiName: palaceName(p.name),
+      yunGongName: `大${now.decadal.palaceNames[p.index].charAt(0)}`,
+      xingXiArr: stars.map((s) => {
+        const self = own.indexOf(s.name)
+        return { name: s.name, type: starType(s), tag: 'mutagen' in s && s.mutagen ? s.mutagen : '', mtag: self >= 0 ? HUA[self] : '' }
+      }),
+      in: inward,
+      out,
+      laiyin: id === laiyinId,
+      shenGong: p.isBodyPalace,
+      daYunShiNian: `${p.decadal.range[0]}-${p.decadal.range[1]}`,
+      isCur: p === currentDecade,
+      isCurDaYun: p === currentDecade,
+      yearCur: birthLunarYear + flowAge - 1,
+      yearCurNl: flowAge,
+      changSheng: p.changsheng12,
+      boShis: p.boshi12,
+      xiaoXian: '',
+      liuYears: ages.join(' '),
+      xianYears: p.ages.slice(0, 5).join(' '),
+    }
+  })
+
+  const exact = getHeavenlyStemAndEarthlyBranchBySolarDate(solar, timeIndex, { year: 'exact', month: 'exact' })
+  const plain = a.rawDates.chineseDate
+  const four = (d: { yearly: string[]; monthly: string[]; daily: string[]; hourly: string[] }) => ({
+    year: pillar(d.yearly[0], d.yearly[1]),
+    month: pillar(d.monthly[0], d.monthly[1]),
+    day: pillar(d.daily[0], d.daily[1]),
+    hour: pillar(d.hourly[0], d.hourly[1]),
+  })
+  const daYun = luckPillars(b, solar, exact.daily[0])
+  const [sy, sm, sd] = solar.split('-').map(Number)
+  const terms = termsAround(sy, sm, sd, b.hour, b.minute)
+  const yinYang = stemId(birthStem) % 2 === 0 ? '阳' : '阴'
+  // 子斗: the palace of the first month in a 子 year, as an offset from the year's palace
+  const firstMonth = a.horoscope(lunar2solarText(2020, 1, 1), timeIndex)
+  const ziDouIndex = wrap(firstMonth.monthly.index - firstMonth.yearly.index)
+  const life = byId.get(lifeId)!
+  const pad = (n: number) => String(n).padStart(2, '0')
+
+  return {
+    list,
+    xianGongs: decades.map((p) => ({ gan: p.heavenlyStem, zhi: p.earthlyBranch, start: p.decadal.range[0], end: p.decadal.range[1] })),
+    siZhu: { birth: four(exact), daYun },
+    nonJieQiSiZhu: { birth: four(plain), daYun },
+    userData: {
+      mingZhiIndex: lifeId,
+      curNongLiAge: age,
+      curYangLiAge: solarAge(sy, sm, sd, today),
+      ziDouIndex,
+      zhongBiaoTime: options.clockText ?? `${solar} ${b.hour}:${pad(b.minute)}`,
+      nongLiTime: `${yearGanZhi(lunar.lunarYear)}年${lunarMonthName(lunar.lunarMonth, lunar.isLeap)}${lunarDayName(lunar.lunarDay)}`,
+      hourZhi: EARTHLY_BRANCHES[wrap(timeIndex)],
+      beforeJieQi: terms.before.name,
+      beforeJieQiTime: terms.before.time,
+      afterJieQi: terms.after.name,
+      afterJieQiTime: terms.after.time,
+      gender: `${yinYang}${b.sex === 1 ? '女' : '男'}`,
+      ju: a.fiveElementsClass,
+      mingZhu: a.soul,
+      shenZhu: a.body,
+      ziDou: `子斗在${EARTHLY_BRANCHES[ziDouIndex]}`,
+      birthLunarZhi: yearGanZhi(lunar.lunarYear).charAt(1),
+      xingXi: life.majorStars.map((s) => s.name).join(''),
+    },
+    suiQians: Object.fromEntries(list.map((p) => [String(p.id), byId.get(p.id)!.suiqian12])),
+    jiangXings: Object.fromEntries(list.map((p) => [String(p.id), byId.get(p.id)!.jiangqian12])),
+  }
+}
+
+export type ZiweiChartAnswer = ReturnType<typeof ziweiChart>
+
+/** The life palace's main stars of a chart, as the case list shows them ("紫微 天府"; "" for an empty palace). */
+export function lifePalaceStars(chart: ZiweiChartAnswer): string {
+  const life = chart.list[chart.userData.mingZhiIndex]
+  return life.xingXiArr.filter((s) => s.type === 1).map((s) => s.name).join(' ')
+}
+
+/** The same for a birth, without the flow and pillar work of a whole chart. */
+export function lifePalaceStarsOf(b: Birth): string {
+  const a = astrolabe(b)
+  const life = a.palaces.find((p) => p.earthlyBranch === a.earthlyBranchOfSoulPalace)
+  return (life?.majorStars ?? []).map((s) => s.name).join(' ')
+}
+
+function lunar2solarText(year: number, month: number, day: number): string {
+  const s = lunar2solar(`${year}-${month}-${day}`, false)
+  return `${s.solarYear}-${s.solarMonth}-${s.solarDay}`
+}
+
+function solarAge(y: number, m: number, d: number, today: Date): number {
+  const before = today.getMonth() + 1 < m || (today.getMonth() + 1 === m && today.getDate() < d)
+  return today.getFullYear() - y - (before ? 1 : 0)
+}
+
+/** The BaZi luck pillars of the app's own calendar engine, with their ten gods. */
+function luckPillars(b: Birth, solar: string, dayStem: string) {
+  const [y, m, d] = solar.split('-').map(Number)
+  const map = calendarEngine.fatemaps(b.sex, y, m, d, b.hour, b.minute)
+  if (!map) return []
+  return map.dy.slice(0, 8).map((cycle) => ({
+    gan: cycle.zfma,
+    zhi: cycle.zfmb,
+    shishen: tenGod(dayStem, cycle.zfma),
+    startAge: cycle.zqage,
+    startYear: cycle.syear,
+  }))
+}
+
+// the twenty-four terms of a year as the engine lists them, from the March equinox
+const TERM_NAMES = ['春分', '清明', '谷雨', '立夏', '小满', '芒种', '夏至', '小暑', '大暑', '立秋', '处暑', '白露', '秋分', '寒露', '霜降', '立冬', '小雪', '大雪', '冬至', '小寒', '大寒', '立春', '雨水', '惊蛰']
+
+/** The solar terms before and after a clock time (Beijing time), from the app's own engine. */
+function termsAround(y: number, m: number, d: number, hour: number, minute: number) {
+  const at = calendarEngine.Jdays(y, m, d, hour, minute, 0) as number
+  const times: { name: string; jd: number }[] = []
+  for (const year of [y - 1, y]) calendarEngine.GetAdjustedJQ(year, false).forEach((jd, i) => times.push({ name: TERM_NAMES[i], jd }))
+  const next = times.findIndex((t) => t.jd > at)
+  const p2 = (n: number) => String(n).padStart(2, '0')
+  const text = (jd: number) => {
+    const [yy, mm, dd, hh, mi] = calendarEngine.Jtime(jd)
+    return `${yy}-${p2(mm)}-${p2(dd)} ${p2(hh)}:${p2(mi)}`
+  }
+  const before = times[next - 1]
+  const after = times[next]
+  return { before: { name: before.name, time: text(before.jd) }, after: { name: after.name, time: text(after.jd) } }
+}
