@@ -1,0 +1,3 @@
+export { default } from './CharDetail.vue'
+export * from './types'
+export { elementOf, elementStyle } from './elements'
