@@ -1,4 +1,5 @@
 // The signed-in user's own records.
+import type { RequestOptions } from '@/util/request'
 import { uploadToApi } from '@/util/request/upload'
 import { postTo } from './endpoint'
 
@@ -21,3 +22,12 @@ export const apiUserVideo = postTo('v7/rest/user/video')
 /** The user's server copy of the Zi Wei settings groups. */
 export const apiUserSet = postTo('v7/rest/user/set')
 export const apiUserSetSave = postTo('v7/rest/user/set/save')
+
+/** Invitation statistics of the signed-in user. */
+export interface ReferralStats {
+  /** Friends registered through the user's invitations. */
+  RegisterCount?: number
+}
+
+const tuiguang = postTo('v7/rest/user/tuiguang')
+export const apiUserTuiguang = (options?: RequestOptions): Promise<ReferralStats> => tuiguang<ReferralStats>({}, options)
