@@ -19,6 +19,9 @@ export const apiUserAvatar = (file: Blob | string, fileName?: string): Promise<s
   uploadToApi({ path: 'v7/rest/user/avatar', file, name: 'avatar', fileName })
 export const apiUserBook = postTo('v7/rest/user/book')
 export const apiUserVideo = postTo('v7/rest/user/video')
+/** The user's server copy of the Zi Wei settings groups. */
+export const apiUserSet = postTo('v7/rest/user/set')
+export const apiUserSetSave = postTo('v7/rest/user/set/save')
 
 /** Invitation statistics of the signed-in user. */
 export interface ReferralStats {
