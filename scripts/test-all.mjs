@@ -44,6 +44,9 @@ if (existsSync(e2eJson)) {
   failed += r.stats?.unexpected ?? 0
 } else if (built) failed += 1
 
+// a step that fails without test counts of its own (type-check, lint, build, size) counts as one failure,
+// so the summary line never reads "0 failed" when something failed
+failed += failedSteps.filter((name) => name !== 'unit' && name !== 'e2e').length
 if (failedSteps.length) console.log(`\nfailed steps: ${failedSteps.join(', ')}`)
 console.log(`${passed} passed, ${failed} failed`)
 process.exit(failedSteps.length || failed ? 1 : 0)
