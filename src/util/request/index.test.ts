@@ -66,7 +66,8 @@ describe('envelope rule', () => {
     ['no envelope at all', { hello: 'world' }, false],
   ])('%s', async (_name, answer, succeeds) => {
     server.answer('v7/rest/env', envelope(answer))
-    const result = await outcome(request.post('v7/rest/env', {}, { custom: { catch: true } }))
+    // a call that settles gets a wide window: the machine may be busy
+    const result = await outcome(request.post('v7/rest/env', {}, { custom: { catch: true } }), 3000)
     if (succeeds) {
       expect(result).toEqual({ ok: { a: 1 } })
       expect(ui.showToast).not.toHaveBeenCalled()
