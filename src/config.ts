@@ -64,7 +64,7 @@ export const config: AppConfig = {
   agreementUrl: env.VITE_AGREEMENT_URL ?? '/files/web/agreement.html',
   privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL ?? '/files/web/privacy.html',
   accountAlbumUrl: env.VITE_ACCOUNT_ALBUM_URL ?? '/files/web/album.html',
-  inviteLinkBaseUrl: env.VITE_INVITE_LINK_BASE_URL ?? 'https://www.example.com/invite?refCode=',
+  inviteLinkBaseUrl: env.VITE_INVITE_LINK_BASE_URL ?? 'https://www.example.com/invite',
   officialAccount: {
     name: env.VITE_OFFICIAL_ACCOUNT_NAME ?? 'Vantrel排盘',
     qrcodeUrl: env.VITE_OFFICIAL_ACCOUNT_QRCODE ?? '/static/official-account.png',

@@ -62,6 +62,32 @@ export function createSoundPlayers(): SoundPlayers {
   }
 }
 
+/** One playing of a track; the owner releases it (a track is never looped by its player). */
+export interface TrackPlayer {
+  /** Stops, empties the source and frees the player. */
+  release(): void
+}
+
+/**
+ * Plays a local or remote track once from its start. An autoplay refusal or a
+ * decoding failure leaves a silent player; releasing it is still the owner's job.
+ */
+export function playTrack(src: string): TrackPlayer {
+  const audio = new Audio(src)
+  audio.loop = false
+  audio.play().catch(() => {})
+  let released = false
+  return {
+    release() {
+      if (released) return
+      released = true
+      audio.pause()
+      audio.removeAttribute('src')
+      audio.load()
+    },
+  }
+}
+
 /** Downloads a sound and saves it as `audio/<fileName>`; the saved path, or null unless the answer was HTTP 200. */
 export async function saveRemoteSound(url: string, fileName: string): Promise<string | null> {
   try {

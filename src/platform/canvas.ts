@@ -23,6 +23,7 @@ export type Renderer2D = Pick<
   | 'rotate'
   | 'setLineDash'
   | 'setTransform'
+  | 'drawImage'
 > & {
   strokeStyle: CanvasRenderingContext2D['strokeStyle']
   fillStyle: CanvasRenderingContext2D['fillStyle']
@@ -51,6 +52,7 @@ export type CanvasCommand =
   | { op: 'rotate'; angle: number }
   | { op: 'fillText'; text: string; x: number; y: number }
   | { op: 'clearRect'; x: number; y: number; w: number; h: number }
+  | { op: 'drawImage'; image: CanvasImageSource; x: number; y: number; w: number; h: number }
 
 export interface CanvasContext {
   readonly canvasId: string
@@ -63,6 +65,8 @@ export interface CanvasContext {
   setLineDash(pattern: number[], offset?: number): void
   /** Font size in px. */
   setFontSize(size: number): void
+  /** A whole CSS font ("18px Arial"). */
+  setFont(font: string): void
   setTextAlign(align: CanvasTextAlign): void
   setTextBaseline(baseline: CanvasTextBaseline): void
   setLineCap(cap: CanvasLineCap): void
@@ -75,6 +79,8 @@ export interface CanvasContext {
   fill(): void
   fillText(text: string, x: number, y: number): void
   clearRect(x: number, y: number, w: number, h: number): void
+  /** A picture from `loadCanvasImage`, scaled into the box. */
+  drawImage(image: CanvasImageSource, x: number, y: number, w: number, h: number): void
   save(): void
   restore(): void
   translate(x: number, y: number): void
@@ -106,6 +112,7 @@ export function createQueuedContext(canvasId: string, resolve: () => DrawTarget 
     setLineWidth: (value) => push({ op: 'lineWidth', value }),
     setLineDash: (pattern, offset = 0) => push({ op: 'lineDash', pattern: [...pattern], offset }),
     setFontSize: (size) => push({ op: 'font', value: `${size}px ${FONT_FAMILY}` }),
+    setFont: (value) => push({ op: 'font', value }),
     setTextAlign: (value) => push({ op: 'textAlign', value }),
     setTextBaseline: (value) => push({ op: 'textBaseline', value }),
     setLineCap: (value) => push({ op: 'lineCap', value }),
@@ -118,6 +125,7 @@ export function createQueuedContext(canvasId: string, resolve: () => DrawTarget 
     fill: () => push({ op: 'fill' }),
     fillText: (text, x, y) => push({ op: 'fillText', text, x, y }),
     clearRect: (x, y, w, h) => push({ op: 'clearRect', x, y, w, h }),
+    drawImage: (image, x, y, w, h) => push({ op: 'drawImage', image, x, y, w, h }),
     save: () => push({ op: 'save' }),
     restore: () => push({ op: 'restore' }),
     translate: (x, y) => push({ op: 'translate', x, y }),
@@ -185,6 +193,9 @@ function replay(r: Renderer2D, c: CanvasCommand): void {
     case 'clearRect':
       r.clearRect(c.x, c.y, c.w, c.h)
       break
+    case 'drawImage':
+      r.drawImage(c.image, c.x, c.y, c.w, c.h)
+      break
     default:
       r[c.op]()
   }
@@ -239,6 +250,16 @@ export function sizeCanvas(canvasId: string, scope?: ComponentScope): boolean {
   const canvas = findCanvas(canvasId, scope)
   if (!canvas?.clientWidth) return false
   return prepareCanvas(canvas) !== null
+}
+
+/** A picture, loaded, for `drawImage`; rejects when it cannot be loaded. */
+export function loadCanvasImage(src: string): Promise<CanvasImageSource> {
+  return new Promise((resolve, reject) => {
+    const image = new Image()
+    image.onload = () => resolve(image)
+    image.onerror = () => reject(new Error(`picture failed to load: ${src}`))
+    image.src = src
+  })
 }
 
 /** A queued drawing context for the canvas with that id inside the component. */

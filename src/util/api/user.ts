@@ -1,4 +1,5 @@
 // The signed-in user's own records.
+import type { RequestOptions } from '@/util/request'
 import { uploadToApi } from '@/util/request/upload'
 import { postTo } from './endpoint'
 
@@ -18,3 +19,12 @@ export const apiUserAvatar = (file: Blob | string, fileName?: string): Promise<s
   uploadToApi({ path: 'v7/rest/user/avatar', file, name: 'avatar', fileName })
 export const apiUserBook = postTo('v7/rest/user/book')
 export const apiUserVideo = postTo('v7/rest/user/video')
+
+/** Invitation statistics of the signed-in user. */
+export interface ReferralStats {
+  /** Friends registered through the user's invitations. */
+  RegisterCount?: number
+}
+
+const tuiguang = postTo('v7/rest/user/tuiguang')
+export const apiUserTuiguang = (options?: RequestOptions): Promise<ReferralStats> => tuiguang<ReferralStats>({}, options)

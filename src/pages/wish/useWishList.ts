@@ -1,0 +1,108 @@
+import { computed, ref } from 'vue'
+import { apiYwDelete, apiYwInfos, boostWish, type WishRecord } from '@/util/api/wish'
+import { navigateBack } from '@/platform/navigation'
+import { showToast } from '@/platform/ui'
+import { confirmBoostSetting } from './boostSetting'
+import { TOAST_MS, WISH_PAGE_SIZE } from './wishWall'
+
+/** A card of the own-wishes row. */
+export interface WishCard extends WishRecord {
+  /** Others may boost it. */
+  allowBoost: boolean
+  /** Boosted on this page. */
+  boosted: boolean
+  /** The stand-in card shown when there is no wish. */
+  placeholder?: true
+}
+
+export const EMPTY_TEXT = '暂无愿望，快去许愿吧!'
+
+const placeholderCard = (): WishCard => ({
+  id: 0,
+  userId: '',
+  userName: '',
+  desc: EMPTY_TEXT,
+  createTime: '',
+  em: 0,
+  isCancel: true,
+  allowBoost: false,
+  boosted: false,
+  placeholder: true,
+})
+
+// A refused page must reject, so the row leaves its loading state.
+const settles = { custom: { catch: true } }
+
+/** The user's own wishes, ten a page, in one row that grows as it is scrolled to its end. */
+export function useWishList() {
+  const cards = ref<WishCard[]>([])
+  const page = ref(1)
+  const total = ref(0)
+  const state = ref<'idle' | 'loading' | 'done' | 'error'>('idle')
+
+  const wishes = () => cards.value.filter((c) => !c.placeholder)
+  function showPlaceholderIfEmpty(): void {
+    const real = wishes()
+    cards.value = real.length > 0 ? real : [placeholderCard()]
+  }
+
+  async function load(): Promise<void> {
+    state.value = 'loading'
+    try {
+      const answer = await apiYwInfos({ index: page.value - 1, size: WISH_PAGE_SIZE }, settles)
+      if (Array.isArray(answer?.list)) {
+        total.value = Number(answer.total) || 0
+        const added = answer.list.map((w): WishCard => ({ ...w, em: Number(w.em) || 0, allowBoost: w.isCancel === false, boosted: false }))
+        cards.value = [...wishes(), ...added]
+      }
+      state.value = 'done'
+    } catch {
+      state.value = 'error' // the client has shown the failure
+    }
+    showPlaceholderIfEmpty()
+  }
+
+  /** The row reached its end: the next page while there is one. */
+  function reachEnd(): void {
+    if (state.value === 'loading') return
+    if (page.value * WISH_PAGE_SIZE < total.value) {
+      page.value += 1
+      void load()
+    } else {
+      showToast({ title: '没有更多啦~', icon: 'success', duration: TOAST_MS })
+    }
+  }
+
+  async function fulfil(card: WishCard): Promise<void> {
+    try {
+      await apiYwDelete({ id: card.id })
+    } catch {
+      return
+    }
+    showToast({ title: '愿望达成~', icon: 'success', duration: TOAST_MS })
+    cards.value = cards.value.filter((c) => c.id !== card.id)
+    showPlaceholderIfEmpty()
+  }
+
+  async function boost(card: WishCard): Promise<void> {
+    try {
+      await boostWish(card.id)
+    } catch {
+      return
+    }
+    const em = card.em + 1
+    cards.value = cards.value.map((c) => (c.id === card.id ? { ...c, em, boosted: c === card ? true : c.boosted } : c))
+    showToast({ title: '能量加持成功', icon: 'success', duration: TOAST_MS })
+  }
+
+  async function changeBoostSetting(card: WishCard, allow: boolean): Promise<void> {
+    if (!(await confirmBoostSetting(card.id, allow))) return
+    cards.value = cards.value.map((c) => (c.id === card.id ? { ...c, allowBoost: allow, isCancel: !allow } : c))
+  }
+
+  function goWish(): void {
+    void navigateBack({ delta: 1 }).catch(() => {})
+  }
+
+  return { cards, page, total, state, loading: computed(() => state.value === 'loading' && cards.value.length === 0), load, reachEnd, fulfil, boost, changeBoostSetting, goWish }
+}
