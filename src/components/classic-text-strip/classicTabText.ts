@@ -1,5 +1,6 @@
 // Composes the text of one classic-text tab from the tables and the chart's four pillars.
 // Entries go in exactly as stored; a missing entry leaves its heading with nothing below.
+import { elementOf } from '@/components/CharDetail/elements'
 import { BRANCHES, STEMS, type Branch, type Stem } from '@/data/classicTextTables/keys'
 import type { ClassicTextTables } from '@/data/classicTextTables/load'
 import type { ClassicPillar, ClassicPillars } from './types'
@@ -25,10 +26,6 @@ const pillarOf = (p: ClassicPillar): string => {
   return s && b ? s + b : ''
 }
 
-const ELEMENT_OF_STEM: Readonly<Record<Stem, string>> = { 甲: '木', 乙: '木', 丙: '火', 丁: '火', 戊: '土', 己: '土', 庚: '金', 辛: '金', 壬: '水', 癸: '水' }
-/** Element of a stem; "*" for anything that is no stem. */
-export const elementOfStem = (stem: string): string => ELEMENT_OF_STEM[stem as Stem] ?? '*'
-
 const join = (sections: readonly Section[]): string => sections.map(([h, e]) => `${h}\n\n${e}`).join('\n\n')
 
 /** The text of tab `index` (0-7) for the pillars; null outside 0-7, where the box shows "暂无数据". */
@@ -39,7 +36,7 @@ export function classicTabText(index: number, pillars: ClassicPillars, t: Classi
   const yearPillar = pillarOf(pillars.year)
   const dayPillar = pillarOf(pillars.day)
   const hourPillar = pillarOf(pillars.hour)
-  const element = elementOfStem(dayStem)
+  const element = elementOf(dayStem)
   const holdsDayStem = (key: string) => dayStem !== '' && key.includes(dayStem)
 
   switch (index) {
