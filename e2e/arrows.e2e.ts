@@ -73,13 +73,13 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(chart.locator('[data-board="sanhe"] .jian-tou').first()).toBeVisible()
     // the chart's notice toast floats over the board for a while: out of the way
     await page.addStyleTag({ content: '.van-toast { display: none !important; }' })
-    // twelve cells, four in and four out arrows each
-    expect(await misfits(page, 'sanhe')).toEqual({ count: 96, cells: 12, misfits: [] })
+    // twelve cells, four in and four out arrows each; measured again until the board has settled
+    await expect.poll(() => misfits(page, 'sanhe')).toEqual({ count: 96, cells: 12, misfits: [] })
     await page.screenshot({ path: test.info().outputPath(`sanhe-arrows-${theme}.png`) })
 
     await chart.locator('.control-row').getByText('飞星', { exact: true }).click()
     await expect(chart.locator('[data-board="flying-star"] .jian-tou').first()).toBeVisible()
-    expect(await misfits(page, 'flying-star')).toEqual({ count: 96, cells: 12, misfits: [] })
+    await expect.poll(() => misfits(page, 'flying-star')).toEqual({ count: 96, cells: 12, misfits: [] })
     await page.screenshot({ path: test.info().outputPath(`flying-arrows-${theme}.png`) })
     if (theme === 'dark') {
       // the legend's 权 in the dark purple of the stars, and the page dark to its foot
