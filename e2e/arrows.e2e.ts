@@ -71,8 +71,8 @@ for (const theme of ['light', 'dark'] as const) {
     await everyArrow(page)
     const chart = await openChart(page, theme)
     await expect(chart.locator('[data-board="sanhe"] .jian-tou').first()).toBeVisible()
-    // the chart's notice toast floats over the board for a while: out of the way
-    await page.addStyleTag({ content: '.van-toast { display: none !important; }' })
+    // the chart's notice toast and its shade float over the board for a while: out of the way
+    await page.addStyleTag({ content: '.van-toast, .van-overlay { display: none !important; }' })
     // twelve cells, four in and four out arrows each; measured again until the board has settled
     await expect.poll(() => misfits(page, 'sanhe')).toEqual({ count: 96, cells: 12, misfits: [] })
     await page.screenshot({ path: test.info().outputPath(`sanhe-arrows-${theme}.png`) })
