@@ -70,7 +70,7 @@ function instrument({ stars, sanhe }: { stars: string[]; sanhe: boolean }): void
   // each main star's name box is followed by its brightness box; the hexagram links show names, not "-"
   const sanheComplete = (board: Element) => {
     const bright = stars.every((s) => board.querySelector(`.star-name[data-star="${s}"]`)?.nextElementSibling?.classList.contains('brightness'))
-    const links = [...board.querySelectorAll('.gua .link')].map((l) => l.textContent?.trim() ?? '')
+    const links = Array.from(board.querySelectorAll('.gua .link')).map((l) => l.textContent?.trim() ?? '')
     return bright && links.length >= 3 && !links[0].endsWith('-') && !links[1].endsWith('-') && !links[2].endsWith(':')
   }
   function check() {
