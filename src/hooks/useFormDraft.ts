@@ -70,6 +70,13 @@ export function useFormDraft<T>(options: FormDraftOptions<T>) {
     return draft
   }
 
+  /** Whether the signed-in user has a kept draft of this form that fits (it stays kept). */
+  function has(fits: (draft: T) => boolean = () => true): boolean {
+    const userId = currentUserId()
+    const draft = userId ? storage.getJson<T>(draftKey(userId, options.form)) : null
+    return draft !== null && fits(draft)
+  }
+
   /** Offers a kept draft back; true when the user took it. */
   async function offer(fits?: (draft: T) => boolean): Promise<boolean> {
     const draft = take(fits)
@@ -79,5 +86,5 @@ export function useFormDraft<T>(options: FormDraftOptions<T>) {
     return confirm
   }
 
-  return { offer, take, stop }
+  return { offer, take, has, stop }
 }

@@ -9,23 +9,27 @@ import { callsOpen, callsStarted, onCallActivity } from '@/util/request/activity
 /** The options of a save, add, update or delete call: the client's "加载中" while it runs, and a refusal rejects. */
 export const SAVE_CALL = { custom: { loading: true, catch: true } } satisfies RequestOptions
 
-export interface SubmitOnce<A extends unknown[]> {
+export interface SubmitOnce<A extends unknown[], R> {
   /** True from the tap until the save has ended. */
   busy: Readonly<Ref<boolean>>
-  /** Runs the save unless one is in flight; resolves when it has ended. Failures were shown by the client. */
-  run: (...args: A) => Promise<void>
+  /**
+   * Runs the save unless one is in flight; resolves when it has ended, with the
+   * save's result (undefined for a dropped tap or a failure, which the client has shown).
+   */
+  run: (...args: A) => Promise<R | undefined>
 }
 
 /** Guards `action` so that at most one run is in flight. */
-export function useSubmitOnce<A extends unknown[]>(action: (...args: A) => unknown): SubmitOnce<A> {
+export function useSubmitOnce<A extends unknown[], R = unknown>(action: (...args: A) => R | Promise<R>): SubmitOnce<A, R> {
   const busy = ref(false)
   let release: (() => void) | null = null
 
-  function run(...args: A): Promise<void> {
-    if (busy.value) return Promise.resolve()
+  function run(...args: A): Promise<R | undefined> {
+    if (busy.value) return Promise.resolve(undefined)
     busy.value = true
     const startedBefore = callsStarted()
-    return new Promise<void>((resolve) => {
+    let result: R | undefined
+    return new Promise<R | undefined>((resolve) => {
       let idleCheck: ReturnType<typeof setTimeout> | null = null
       let stopWatching = () => {}
       const done = () => {
@@ -34,7 +38,7 @@ export function useSubmitOnce<A extends unknown[]>(action: (...args: A) => unkno
         busy.value = false
         stopWatching()
         if (idleCheck) clearTimeout(idleCheck)
-        resolve()
+        resolve(result)
       }
       release = done
       // the save's calls have all ended, and none followed within a turn of the loop: a refusal that never settles
@@ -43,8 +47,15 @@ export function useSubmitOnce<A extends unknown[]>(action: (...args: A) => unkno
         idleCheck = null
         if (callsStarted() > startedBefore && callsOpen() === 0) idleCheck = setTimeout(done, 0)
       })
-      Promise.resolve()
-        .then(() => action(...args))
+      // the save starts within the tap, on what the form shows at that moment
+      let started: Promise<R>
+      try {
+        started = Promise.resolve(action(...args))
+      } catch (error) {
+        started = Promise.reject(error)
+      }
+      started
+        .then((value) => void (result = value))
         .catch((error: unknown) => {
           // refusals and transport failures were toasted by the client; only a fault of the app is logged
           if (error instanceof Error) console.error('[submit]', error.message)
