@@ -160,6 +160,7 @@ export function useChartPage() {
   return {
     tabs, currentTab, analysisIndex, reportedChart, bindBoard, open, loadChart, showChartNotice, loadAnalysisTabs, loadAnalysis,
     onArrowChange, onPalaceChange, onChartReported, switchChartTab, switchAnalysisTab, currentDecade, playPalaceSound,
+    boardOf: (tabIndex: number) => boards[tabIndex] ?? null,
     releaseSounds: () => players.releaseAll(),
     showNote: () => showNote,
     setting: () => setting,
