@@ -147,3 +147,23 @@ test('AI指令 shows the chart command in 命盘指令内容 and copies it; 快�
   await chartPage(page).locator('.tabs-button-list').getByText('飞星').click()
   await expect(chartPage(page).getByRole('button', { name: '快捷排盘' })).toBeDisabled()
 })
+
+test("the pattern popup's 反馈问题建议 opens QQ's chat with the feedback number and stays open", async ({ page }) => {
+  await page.addInitScript(() => {
+    const opened: string[] = []
+    ;(window as unknown as { __opened: string[] }).__opened = opened
+    window.open = (url?: string | URL) => {
+      opened.push(String(url))
+      return null
+    }
+  })
+  await openChart(page, '王芳')
+  await chartPage(page).getByText('常用功能').click()
+  await chartPage(page).locator('.drop-menu li', { hasText: '格局分析' }).click()
+  const popup = page.locator('.notice-box:visible').filter({ hasText: '格局分析' })
+  await expect(popup).toContainText('本命 · 七杀朝斗')
+  await popup.getByText('反馈问题建议').click()
+  const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
+  expect(opened).toEqual(['mqq://im/chat?chat_type=wpa&version=1&src_type=web&uin=10000'])
+  await expect(popup).toBeVisible()
+})

@@ -4,7 +4,8 @@ import { useLifeExampleStore } from '@/stores/lifeExample'
 import type { ZiweiChart } from '@/hooks/ziwei/types'
 import { QUICK_LIST, quickChartAllowed, quickChartBody } from './useQuickArrangement'
 import { useQuickMenu } from './useQuickMenu'
-import { feedbackChatLink } from './feedbackQq'
+import { config } from '@/config'
+import { feedbackQqUrl } from '@/components/PopupText/feedback'
 
 const h = vi.hoisted(() => ({
   posts: [] as { path: string; body: Record<string, unknown>; options: unknown; resolve: (v: unknown) => void; reject: (e: unknown) => void }[],
@@ -155,6 +156,8 @@ describe('quick menu entries', () => {
 
 describe('feedback link', () => {
   it("opens QQ's chat with the number", () => {
-    expect(feedbackChatLink('12345')).toBe('mqq://im/chat?chat_type=wpa&uin=12345&version=1&src_type=web')
+    const url = new URL(feedbackQqUrl())
+    expect(`${url.protocol}//${url.host}${url.pathname}`).toBe('mqq://im/chat')
+    expect(Object.fromEntries(url.searchParams)).toEqual({ chat_type: 'wpa', uin: config.feedbackQq, version: '1', src_type: 'web' })
   })
 })
