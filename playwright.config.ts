@@ -55,7 +55,7 @@ export default defineConfig({
     {
       command: `npx tsx server/main.ts`,
       url: `http://127.0.0.1:${apiPort}/api/__health`,
-      env: { STANDIN_PORT: String(apiPort) },
+      env: { STANDIN_PORT: String(apiPort), STANDIN_TEST: '1' },
       reuseExistingServer: !process.env.CI,
       timeout: 60000,
     },

@@ -2,9 +2,30 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test'
 
 export const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8790}/api`
 
-/** Back to the seeded stand-in state. */
+/** Back to the seeded stand-in state, without fault rules. */
 export async function resetServer(request: APIRequestContext): Promise<void> {
   await request.post(`${API}/__reset`)
+}
+
+/** A fault of the stand-in for calls to `path` (the API path after "/api/", exactly). */
+export interface FaultRule {
+  path: string
+  /** Milliseconds before the answer. */
+  delayMs?: number
+  /**
+   * In place of the real answer: "unauthorized" = HTTP 401 (an expired session),
+   * "notJson" = HTTP 200 with a plain-text body, "noMsg" = a failed envelope without `msg`.
+   */
+  answer?: 'unauthorized' | 'notJson' | 'noMsg'
+  /** How many matching calls it applies to; absent = until `resetServer`. */
+  times?: number
+}
+
+/** Replaces the stand-in's fault rules (an empty list clears them); `resetServer` clears them too. */
+export async function setFaults(request: APIRequestContext, rules: FaultRule[]): Promise<void> {
+  const res = await request.post(`${API}/__faults`, { data: { rules } })
+  const body = (await res.json()) as { status?: number; msg?: string }
+  if (body.status !== 0) throw new Error(`fault rules refused: ${body.msg ?? res.status()}`)
 }
 
 /** Opens a route ("pages/home/home") directly, as a reload at that address would. */

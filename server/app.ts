@@ -4,18 +4,26 @@ import { readdirSync } from 'node:fs'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { dirname, join, relative } from 'node:path'
 import { resetState, uploadedFiles, type Register } from './lib'
+import { clearFaults, registerTestHooks } from './testHooks'
 
 const here = dirname(fileURLToPath(import.meta.url))
+
+export interface AppOptions {
+  /** Started for tests: the reset and fault hooks answer (same-origin calls only). */
+  test?: boolean
+}
 
 /**
  * Builds the stand-in: every `routes/*.ts` registers its endpoints under `/api/`;
  * a file that also exports `reading` serves the second (reading) server under `/reading/`.
  */
-export async function createApp(): Promise<Hono> {
+export async function createApp(options: AppOptions = {}): Promise<Hono> {
   resetState()
+  clearFaults()
   const app = new Hono()
   const api = new Hono()
   const reading = new Hono()
+  if (options.test) registerTestHooks(api)
   const files = readdirSync(join(here, 'routes')).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort()
   // a route file may also serve drawn files under /files/ (its `files` export), ahead of the static folder
   const fileRoutes: Register[] = []
@@ -26,11 +34,6 @@ export async function createApp(): Promise<Hono> {
     if (mod.files) fileRoutes.push(mod.files)
   }
   api.get('/__health', (c) => c.json({ status: 0, code: '200', msg: 'ok', data: {} }))
-  // Test hook: back to the seeded state between end-to-end tests.
-  api.post('/__reset', (c) => {
-    resetState()
-    return c.json({ status: 0, code: '200', msg: 'reset', data: {} })
-  })
   app.route('/api', api)
   app.route('/reading', reading)
   for (const register of fileRoutes) register(app)

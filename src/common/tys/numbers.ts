@@ -30,6 +30,18 @@ export function floatval(value: unknown): number {
   return 0
 }
 
+/**
+ * Leading decimal number of a number or text, as `floatval` reads it; null where there is none:
+ * NaN and the infinities, text without a leading number, and any other kind of value.
+ */
+export function finiteFloat(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (typeof value !== 'string') return null
+  const m = LEADING_FLOAT.exec(value)
+  const v = m ? parseFloat(m[0]) : NaN
+  return Number.isFinite(v) ? v : null
+}
+
 /** Truth of a value: false for false, 0, '', '0', [], null and undefined. */
 export function boolval(value: unknown): boolean {
   if (value === false || value === 0 || value === '' || value === '0' || value == null) return false

@@ -117,9 +117,19 @@ describe('paiPan without a result', () => {
     ['a leap flag in a year without a leap month', [1, 1, 2024, 3, 1, 8, 30, 0, 116.4, 39.9, 0], [2024, 3, 1]],
     ['a negative month that is not the leap month', [1, 0, 2023, -3, 1, 8, 30, 0, 116.4, 39.9, 0], [2023, 3, 1]],
     ['no longitude', [0, 0, 2024, 1, 1, 8, 30, 0], [2024, 1, 1]],
+    // not 0° (an eight-hour shift): a longitude that is no finite number is no longitude
+    ['a NaN longitude', [0, 0, 2024, 1, 1, 8, 30, 0, NaN, 39.9, 1], [2024, 1, 1]],
+    ['an infinite longitude', [0, 0, 2024, 1, 1, 8, 30, 0, Infinity, 39.9, 0], [2024, 1, 1]],
+    ['a longitude text without a number', [0, 0, 2024, 1, 1, 8, 30, 0, 'abc', 39.9, 1], [2024, 1, 1]],
+    ['a lunar date with a NaN longitude', [1, 0, 2024, 1, 1, 8, 30, 0, NaN, 39.9, 1], [2024, 1, 1]],
   ] as const)('gives the clock time back, flagged invalid, for %s', (_, args, ymd) => {
     const r = paiPan(...(args as unknown as Parameters<typeof paiPan>))
     expect(r).toEqual({ year: ymd[0], month: ymd[1], day: ymd[2], hour: 8, minute: 30, second: 0, invalid: true })
+  })
+
+  it('still reads a longitude given as decimal text', () => {
+    expect(paiPan(0, 0, 1990, 5, 20, 8, 30, 0, '116.40000', 39.9, 1)).toEqual(paiPan(0, 0, 1990, 5, 20, 8, 30, 0, 116.4, 39.9, 1))
+    expect(paiPan(0, 0, 1990, 5, 20, 8, 30, 0, '116.40000', 39.9, 1)).not.toHaveProperty('invalid')
   })
 
   it('does not flag a valid result', () => {

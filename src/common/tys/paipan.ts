@@ -1,6 +1,6 @@
 import { lunarToSolar, solarToLunar } from '../../platform/lunar'
 import { calendarEngine } from './engine'
-import { intval, type DateTime, type Numeric } from './numbers'
+import { finiteFloat, intval, type DateTime, type Numeric } from './numbers'
 import type { Tys as CaseTys } from '../case'
 
 /**
@@ -62,7 +62,8 @@ function correctedTime(
 /**
  * Mean (ptys 1) or true solar time of a UTC+8 clock birth time at longitude `jingdu` and latitude `weidu`
  * (degrees, east and north positive; missing latitude 35° N). Only yinli === 1 reads the date as lunar;
- * runyue === 1 or a negative month marks its leap month. Without a result the clock time comes back with `invalid`.
+ * runyue === 1 or a negative month marks its leap month. Without a result (no longitude, or one that is not
+ * a finite number) the clock time comes back with `invalid`.
  */
 function paiPan(
   yinli: unknown,
@@ -87,13 +88,15 @@ function paiPan(
     second: intval(second),
   }
   const invalid = (): Tys => ({ ...clock, invalid: true })
-  // The engine gives no solar times without a longitude.
-  if (jingdu === undefined) return invalid()
+  // The engine gives no solar times without a longitude; one that is no number (NaN, "abc")
+  // counts as none, where reading it as 0° would shift the time by eight hours.
+  const longitude = finiteFloat(jingdu)
+  if (longitude === null) return invalid()
   const mean = wantsMeanTime(ptys)
 
   const solarDate = lunar ? convertToSolar(year, month, day, runyue === 1) : { year: clock.year, month: clock.month, day: clock.day }
   if (!solarDate) return invalid()
-  const t = correctedTime(solarDate, hour, minute, second, jingdu, weidu, mean)
+  const t = correctedTime(solarDate, hour, minute, second, longitude, weidu, mean)
   if (!t) return invalid()
   if (!lunar) return { year: t[0], month: t[1], day: t[2], hour: t[3], minute: t[4], second: t[5] }
 
