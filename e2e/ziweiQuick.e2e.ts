@@ -80,7 +80,7 @@ test('今年排盘 and 本时流盘 on 三合 select the levels of the quick-cha
   expect(outside).toEqual([])
 })
 
-test('a case older than its last decade gets 当前不支持快捷排盘; 新建排盘 still opens the add-case popup', async ({ page, request }) => {
+test('a case older than its last decade gets 当前不支持快捷排盘; 新建排盘 still opens the add-case popup and charts the new case in place', async ({ page, request }) => {
   await request.post('/api/v7/rest/lord/add', {
     headers: { token: SEED_TOKEN },
     data: { name: '百岁老人', group: 6, sex: 0, yinli: 0, runyue: 0, year: 1880, month: 5, day: 1, hour: 8, minute: 0 },
@@ -99,9 +99,31 @@ test('a case older than its last decade gets 当前不支持快捷排盘; 新建
   await expect(toast(page, '当前不支持快捷排盘')).toBeVisible()
   expect(quickCalls).toBe(0)
   await expect(levelRows(page)).toHaveCount(1)
+  // the toast's shade must not swallow the taps below
+  await expect(toast(page, '当前不支持快捷排盘')).toBeHidden()
 
+  // 新建排盘: the confirmed case replaces this chart page with a chart of its own
   await quickEntry(page, '新建排盘')
-  await expect(page.locator('.dp__title:visible')).toHaveText('添加命例')
+  const popup = page.locator('.destiny-popup:visible')
+  await expect(popup.locator('.dp__title')).toHaveText('添加命例')
+  await popup.getByPlaceholder('输入姓名').fill('新盘')
+  await popup.locator('[data-test="birth-line"]').click()
+  const columns = page.locator('.picker-birthday .van-picker-column')
+  for (const [i, text] of ['19', '9', '0年', '5月', '12日', '8时', '30分'].entries()) {
+    await columns.nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).first().dispatchEvent('click')
+    await expect(columns.nth(i).locator('.van-picker-column__item--selected')).toHaveText(text)
+  }
+  await page.locator('.picker-birthday').getByRole('button', { name: '确定' }).click()
+  await page.locator('.pb__confirm').getByRole('button', { name: '确认正确' }).click()
+  const charted = page.waitForRequest((req) => req.url().includes('/v7/rest/zwds/ming'))
+  await popup.getByRole('button', { name: '确定' }).click()
+  expect((await charted).postDataJSON()).toMatchObject({ year: 1990, month: 5, day: 12, hour: 8, minute: 30 })
+  await expect(board(page).locator('.sanhe-centre')).toContainText('新盘')
+  await expect(page.locator('section.page-host[data-page="pages/xuanmenWorld/ziweiAstrology/index"]')).toHaveCount(1)
+  // the new page starts from nothing: its chart takes quick charts
+  const asked = page.waitForRequest((req) => req.url().includes('/v7/rest/zwds/sanhe/kuaijie'))
+  await quickEntry(page, '今年排盘')
+  expect((await asked).postDataJSON()).toMatchObject({ year: 1990, kuaiJieType: 0 })
 })
 
 test('before the 三合 chart arrives the quick menu answers with the refusal', async ({ page }) => {
