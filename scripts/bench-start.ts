@@ -53,7 +53,8 @@ function instrument(): void {
       if (splash.complete) painted()
       else splash.addEventListener('load', painted, { once: true })
     }
-    if (!signInSeen && document.querySelector('section.page-host[data-page="pages/login/login"] input[placeholder="请输入用户名"]')) {
+    // the page may be built hidden under the splash: it counts once it is shown (v-show's display: none gone)
+    if (!signInSeen && document.querySelector('section.page-host[data-page="pages/login/login"]:not([style*="display: none"]) input[placeholder="请输入用户名"]')) {
       signInSeen = true
       window.__afterPaint(() => (state.signInAt = performance.now()))
     }
