@@ -160,11 +160,11 @@ test('feedback typed when the session ended is offered back on the same case aft
   const NOTE = 'pages/xuanmenWorld/ziweiAstrology/note'
   const lord = { LordId: 2, userid: 1, name: '王芳', sex: 1, yinli: 0, yinLi: 0, runYue: 0, year: 1992, month: 11, day: 3, hour: 6, minute: 5, group: 1, jingdu: '0.00000', weidu: '0.00000', ptys: 0, nongli: '壬申年十月初一', nTime: '卯', siZhu: [] }
   const openNote = async () => {
-    await page.evaluate((l) => (location.hash = `#/${'pages/xuanmenWorld/ziweiAstrology/note'}?lord=${encodeURIComponent(JSON.stringify(l))}`), lord)
+    await page.evaluate((l) => (location.hash = `#/pages/xuanmenWorld/ziweiAstrology/note?lord=${encodeURIComponent(JSON.stringify(l))}`), lord)
     await expect(activePage(page, NOTE).getByText('关键事件反馈记录')).toBeVisible()
   }
   await signIn(page)
-  await openNote(page)
+  await openNote()
   await activePage(page, NOTE).locator('[data-field="health"] input').fill('腰不太好')
   await activePage(page, NOTE).locator('[data-field="family"] input').fill('兄妹三人')
   await setFaults(request, [{ path: 'v7/rest/lord/info/add2', answer: 'unauthorized', times: 1 }])
@@ -172,7 +172,7 @@ test('feedback typed when the session ended is offered back on the same case aft
   await expect(activePage(page, 'pages/login/login')).toBeVisible()
 
   await signIn(page)
-  await openNote(page)
+  await openNote()
   const offer = page.locator('.van-dialog').filter({ hasText: '有上次未保存的内容，是否恢复？' })
   await expect(offer).toBeVisible()
   await offer.getByRole('button', { name: '恢复' }).click()
