@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test'
-import { API, activePage, forbidOutsideRequests, resetServer, signIn } from './support'
+import { API, activePage, forbidOutsideRequests, resetServer, signIn, pickBirth1990 } from './support'
 
 const HOME = 'pages/home/home'
 const RELATE = 'pages/lord/relate/relate'
@@ -187,14 +187,7 @@ test('a case added through the popup is listed and charted through the chooser',
   await expect(popup.locator('.dp__title')).toHaveText('添加命例')
   await popup.getByPlaceholder('输入姓名').fill('新命例')
   await popup.getByText('立即排盘').click() // save only: stay on the home tab
-  await popup.locator('[data-test="birth-line"]').click()
-  const columns = page.locator('.picker-birthday .van-picker-column')
-  for (const [i, text] of ['19', '9', '0年', '5月', '12日', '8时', '30分'].entries()) {
-    await columns.nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).first().dispatchEvent('click')
-    await expect(columns.nth(i).locator('.van-picker-column__item--selected')).toHaveText(text)
-  }
-  await page.locator('.picker-birthday').getByRole('button', { name: '确定' }).click()
-  await page.locator('.pb__confirm').getByRole('button', { name: '确认正确' }).click()
+  await pickBirth1990(page, popup)
   await popup.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('添加成功')).toBeVisible()
   await expect(rowByName(page, '新命例')).toContainText('公 1990-5-12 8:30')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { activePage, openRoute, resetServer, setFaults, signIn } from './support'
+import { activePage, openRoute, resetServer, setFaults, signIn, pickBirth1990 } from './support'
 
 const HOME = 'pages/home/home'
 const CHART = 'pages/xuanmenWorld/ziweiAstrology/index'
@@ -28,14 +28,7 @@ async function typeCase(page: Page, name: string): Promise<void> {
   await expect(popup.locator('.dp__title')).toHaveText('添加命例')
   await popup.getByPlaceholder('输入姓名').fill(name)
   await popup.getByText('立即排盘').click()
-  await popup.locator('[data-test="birth-line"]').click()
-  const columns = page.locator('.picker-birthday .van-picker-column')
-  for (const [i, text] of ['19', '9', '0年', '5月', '12日', '8时', '30分'].entries()) {
-    await columns.nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).first().dispatchEvent('click')
-    await expect(columns.nth(i).locator('.van-picker-column__item--selected')).toHaveText(text)
-  }
-  await page.locator('.picker-birthday').getByRole('button', { name: '确定' }).click()
-  await page.locator('.pb__confirm').getByRole('button', { name: '确认正确' }).click()
+  await pickBirth1990(page, popup)
   await expect(popup.locator('[data-test="birth-line"]')).toContainText('1990年5月12日8时30分')
 }
 

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 export const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8790}/api`
 
@@ -61,4 +61,16 @@ export async function signIn(page: Page, user = SEED_USER): Promise<void> {
   await login.locator('[data-test="agree"]').click()
   await login.getByText('登录', { exact: true }).last().click()
   await expect(activePage(page, 'pages/home/home')).toBeVisible()
+}
+
+/** In an open case popup: the birth line → the wheels at 1990-5-12 8:30 (solar) → 确定 → 确认正确. */
+export async function pickBirth1990(page: Page, popup: Locator): Promise<void> {
+  await popup.locator('[data-test="birth-line"]').click()
+  const columns = page.locator('.picker-birthday .van-picker-column')
+  for (const [i, text] of ['19', '9', '0年', '5月', '12日', '8时', '30分'].entries()) {
+    await columns.nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).first().dispatchEvent('click')
+    await expect(columns.nth(i).locator('.van-picker-column__item--selected')).toHaveText(text)
+  }
+  await page.locator('.picker-birthday').getByRole('button', { name: '确定' }).click()
+  await page.locator('.pb__confirm').getByRole('button', { name: '确认正确' }).click()
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { activePage, forbidOutsideRequests, signIn } from './support'
+import { activePage, forbidOutsideRequests, signIn, pickBirth1990 } from './support'
 
 const HOME = 'pages/home/home'
 const CHART = 'pages/xuanmenWorld/ziweiAstrology/index'
@@ -107,14 +107,7 @@ test('a case older than its last decade gets 当前不支持快捷排盘; 新建
   const popup = page.locator('.destiny-popup:visible')
   await expect(popup.locator('.dp__title')).toHaveText('添加命例')
   await popup.getByPlaceholder('输入姓名').fill('新盘')
-  await popup.locator('[data-test="birth-line"]').click()
-  const columns = page.locator('.picker-birthday .van-picker-column')
-  for (const [i, text] of ['19', '9', '0年', '5月', '12日', '8时', '30分'].entries()) {
-    await columns.nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).first().dispatchEvent('click')
-    await expect(columns.nth(i).locator('.van-picker-column__item--selected')).toHaveText(text)
-  }
-  await page.locator('.picker-birthday').getByRole('button', { name: '确定' }).click()
-  await page.locator('.pb__confirm').getByRole('button', { name: '确认正确' }).click()
+  await pickBirth1990(page, popup)
   const charted = page.waitForRequest((req) => req.url().includes('/v7/rest/zwds/ming'))
   await popup.getByRole('button', { name: '确定' }).click()
   expect((await charted).postDataJSON()).toMatchObject({ year: 1990, month: 5, day: 12, hour: 8, minute: 30 })
