@@ -1,87 +1,87 @@
-// First render of the Zi Wei chart page: the time from the chart answer's arrival
-// to the drawn board (palaces with their stars in the page, the lines stroked on
-// the centre canvas, one frame painted), in Chromium at 4x CPU slowdown, against
-// a production build and the stand-in backend. Run with `npm run bench:board`;
-// BENCH_API_PORT, BENCH_WEB_PORT (0: any free port) and BENCH_DIST (the build
-// folder, kept) let it run beside other servers; BENCH_KIND=1 or 2 measures the
-// 飞星 or 四化 board instead of the default 三合 (their lines switched on, since the
-// figure waits for them); BENCH_VERBOSE=1 prints each run's times of the stars,
-// the lines and the painted frame; BENCH_SLOWDOWN=1 measures without the
-// slowdown (the budget holds for 4x only).
-import { chromium, type Page } from 'playwright-core'
-import { serve } from '@hono/node-server'
-import { build, preview } from 'vite'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { createApp } from '../server/app'
+// Opening a chart as the user waits for it: from the tap on "排盘" on the home
+// tab to the complete board (every main star in the page, on the 三合 board each
+// with its brightness and the centre with its hexagram lines, the lines stroked
+// on the centre canvas, one frame painted), in Chromium at 4x CPU slowdown
+// against a production build and the stand-in. Cold is the first open after
+// start-up (a reload of the home tab), warm the open after it. Runs are
+// interleaved with loads of the bare reference page (navigation → its input
+// painted), whose median is printed beside the figures as the ratio's base.
+// Run with `npm run bench:board`; BENCH_KIND=0, 1 or 2 measures only the 三合,
+// 飞星 or 四化 board (default: all three, the latter two with their lines
+// switched on, since the figure waits for them); BENCH_RUNS sets the rounds;
+// BENCH_VERBOSE=1 prints each run's times; BENCH_SLOWDOWN=1 measures without
+// the slowdown (the budgets hold for 4x only). Ports: see benchKit.ts.
+import type { Page } from 'playwright-core'
+import { CPU_SLOWDOWN, measureReference, median, slowDown, startBench, summary, type Bench } from './benchKit'
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 11)
-const BUDGET_MS = 100
-const CPU_SLOWDOWN = Number(process.env.BENCH_SLOWDOWN ?? 4)
+const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const WARM_BUDGET_MS = 250
+const COLD_BUDGET_MS = 500
 const MAIN_STARS = ['紫微', '天机', '太阳', '武曲', '天同', '廉贞', '天府', '太阴', '贪狼', '巨门', '天相', '天梁', '七杀', '破军']
+const BOARD_NAMES = ['三合', '飞星', '四化']
+
+interface Marks {
+  tapAt: number
+  strokedAt: number
+  starsAt: number
+  completeAt: number
+  drawnAt: number
+}
 
 declare global {
   interface Window {
-    __bench?: { answerAt: number; strokedAt: number; starsAt: number; drawnAt: number }
+    __bench?: Marks
+    __afterPaint(cb: () => void): void
   }
 }
 
-// Runs in the page before the app: notes when the chart answer has arrived (the
-// request's readyState 4, before the HTTP client sees it) and when, after it, the
-// board has its stars and its lines and the next frame has been painted.
-function instrument(stars: string[]): void {
-  const state = { answerAt: 0, strokedAt: 0, starsAt: 0, drawnAt: 0 }
+// Runs in the page before the app: the tap on "排盘" starts a measurement; after
+// it the first stroke on a canvas, the shown board's stars (with brightness and
+// hexagrams on the 三合 board) and the next painted frame are noted.
+function instrument({ stars, sanhe }: { stars: string[]; sanhe: boolean }): void {
+  const state: Marks = { tapAt: 0, strokedAt: 0, starsAt: 0, completeAt: 0, drawnAt: 0 }
   window.__bench = state
-  const chartRequests = new WeakSet<XMLHttpRequest>()
-  const open = XMLHttpRequest.prototype.open
-  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
-    if (String(args[1]).includes('/v7/rest/zwds/ming')) chartRequests.add(this)
-    return Reflect.apply(open, this, args) as void
-  } as typeof open
-  const send = XMLHttpRequest.prototype.send
-  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
-    if (chartRequests.has(this)) {
-      this.addEventListener('readystatechange', () => {
-        if (this.readyState === 4 && !state.answerAt) state.answerAt = performance.now()
-      })
-    }
-    Reflect.apply(send, this, [body])
-  }
+  document.addEventListener(
+    'click',
+    (event) => {
+      const button = (event.target as Element | null)?.closest?.('.home__bar button')
+      if (!button || !button.textContent?.includes('排盘')) return
+      Object.assign(state, { tapAt: event.timeStamp, strokedAt: 0, starsAt: 0, completeAt: 0, drawnAt: 0 })
+    },
+    true,
+  )
   const stroke = CanvasRenderingContext2D.prototype.stroke
   CanvasRenderingContext2D.prototype.stroke = function (this: CanvasRenderingContext2D, path?: Path2D) {
     Reflect.apply(stroke, this, path ? [path] : [])
-    if (state.answerAt && !state.strokedAt) {
+    if (state.tapAt && !state.strokedAt) {
       state.strokedAt = performance.now()
       check()
     }
   }
-  const boardHasStars = () => {
+  const shownBoard = () => {
     // pages and boards are hidden with v-show: the shown ones have no display: none
     const shown = ':not([style*="display: none"])'
-    const board = document.querySelector(`section.page-host[data-page="pages/xuanmenWorld/ziweiAstrology/index"]${shown} .board${shown}`)
-    const text = board?.textContent ?? ''
+    return document.querySelector(`section.page-host[data-page="pages/xuanmenWorld/ziweiAstrology/index"]${shown} .board${shown}`)
+  }
+  const hasStars = (board: Element) => {
+    const text = board.textContent ?? ''
     return stars.every((s) => text.includes(s))
   }
+  // each main star's name box is followed by its brightness box; the hexagram links show names, not "-"
+  const sanheComplete = (board: Element) => {
+    const bright = stars.every((s) => board.querySelector(`.star-name[data-star="${s}"]`)?.nextElementSibling?.classList.contains('brightness'))
+    const links = Array.from(board.querySelectorAll('.gua .link')).map((l) => l.textContent?.trim() ?? '')
+    return bright && links.length >= 3 && !links[0].endsWith('-') && !links[1].endsWith('-') && !links[2].endsWith(':')
+  }
   function check() {
-    if (state.drawnAt || !state.answerAt) return
-    if (!state.starsAt && boardHasStars()) state.starsAt = performance.now()
-    if (!state.starsAt || !state.strokedAt) return
-    // after the frame's rendering steps: the picture is on screen. A user-blocking
-    // task runs right after them, before the work the app itself queued for after
-    // its first picture (notices, further requests), which is not part of it.
-    requestAnimationFrame(() => {
-      const mark = () => {
-        if (!state.drawnAt) state.drawnAt = performance.now()
-      }
-      const scheduler = (globalThis as { scheduler?: { postTask(task: () => void, options: { priority: string }): Promise<void> } }).scheduler
-      if (scheduler) {
-        void scheduler.postTask(mark, { priority: 'user-blocking' })
-        return
-      }
-      const channel = new MessageChannel()
-      channel.port1.onmessage = mark
-      channel.port2.postMessage(0)
+    if (!state.tapAt || state.completeAt) return
+    const board = shownBoard()
+    if (!board) return
+    if (!state.starsAt && hasStars(board)) state.starsAt = performance.now()
+    if (!state.starsAt || !state.strokedAt || (sanhe && !sanheComplete(board))) return
+    state.completeAt = performance.now()
+    window.__afterPaint(() => {
+      if (!state.drawnAt) state.drawnAt = performance.now()
     })
   }
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true })
@@ -96,74 +96,91 @@ async function signIn(page: Page): Promise<void> {
   await page.locator('section.page-host[data-page="pages/home/home"]').waitFor()
 }
 
-async function measureOnce(page: Page): Promise<number> {
-  await page.goto('/#/pages/home/home')
-  await page.reload()
-  const home = page.locator('section.page-host[data-page="pages/home/home"]:visible')
-  await home.locator('[data-case-id]').filter({ hasText: '李明' }).click()
-  await home.locator('.home__bar button', { hasText: '排盘' }).click()
-  await page.locator('.mingli-select__tile', { hasText: '紫微斗数' }).click()
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  await page.locator('.mingli-select__btn', { hasText: '确定' }).click()
+const home = (page: Page) => page.locator('section.page-host[data-page="pages/home/home"]:visible')
+
+/** Tap "排盘" on the selected case and wait for the complete board: tap → drawn, in ms. */
+async function openChart(page: Page): Promise<number> {
+  // a tap on the selected row would clear the selection
+  const row = home(page).locator('[data-case-id]').filter({ hasText: '李明' })
+  if ((await row.getAttribute('aria-selected')) !== 'true') await row.click()
+  const cdp = await slowDown(page)
+  await home(page).locator('.home__bar button', { hasText: '排盘' }).click()
   try {
     await page.waitForFunction(() => !!window.__bench?.drawnAt, undefined, { timeout: 30000 })
   } catch (error) {
-    console.error('board never drawn:', await page.evaluate(() => window.__bench))
+    console.error('board never complete:', await page.evaluate(() => window.__bench))
+    await page.screenshot({ path: '/tmp/bench-board-failed.png' })
     throw error
   }
-  const { answerAt, drawnAt, strokedAt, starsAt } = await page.evaluate(() => window.__bench!)
-  if (process.env.BENCH_VERBOSE) console.log(`stars +${(starsAt - answerAt).toFixed(1)} lines +${(strokedAt - answerAt).toFixed(1)} drawn +${(drawnAt - answerAt).toFixed(1)}`)
+  const marks = await page.evaluate(() => window.__bench!)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await cdp.detach()
-  return drawnAt - answerAt
+  if (process.env.BENCH_VERBOSE) {
+    const at = (t: number) => `+${(t - marks.tapAt).toFixed(1)}`
+    console.log(`  stars ${at(marks.starsAt)} lines ${at(marks.strokedAt)} complete ${at(marks.completeAt)} drawn ${at(marks.drawnAt)}`)
+  }
+  return marks.drawnAt - marks.tapAt
+}
+
+async function closeChart(page: Page): Promise<void> {
+  await page.locator('section.page-host[data-page="pages/xuanmenWorld/ziweiAstrology/index"] [data-test="nav-left"]').click()
+  await home(page).waitFor()
+}
+
+async function measureBoard(bench: Bench, kind: number, reference: number[]): Promise<{ cold: number[]; warm: number[] }> {
+  const context = await bench.newContext()
+  await context.addInitScript(instrument, { stars: MAIN_STARS, sanhe: kind === 0 })
+  // the home tab opens the Zi Wei chart at once; the board of `kind` first, its lines on
+  const setting = { common: { roofType: kind }, feiXingSet: { showFeiXingSanFangSiZheng: true }, siHuaSet: { showSiHuaSanFangSiZheng: true } }
+  await context.addInitScript(
+    ([stored, sys]) => {
+      localStorage.setItem('setting', stored)
+      localStorage.setItem('sysSetting', sys)
+    },
+    [JSON.stringify(setting), JSON.stringify({ yuceSelectType: 1 })],
+  )
+  const page = await context.newPage()
+  await signIn(page)
+  // warm-up: the browser's compile caches
+  await openChart(page)
+  await closeChart(page)
+  const cold: number[] = []
+  const warm: number[] = []
+  for (let i = 0; i < RUNS; i++) {
+    reference.push(await measureReference(bench))
+    await page.goto('/#/pages/home/home')
+    await page.reload()
+    cold.push(await openChart(page))
+    await closeChart(page)
+    warm.push(await openChart(page))
+    await closeChart(page)
+  }
+  await context.close()
+  return { cold, warm }
 }
 
 async function main(): Promise<void> {
-  // ports and build folder from the environment, so runs beside others don't clash (0: any free port)
-  const apiPortWanted = Number(process.env.BENCH_API_PORT ?? 0)
-  const webPortWanted = Number(process.env.BENCH_WEB_PORT ?? 0)
-  const outDir = process.env.BENCH_DIST ?? mkdtempSync(join(tmpdir(), 'bench-board-'))
-  const api = await createApp()
-  const standIn = serve({ fetch: api.fetch, hostname: '127.0.0.1', port: apiPortWanted })
-  await new Promise((resolve) => standIn.once('listening', resolve))
-  const apiPort = (standIn.address() as { port: number }).port
-  const proxy = { '/api': `http://127.0.0.1:${apiPort}`, '/files': `http://127.0.0.1:${apiPort}` }
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
-  const server = await preview({
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: webPortWanted, strictPort: webPortWanted !== 0, proxy },
-  })
-  const baseURL = server.resolvedUrls?.local[0] ?? ''
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
+  const bench = await startBench()
+  const kinds = process.env.BENCH_KIND !== undefined ? [Number(process.env.BENCH_KIND)] : [0, 1, 2]
+  const reference: number[] = []
   try {
-    const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
-    // tsx compiles this file keeping function names through a `__name` helper, which the page lacks
-    await context.addInitScript({ content: 'globalThis.__name = (fn) => fn' })
-    await context.addInitScript(instrument, MAIN_STARS)
-    const kind = Number(process.env.BENCH_KIND ?? 0)
-    if (kind) {
-      const setting = { common: { roofType: kind }, feiXingSet: { showFeiXingSanFangSiZheng: true }, siHuaSet: { showSiHuaSanFangSiZheng: true } }
-      await context.addInitScript((stored) => localStorage.setItem('setting', stored), JSON.stringify(setting))
+    const results = []
+    for (const kind of kinds) results.push({ kind, ...(await measureBoard(bench, kind, reference)) })
+    const base = median(reference)
+    console.log(`tap on "排盘" → complete board, ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} interleaved runs`)
+    console.log(`  reference page (navigation → input painted): ${summary(reference)}`)
+    for (const { kind, cold, warm } of results) {
+      const name = BOARD_NAMES[kind] ?? String(kind)
+      const row = (what: string, values: number[], budget: number) => {
+        const over = CPU_SLOWDOWN === 4 && median(values) > budget
+        if (over) process.exitCode = 1
+        console.log(`  ${name} ${what}: ${summary(values)}, ${(median(values) / base).toFixed(2)}x reference${CPU_SLOWDOWN === 4 ? ` (budget ${budget} ms${over ? ', OVER' : ''})` : ''}`)
+      }
+      row('cold', cold, COLD_BUDGET_MS)
+      row('warm', warm, WARM_BUDGET_MS)
     }
-    const page = await context.newPage()
-    await signIn(page)
-    await measureOnce(page) // warm-up: caches and first compilation
-    const times: number[] = []
-    for (let i = 0; i < RUNS; i++) times.push(await measureOnce(page))
-    times.sort((a, b) => a - b)
-    const median = times[Math.floor(times.length / 2)]
-    console.log(`${['三合', '飞星', '四化'][kind] ?? kind} board: chart answer → drawn board, ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} runs: median ${median.toFixed(1)} ms, min ${times[0].toFixed(1)} ms, max ${times.at(-1)!.toFixed(1)} ms${CPU_SLOWDOWN === 4 ? ` (budget ${BUDGET_MS} ms)` : ''}`)
-    if (CPU_SLOWDOWN === 4 && median > BUDGET_MS) process.exitCode = 1
   } finally {
-    await browser.close()
-    await new Promise((resolve) => server.httpServer.close(resolve))
-    standIn.close()
-    if (!process.env.BENCH_DIST) rmSync(outDir, { recursive: true, force: true })
+    await bench.close()
   }
 }
 

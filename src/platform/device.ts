@@ -19,7 +19,7 @@ export interface SystemInfo {
   pixelRatio: number
 }
 
-// Filled by initDevice() before the app is created; the window size is read live.
+// Filled by initDevice() before the app is created.
 const cached = { system: '', brand: '', model: '', deviceId: '', statusBarHeight: 0 }
 
 function measureSafeTop(): number {
@@ -43,9 +43,24 @@ export async function initDevice(): Promise<void> {
     // keep the empty facts; callers substitute their own defaults
   }
   cached.statusBarHeight = measureSafeTop()
+  currentWindowSize()
+}
+
+// Kept from resize events: reading the size from the window on freshly built DOM
+// forces a style and layout pass in the middle of a page's set-up.
+let windowSize: { width: number; height: number } | null = null
+const readWindowSize = () => ({ width: globalThis.innerWidth || 375, height: globalThis.innerHeight || 667 })
+
+function currentWindowSize(): { width: number; height: number } {
+  if (!windowSize) {
+    windowSize = readWindowSize()
+    globalThis.addEventListener?.('resize', () => (windowSize = readWindowSize()))
+  }
+  return windowSize
 }
 
 export function getSystemInfoSync(): SystemInfo {
+  const { width, height } = currentWindowSize()
   return {
     platform: platformName(),
     system: cached.system,
@@ -53,8 +68,8 @@ export function getSystemInfoSync(): SystemInfo {
     model: cached.model,
     deviceId: cached.deviceId,
     statusBarHeight: cached.statusBarHeight,
-    windowWidth: globalThis.innerWidth || 375,
-    windowHeight: globalThis.innerHeight || 667,
+    windowWidth: width,
+    windowHeight: height,
     pixelRatio: globalThis.devicePixelRatio || 1,
   }
 }

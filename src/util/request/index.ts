@@ -193,8 +193,11 @@ function fail(error: unknown): Promise<never> {
   return Promise.reject(failure)
 }
 
-const instance: AxiosInstance = axios.create({ baseURL: config.apiBaseUrl, timeout: config.requestTimeout })
-instance.interceptors.request.use(prepare)
+// No XSRF cookie is used (the token travels in a header); without its asynchronous
+// cookie read, and with the request step run synchronously, a call is on the wire
+// when `request.post` returns, before the caller goes on to build its page.
+const instance: AxiosInstance = axios.create({ baseURL: config.apiBaseUrl, timeout: config.requestTimeout, withXSRFToken: false })
+instance.interceptors.request.use(prepare, undefined, { synchronous: true })
 // the answer step resolves with the payload itself, not with an axios response
 instance.interceptors.response.use(unwrap as (r: AxiosResponse) => AxiosResponse, fail)
 

@@ -70,6 +70,7 @@ vi.mock('@/components/PopupText/index.vue', async () => ({ default: (await impor
 
 const { useLifeExampleStore } = await import('@/stores/lifeExample')
 const { default: SanheBoard } = await import('./index.vue')
+const { forgetBrightnessTables } = await import('./chartExtras')
 
 type Board = { init: (chart: ZiweiChart) => Promise<void> }
 type Wrapper = ReturnType<typeof mount>
@@ -113,6 +114,7 @@ const settle = async () => {
 
 beforeEach(() => {
   setActivePinia(createPinia())
+  forgetBrightnessTables()
   vi.useFakeTimers()
   t.posts.length = 0
   t.ming.mockReset()
@@ -201,12 +203,58 @@ describe('loads and reloads', () => {
     expect(w.findAll('.sanhe-cell')[0].text()).not.toBe('')
   })
 
-  it('asks for the brightness and the hexagrams only after the first picture of a chart', async () => {
-    await mountBoard()
-    const followUps = () => t.posts.map(([p]) => p).filter((p) => p === 'v7/rest/zwds/xjt/level' || p === 'v7/rest/zwds/gua')
-    expect(followUps()).toEqual([])
-    await settle()
-    expect(followUps().sort()).toEqual(['v7/rest/zwds/gua', 'v7/rest/zwds/xjt/level'])
+  it('draws the chart once with its brightness and hexagrams; a reload sends the hexagram request with the chart request and keeps the table', async () => {
+    // every star of the test chart is 庙 in its palace
+    const stars: Record<string, Record<string, string>> = {}
+    for (const palace of testChart().list ?? []) for (const star of palace.xingXiArr ?? []) (stars[star.name] ??= {})[palace.zhi] = '庙'
+    t.answers['v7/rest/zwds/xjt/level'] = () => ({ stars })
+    t.answers['v7/rest/zwds/gua'] = () => ({ xtg: '乾为天', htg: '坤为地', ygs: { '36': '水雷屯' } })
+    const store = useLifeExampleStore()
+    store.lifeExample = { name: '张三', year: 1990, month: 5, day: 12, hour: 8, sex: 1, id: 7 }
+    const w = mount(SanheBoard, { props: { isPaint: false } })
+    // what the board shows when its stars first appear
+    const shown: { brightness: number; centre: string }[] = []
+    new MutationObserver(() => {
+      if (!shown.length && w.find('.star-name').exists()) shown.push({ brightness: w.findAll('.brightness').length, centre: centre(w) })
+    }).observe(w.element, { subtree: true, childList: true, characterData: true })
+    await (w.vm as unknown as Board).init(chart('first'))
+    await flushPromises()
+    // the first picture with stars already has every brightness and the hexagram lines
+    expect(shown[0].brightness).toBeGreaterThan(10)
+    expect(shown[0].centre).toContain('先天卦:乾为天')
+    expect(shown[0].centre).toContain('流年卦:水雷屯')
+    expect(t.posts.map(([p]) => p).filter((p) => p === 'v7/rest/zwds/xjt/level')).toHaveLength(1)
+
+    // a reload: the hexagrams go out before the chart has answered, the table is not asked again
+    const next = deferred()
+    t.ming.mockReturnValueOnce(next.promise)
+    t.posts.length = 0
+    store.updateLifeExample({ day: 13 })
+    await flushPromises()
+    expect(t.ming).toHaveBeenCalledTimes(1)
+    expect(t.posts.map(([p]) => p)).toEqual(['v7/rest/zwds/gua'])
+    expect(t.posts[0][1]).toMatchObject({ day: 13, panType: 0, roofType: 0 })
+    next.resolve(chart('day 13'))
+    await flushPromises()
+    expect(centre(w)).toContain('day 13')
+    expect(w.findAll('.brightness').length).toBeGreaterThan(10)
+  })
+
+  it('draws without hexagrams that are slow to come, and shows them when they come', async () => {
+    const late = deferred()
+    t.answers['v7/rest/zwds/gua'] = () => late.promise
+    useLifeExampleStore().lifeExample = { name: '张三', year: 1990, month: 5, day: 12, hour: 8, sex: 1, id: 7 }
+    const w = mount(SanheBoard, { props: { isPaint: false } })
+    void (w.vm as unknown as Board).init(chart('first'))
+    await flushPromises()
+    expect(w.find('.star-name').exists()).toBe(false)
+    vi.advanceTimersByTime(2000)
+    await flushPromises()
+    expect(centre(w)).toContain('first')
+    expect(centre(w)).toContain('先天卦:-')
+    late.resolve({ xtg: '乾为天' })
+    await flushPromises()
+    expect(centre(w)).toContain('先天卦:乾为天')
   })
 
   it('shows the chart of the latest case when an older chart answer comes last', async () => {

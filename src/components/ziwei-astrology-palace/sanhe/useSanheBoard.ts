@@ -6,19 +6,18 @@ import { throttle } from 'lodash-es'
 import { EARTHLY_BRANCHES } from '@/data/branches'
 import { decadeLevel } from '@/hooks/ziwei/flowLevels'
 import { birthListOf } from '@/hooks/ziwei/themeStyles'
-import type { ArrowInfo, PalaceTapPayload, ZiweiChart, ZiweiPalace } from '@/hooks/ziwei/types'
+import type { ArrowInfo, DivinatorySymbols, PalaceTapPayload, ZiweiChart, ZiweiPalace } from '@/hooks/ziwei/types'
 import { usePlateArrangement } from '@/hooks/ziwei/usePlateArrangement'
-import { afterNextPaint } from '@/platform/canvas'
 import { lunarToSolar } from '@/platform/lunar'
 import { showToast } from '@/platform/ui'
 import { useHllsSetStore } from '@/stores/hllsSet'
 import { useLifeExampleStore } from '@/stores/lifeExample'
 import { apiBaziYearNayin } from '@/util/api/bazi'
-import { apiZwdsGua, apiZwdsSihua, apiZwdsXjtLevel } from '@/util/api/zwds'
+import { apiZwdsSihua } from '@/util/api/zwds'
 import { useBoardSound } from '../shared/useBoardSound'
 import { getElementInfo, keyColorValue, type ElementInfo } from '../shared/palaceHelper'
 import { useComponentProxy } from '../shared/useComponentProxy'
-import { chartHexagramBody } from './levelRequests'
+import { requestSanheExtras, settleExtras, type BrightnessTable, type SanheExtras } from './chartExtras'
 import { plateName as plateNameOf, relativePalaceNames } from './palaceNames'
 import { columnWidth, starStyles } from './starStyles'
 import { birthInfoText, boardTimeTexts, ganZhiTexts, nayinText } from './texts'
@@ -62,7 +61,7 @@ export function useSanheBoard(emit: SanheEmit) {
   const setting = structuredClone(toRaw(store.setting ?? {})) as SettingRecord
 
   const measure = ref<ElementInfo>({ width: 0, height: 0, mingGongWidth: 0, mingGongHeight: 0 })
-  const brightnessTable = ref<Record<string, Record<string, string>> | null>(null)
+  const brightnessTable = ref<BrightnessTable | null>(null)
   const timeTexts = ref<BoardTimeTexts>({ clock: '', tysName: '', tysTime: '' })
   const plateName = ref('天盘')
   const legend = ref<typeof selfTransformationLegend>([])
@@ -92,36 +91,44 @@ export function useSanheBoard(emit: SanheEmit) {
 
   let loadTicket = 0
 
-  async function requestHexagrams(ticket: number): Promise<void> {
-    const answer = await apiZwdsGua<Record<string, unknown>>(chartHexagramBody(caseBody(), hlls))
-    // written through the shown chart, so that the centre updates
-    const chart = plate.info.value
-    if (ticket !== loadTicket || !answer || !chart) return
+  // the longest the first drawing waits for the extras; later ones are applied when they come
+  const EXTRAS_WAIT_MS = 2000
+
+  function applyHexagrams(chart: ZiweiChart, symbols: DivinatorySymbols | null | undefined): void {
+    if (!symbols) return
     chart.userData = chart.userData ?? {}
-    chart.userData.divinatorySymbols = {
-      xtGua: answer.xtg as string,
-      htGua: answer.htg as string,
-      lnGua: answer.yg as string,
-      lnGuas: (answer.ygs ?? {}) as Record<string, string>,
-      xtgMean: answer.xtgMean as string,
-      htgMean: answer.htgMean as string,
-    }
-    triggerRef(plate.info)
+    chart.userData.divinatorySymbols = symbols
   }
 
-  async function requestBrightness(): Promise<void> {
-    const answer = await apiZwdsXjtLevel<{ stars?: Record<string, Record<string, string>> }>({ paiType: setting.common?.theory })
-    brightnessTable.value = answer?.stars ?? {}
+  /** The extras that had not come when the board was drawn: shown when they come. */
+  function applyLate(extras: SanheExtras, found: Awaited<ReturnType<typeof settleExtras>>, ticket: number): void {
+    if (!('brightness' in found)) void extras.brightness.then((table) => {
+      if (ticket === loadTicket) brightnessTable.value = table ?? {}
+    })
+    if (!('hexagrams' in found)) void extras.hexagrams.then((symbols) => {
+      // written through the shown chart, so that the centre updates
+      const chart = plate.info.value
+      if (ticket !== loadTicket || !chart || !symbols) return
+      applyHexagrams(chart, symbols)
+      triggerRef(plate.info)
+    })
   }
+
+  const requestExtras = () => requestSanheExtras(caseBody(), hlls, setting.common?.theory)
 
   /** The load steps of a chart; `ticket` belongs to the init or reload that fetched it. */
-  async function load(chart: ZiweiChart, ticket: number): Promise<void> {
+  async function load(chart: ZiweiChart, ticket: number, extras: SanheExtras): Promise<void> {
+    // the brightness and the hexagrams went out with the chart: one complete drawing
+    const found = await settleExtras(extras, EXTRAS_WAIT_MS)
+    if (ticket !== loadTicket) return
+    applyLate(extras, found, ticket)
     const first = !loaded.value
     loaded.value = true
     levels.newChart()
     try {
       if (chart.list?.length) {
         legend.value = selfTransformationLegend
+        if (found.brightness !== undefined) brightnessTable.value = found.brightness ?? {}
         plate.setPalaces(chart.list)
         for (const palace of plate.mingGongList.value as SanhePalace[]) {
           palace.starStyles = starStyles(columnWidth(measure.value.mingGongWidth, palace.xingXiArr?.length ?? 0))
@@ -129,6 +136,7 @@ export function useSanheBoard(emit: SanheEmit) {
       } else plate.mingGongList.value = []
       if (chart.siZhu) chart.siZhu.birthList = birthListOf(chart.siZhu)
       if (chart.nonJieQiSiZhu) chart.nonJieQiSiZhu.birthList = birthListOf(chart.nonJieQiSiZhu)
+      applyHexagrams(chart, found.hexagrams)
       if (chart.xianGongs?.length) {
         // a reload's new decade level counts as a level change; the first one does not
         if (first) plate.initLevels(chart, '大运')
@@ -141,26 +149,23 @@ export function useSanheBoard(emit: SanheEmit) {
       await nextTick()
       plate.initContext()
       plate.setGongPosition()
-      // the brightness and the hexagrams come after the board's first picture: their answers redraw it anyway
-      const withStars = !!chart.list?.length
-      void afterNextPaint().then(() => {
-        if (withStars) requestBrightness().catch(() => {})
-        requestHexagrams(ticket).catch(() => {})
-      })
     } catch (error) {
       console.error('[sanhe] load', error)
       showToast({ title: '代码报错', icon: 'none' })
     }
   }
 
-  /** The chart page hands in its chart: measure the grid, then load. */
-  async function init(chart: ZiweiChart): Promise<void> {
+  /**
+   * The chart page hands in its chart, with the extras it requested beside it
+   * (else they are requested now): measure the grid, then load.
+   */
+  async function init(chart: ZiweiChart, extras: SanheExtras = requestExtras()): Promise<void> {
     const ticket = ++loadTicket
     measure.value = await getElementInfo('#box', proxy)
     plate.gongW.value = measure.value.width
     plate.gongH.value = measure.value.height
     if (ticket !== loadTicket) return
-    await load(chart, ticket)
+    await load(chart, ticket, extras)
     if (reloadBeforeInit) {
       reloadBeforeInit = false
       reload()
@@ -170,9 +175,11 @@ export function useSanheBoard(emit: SanheEmit) {
   function reload(): void {
     const ticket = ++loadTicket
     plateName.value = plateNameOf(store.lifeExampleInfo?.panType)
-    plate.getMingData().then(
+    const chartAnswer = plate.getMingData()
+    const extras = requestExtras()
+    chartAnswer.then(
       (chart) => {
-        if (ticket === loadTicket) void load(chart, ticket)
+        if (ticket === loadTicket) void load(chart, ticket, extras)
       },
       () => {},
     )

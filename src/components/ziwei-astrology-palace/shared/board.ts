@@ -1,9 +1,10 @@
 import type { ArrowInfo, PalaceTapPayload, RoofSet, ZiweiChart } from '@/hooks/ziwei/types'
+import type { SanheExtras } from '../sanhe/chartExtras'
 
 /** What a board exposes to the chart page (`defineExpose`). */
 export interface BoardExposed {
-  /** Takes the chart of `apiZwdsMing`; completes it in place. */
-  init(chart: ZiweiChart): void | Promise<void>
+  /** Takes the chart of `apiZwdsMing`; completes it in place. The "三合" board also takes the extras requested beside it. */
+  init(chart: ZiweiChart, extras?: SanheExtras): void | Promise<void>
   /** "三合" board only: applies the roofs of a quick chart, or cuts back to the decade level. */
   setRoof?(roofs: RoofSet | null): void
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, reactive } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import type { ZiweiChart } from '@/hooks/ziwei/types'
 
 const h = vi.hoisted(() => ({
@@ -18,6 +19,7 @@ vi.mock('@/util/request', () => ({
   request: { post: (path: string, body: Record<string, unknown>) => new Promise((resolve) => h.posts.push({ path, body, resolve })) },
 }))
 vi.mock('@/platform/ui', () => ({ showToast: h.toast }))
+vi.mock('@/stores/hllsSet', () => ({ useHllsSetStore: () => ({ hllsSetInfo: { pic: 0, mode: 0, showMode: 0, doubleAge: false, zizun: 0, nonJieQi: false, isMorvashShiDim: false } }) }))
 
 const store = reactive({
   roofType: 0,
@@ -35,6 +37,7 @@ const store = reactive({
   },
 })
 const { useChartPage } = await import('./useChartPage')
+const { forgetBrightnessTables } = await import('@/components/ziwei-astrology-palace/sanhe/chartExtras')
 
 const chart = (): ZiweiChart => ({ list: [{ id: 9, zhi: '酉', tianGanDiZhi: '乙酉', gongWeiName: '命 ', xingXiArr: [{ name: '武曲' }] }], userData: { mingZhiIndex: 9 }, siZhu: { birth: {} } })
 const tabsAnswer = { tabs: [[{ name: '断事笔记', style: 2, index: 0 }, { name: '宫位解析', style: 0 }], [{ name: 'A', style: 0 }, { name: 'B', style: 1 }], [{ name: 'C', style: 0 }]] }
@@ -53,11 +56,13 @@ const lastPost = (path: string) => [...h.posts].reverse().find((p) => p.path ===
 function setup() {
   const page = effectScope().run(() => useChartPage())!
   const inits: ZiweiChart[][] = [[], [], []]
-  ;[0, 1, 2].forEach((i) => page.bindBoard(i)({ init: (c: ZiweiChart) => void inits[i].push(c) }))
-  return { page, inits }
+  const extras: unknown[][] = [[], [], []]
+  ;[0, 1, 2].forEach((i) => page.bindBoard(i)({ init: (c: ZiweiChart, e?: unknown) => void (inits[i].push(c), extras[i].push(e)) }))
+  return { page, inits, extras }
 }
 
 beforeEach(() => {
+  forgetBrightnessTables()
   frames.length = 0
   h.ming.length = 0
   h.posts.length = 0
@@ -67,6 +72,55 @@ beforeEach(() => {
 afterEach(() => vi.clearAllMocks())
 
 describe('chart page loading', () => {
+  it('sends the 三合 hexagram and brightness requests with the chart request and hands their answers to the board; the table once per theory', async () => {
+    store.setting = { common: { roofType: 0, theory: 1 } }
+    const { page, inits, extras } = setup()
+    page.open()
+    // all three are on their way before the chart has answered
+    expect(h.ming).toHaveLength(1)
+    expect(h.posts.map((p) => p.path)).toEqual(['v7/rest/zwds/gua', 'v7/rest/zwds/xjt/level'])
+    expect(h.posts[0].body).toMatchObject({ lordId: 1, year: 1985, panType: 0, roofType: 0 })
+    expect(h.posts[1].body).toEqual({ paiType: 1 })
+    lastPost('v7/rest/zwds/gua').resolve({ xtg: '乾为天' })
+    lastPost('v7/rest/zwds/xjt/level').resolve({ stars: { 紫微: { 子: '庙' } } })
+    h.ming[0].resolve(chart())
+    await flushPromises()
+    const given = extras[1][0] as { brightness: Promise<unknown>; hexagrams: Promise<unknown> }
+    expect(inits[1]).toHaveLength(1)
+    expect(await given.brightness).toEqual({ 紫微: { 子: '庙' } })
+    expect(await given.hexagrams).toMatchObject({ xtGua: '乾为天' })
+
+    // the page opened again: the hexagrams again, the table of the same theory not
+    h.posts.length = 0
+    const again = setup()
+    again.page.open()
+    expect(h.posts.map((p) => p.path)).toEqual(['v7/rest/zwds/gua'])
+    // another board sends neither
+    h.posts.length = 0
+    store.setting = { common: { roofType: 1, theory: 1 } }
+    setup().page.open()
+    expect(h.posts).toEqual([])
+  })
+
+  it('builds only the shown board, and a hidden one when its tab is first shown; it then gets its chart', async () => {
+    store.setting = { common: { roofType: 1 } }
+    const page = effectScope().run(() => useChartPage())!
+    page.open()
+    expect([...page.boardShown]).toEqual([true, false, false])
+    h.ming[0].resolve(chart())
+    await flushPromises()
+    page.switchChartTab(2)
+    expect([...page.boardShown]).toEqual([true, false, true])
+    h.ming[1].resolve(chart())
+    await flushPromises()
+    // the answer came before the board was built: it waits for it
+    const inits: ZiweiChart[] = []
+    page.bindBoard(2)({ init: (c: ZiweiChart) => void inits.push(c) })
+    await flushPromises()
+    expect(inits).toHaveLength(1)
+    expect(page.tabs[2]).toMatchObject({ loadData: true, state: 'done' })
+  })
+
   it('opens on the tab of the setting, charts it, hands the chart to its board and fetches the level-0 headings', async () => {
     store.setting = { common: { roofType: 0 } }
     const { page, inits } = setup()

@@ -11,10 +11,14 @@ import { apiZwdsAnalysisAll, apiZwdsTabs } from '@/util/api/zwds'
 import { ziweiChartRequest } from '@/hooks/ziwei/chartRequest'
 import type { ArrowInfo, PalaceTapPayload, ZiweiChart } from '@/hooks/ziwei/types'
 import type { BoardExposed } from '@/components/ziwei-astrology-palace/shared/board'
+import { requestSanheExtras } from '@/components/ziwei-astrology-palace/sanhe/chartExtras'
+import { useHllsSetStore } from '@/stores/hllsSet'
 import {
   CHART_TABS, analysisRequest, analysisTabsOf, chartNotice, currentDecade as decadeOf, emptyAnswer, liuXianLevelOf, newChartTabs,
   openingTab, tabIndexOfKind, type ChartTabState,
 } from './chartTabs'
+
+const theoryOf = (setting: unknown) => ((setting as { common?: { theory?: unknown } } | null)?.common ?? {}).theory
 
 export function useChartPage() {
   const store = useLifeExampleStore()
@@ -27,12 +31,23 @@ export function useChartPage() {
   let setting: Record<string, unknown> = {}
   let showNote = false
   const boards: (BoardExposed | null)[] = [null, null, null]
+  /** Boards are built when their tab is first shown, and kept. */
+  const boardShown = reactive([false, false, false])
+  const boardWaiters: ((board: BoardExposed) => void)[][] = [[], [], []]
   const chartSequence = [0, 0, 0]
   const players = createSoundPlayers()
   let sounds: ReturnType<typeof openSoundCache> | null = null
 
   const bindBoard = (tabIndex: number) => (board: unknown) => {
     boards[tabIndex] = (board as BoardExposed | null) ?? null
+    if (board) boardWaiters[tabIndex].splice(0).forEach((resolve) => resolve(board as BoardExposed))
+  }
+
+  /** The board of a tab once it is built (its chart may answer before it). */
+  function boardOf(tabIndex: number): Promise<BoardExposed> {
+    boardShown[tabIndex] = true
+    const board = boards[tabIndex]
+    return board ? Promise.resolve(board) : new Promise((resolve) => boardWaiters[tabIndex].push(resolve))
   }
 
   function open(): void {
@@ -54,10 +69,14 @@ export function useChartPage() {
     const target = tabIndexOfKind(kind)
     const mine = ++chartSequence[target]
     tabs[target].state = 'loading'
+    // a refused answer rejects too (after the client's toast), so the tab never stays "loading"
+    const answer = apiZwdsMing(request, { custom: { catch: true } })
+    // the "三合" board's brightness and hexagrams need only the case: they go out beside the chart
+    const extras = kind === 0 ? requestSanheExtras(store.lifeExampleRequestBody(), useHllsSetStore().hllsSetInfo, theoryOf(store.setting)) : undefined
+    const board = boardOf(target)
     let chart: ZiweiChart
     try {
-      // a refused answer rejects too (after the client's toast), so the tab never stays "loading"
-      chart = (await apiZwdsMing(request, { custom: { catch: true } })) as ZiweiChart
+      chart = (await answer) as ZiweiChart
     } catch {
       if (mine === chartSequence[target]) tabs[target].state = 'error'
       return
@@ -68,7 +87,7 @@ export function useChartPage() {
     chart.code = request.code as string
     if (chart.userData) store.saveUserData(chart.userData)
     try {
-      await boards[target]?.init(chart)
+      await (await board).init(chart, extras)
     } catch (error) {
       // the board shows what it got; the tab keeps its chart for the analysis
       console.error('[ziweiAstrology] board init failed', error)
@@ -158,7 +177,7 @@ export function useChartPage() {
   const currentDecade = () => decadeOf(tabs[currentTab.value].data)
 
   return {
-    tabs, currentTab, analysisIndex, reportedChart, bindBoard, open, loadChart, showChartNotice, loadAnalysisTabs, loadAnalysis,
+    tabs, currentTab, analysisIndex, reportedChart, boardShown, bindBoard, open, loadChart, showChartNotice, loadAnalysisTabs, loadAnalysis,
     onArrowChange, onPalaceChange, onChartReported, switchChartTab, switchAnalysisTab, currentDecade, playPalaceSound,
     releaseSounds: () => players.releaseAll(),
     showNote: () => showNote,

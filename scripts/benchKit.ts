@@ -1,0 +1,122 @@
+// What the browser benchmarks share: a production build of the app and of the
+// bare reference page (scripts/bench-ref, served under /bench-ref/), the
+// stand-in behind `vite preview`, Debian's Chromium, a paint mark and medians.
+// BENCH_API_PORT, BENCH_WEB_PORT (0: any free port) and BENCH_DIST (the build
+// folder, kept) let a benchmark run beside other servers.
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type CDPSession, type Page } from 'playwright-core'
+import { serve } from '@hono/node-server'
+import vue from '@vitejs/plugin-vue'
+import { build, preview } from 'vite'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { createApp } from '../server/app'
+
+export const CPU_SLOWDOWN = Number(process.env.BENCH_SLOWDOWN ?? 4)
+export const REFERENCE_PATH = '/bench-ref/'
+
+export interface Bench {
+  baseURL: string
+  browser: Browser
+  newContext(options?: BrowserContextOptions): Promise<BrowserContext>
+  close(): Promise<void>
+}
+
+// Installed in every page before its own scripts: `__afterPaint(cb)` calls back
+// right after the next frame's rendering steps, by a user-blocking task that runs
+// before the work the page queued for after its picture. The reference page notes
+// when its user-name input has been painted.
+const PAGE_HELPERS = `
+globalThis.__name = (fn) => fn
+globalThis.__afterPaint = (cb) => requestAnimationFrame(() => {
+  if (globalThis.scheduler) return void globalThis.scheduler.postTask(cb, { priority: 'user-blocking' })
+  const channel = new MessageChannel()
+  channel.port1.onmessage = () => cb()
+  channel.port2.postMessage(0)
+})
+if (location.pathname.startsWith('${REFERENCE_PATH}')) {
+  globalThis.__reference = { paintedAt: 0 }
+  const seen = new MutationObserver(() => {
+    if (!document.querySelector('input[placeholder="请输入用户名"]')) return
+    seen.disconnect()
+    globalThis.__afterPaint(() => (globalThis.__reference.paintedAt = performance.now()))
+  })
+  seen.observe(document, { subtree: true, childList: true })
+}
+`
+
+export async function startBench(): Promise<Bench> {
+  const apiPortWanted = Number(process.env.BENCH_API_PORT ?? 0)
+  const webPortWanted = Number(process.env.BENCH_WEB_PORT ?? 0)
+  const outDir = process.env.BENCH_DIST ?? mkdtempSync(join(tmpdir(), 'bench-'))
+  const api = await createApp()
+  const standIn = serve({ fetch: api.fetch, hostname: '127.0.0.1', port: apiPortWanted })
+  await new Promise((resolve) => standIn.once('listening', resolve))
+  const apiPort = (standIn.address() as { port: number }).port
+  const proxy = { '/api': `http://127.0.0.1:${apiPort}`, '/files': `http://127.0.0.1:${apiPort}` }
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  // the reference is built by Vite with the app's target, into a folder of the app's build
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: fileURLToPath(new URL('./bench-ref', import.meta.url)),
+    base: REFERENCE_PATH,
+    plugins: [vue()],
+    build: { outDir: join(outDir, REFERENCE_PATH), emptyOutDir: true, target: 'es2020' },
+  })
+  const server = await preview({
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: webPortWanted, strictPort: webPortWanted !== 0, proxy },
+  })
+  const baseURL = server.resolvedUrls?.local[0] ?? ''
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  return {
+    baseURL,
+    browser,
+    async newContext(options = {}) {
+      const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN', ...options })
+      await context.addInitScript({ content: PAGE_HELPERS })
+      return context
+    },
+    async close() {
+      await browser.close()
+      await new Promise((resolve) => server.httpServer.close(resolve))
+      standIn.close()
+      if (!process.env.BENCH_DIST) rmSync(outDir, { recursive: true, force: true })
+    },
+  }
+}
+
+export async function slowDown(page: Page, rate = CPU_SLOWDOWN): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  return cdp
+}
+
+/** Navigation → the reference page's user-name input painted, in ms, in a fresh context (nothing cached). */
+export async function measureReference(bench: Bench): Promise<number> {
+  const context = await bench.newContext()
+  try {
+    const page = await context.newPage()
+    await slowDown(page)
+    await page.goto(REFERENCE_PATH)
+    await page.waitForFunction(() => !!(globalThis as { __reference?: { paintedAt: number } }).__reference?.paintedAt, undefined, { timeout: 30000 })
+    return await page.evaluate(() => (globalThis as unknown as { __reference: { paintedAt: number } }).__reference.paintedAt)
+  } finally {
+    await context.close()
+  }
+}
+
+export const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)]
+}
+
+/** "median 123.4 ms (min 100.0, max 150.0)" */
+export const summary = (values: number[]): string =>
+  `median ${median(values).toFixed(1)} ms (min ${Math.min(...values).toFixed(1)}, max ${Math.max(...values).toFixed(1)})`

@@ -1,0 +1,73 @@
+// What the "三合" board needs besides the chart: the star-brightness table of the
+// theory and the chart's hexagrams. Neither depends on the chart's answer, so
+// both go out beside the chart request and the board is drawn once, complete.
+import type { CaseBody } from '@/hooks/ziwei/chartRequest'
+import type { DivinatorySymbols } from '@/hooks/ziwei/types'
+import type { HllsSetRecord } from '@/stores/hllsSet'
+import { apiZwdsGua, apiZwdsXjtLevel } from '@/util/api/zwds'
+import { chartHexagramBody } from './levelRequests'
+
+/** Star name → branch → brightness text. */
+export type BrightnessTable = Record<string, Record<string, string>>
+
+/** The pending extras of one chart; each settles with null when its request fails. */
+export interface SanheExtras {
+  brightness: Promise<BrightnessTable | null>
+  hexagrams: Promise<DivinatorySymbols | null>
+}
+
+// the table depends only on the theory: one request per theory and session
+const brightnessByTheory = new Map<string, Promise<BrightnessTable>>()
+
+/** The brightness table of a theory (`theory` of the settings' `common` group), fetched once. */
+export function brightnessTable(theory: unknown): Promise<BrightnessTable> {
+  const key = String(theory ?? '')
+  let pending = brightnessByTheory.get(key)
+  if (!pending) {
+    // a refused answer rejects (instead of never settling), so it can be asked again at the next chart
+    pending = apiZwdsXjtLevel<{ stars?: BrightnessTable }>({ paiType: theory }, { custom: { catch: true } }).then((answer) => answer?.stars ?? {})
+    pending.catch(() => brightnessByTheory.delete(key))
+    brightnessByTheory.set(key, pending)
+  }
+  return pending
+}
+
+/** Forgets the kept tables (tests). */
+export function forgetBrightnessTables(): void {
+  brightnessByTheory.clear()
+}
+
+/** The chart's hexagrams as the board keeps them in `userData`, or null without an answer. */
+export function divinatorySymbolsOf(answer: Record<string, unknown> | null | undefined): DivinatorySymbols | null {
+  if (!answer || typeof answer !== 'object') return null
+  return {
+    xtGua: answer.xtg as string,
+    htGua: answer.htg as string,
+    lnGua: answer.yg as string,
+    lnGuas: (answer.ygs ?? {}) as Record<string, string>,
+    xtgMean: answer.xtgMean as string,
+    htgMean: answer.htgMean as string,
+  }
+}
+
+/** Sends the hexagram request of the case and asks for the theory's brightness table. */
+export function requestSanheExtras(caseBody: CaseBody, hlls: Readonly<HllsSetRecord>, theory: unknown): SanheExtras {
+  const hexagrams = apiZwdsGua<Record<string, unknown>>(chartHexagramBody(caseBody, hlls), { custom: { catch: true } }).then(divinatorySymbolsOf)
+  return {
+    brightness: brightnessTable(theory).catch(() => null),
+    hexagrams: hexagrams.catch(() => null),
+  }
+}
+
+/**
+ * Waits for both extras, at most `limit` ms (a stalled request must not hold the
+ * board back); what has not come by then is undefined and is applied when it comes.
+ */
+export async function settleExtras(extras: SanheExtras, limit: number): Promise<{ brightness?: BrightnessTable | null; hexagrams?: DivinatorySymbols | null }> {
+  const found: { brightness?: BrightnessTable | null; hexagrams?: DivinatorySymbols | null } = {}
+  const both = Promise.all([extras.brightness.then((v) => (found.brightness = v)), extras.hexagrams.then((v) => (found.hexagrams = v))])
+  let timer: ReturnType<typeof setTimeout> | undefined
+  await Promise.race([both, new Promise((resolve) => (timer = setTimeout(resolve, limit)))])
+  clearTimeout(timer)
+  return found
+}
