@@ -29,3 +29,5 @@ export const apiZwdsXiang = postTo('v7/rest/zwds/xiang')
 export const apiZwdsXiangBaike = postTo('v7/rest/zwds/xiang/baike')
 /** The teacher's model case of a star system. */
 export const apiZwdsMorvashshiCase = postTo('v7/rest/zwds/morvashshi/case')
+/** Form-encoded {lordid}: a system case's analysis text and video address, {simple, vlvideo} or empty. */
+export const apiZwdsVl2 = postTo('v7/rest/zwds/vl2')

@@ -17,6 +17,7 @@ import {
   CHART_TABS, analysisRequest, analysisTabsOf, chartNotice, currentDecade as decadeOf, emptyAnswer, liuXianLevelOf, newChartTabs,
   openingTab, tabIndexOfKind, type ChartTabState,
 } from './chartTabs'
+import { useCaseNoteTab } from './useCaseNoteTab'
 
 const theoryOf = (setting: unknown) => ((setting as { common?: { theory?: unknown } } | null)?.common ?? {}).theory
 
@@ -37,6 +38,7 @@ export function useChartPage() {
   const chartSequence = [0, 0, 0]
   const players = createSoundPlayers()
   let sounds: ReturnType<typeof openSoundCache> | null = null
+  const note = useCaseNoteTab({ tabs, currentTab, analysisIndex, caseBody: () => store.lifeExampleRequestBody() })
 
   const bindBoard = (tabIndex: number) => (board: unknown) => {
     boards[tabIndex] = (board as BoardExposed | null) ?? null
@@ -110,7 +112,7 @@ export function useChartPage() {
     const answer = await apiZwdsTabs<{ tabs?: [] }>({ liuXianLevel: next ?? 0 })
     const list = analysisTabsOf(answer, CHART_TABS[tabIndex].kind)
     if (!list) return
-    tabs[tabIndex].list = list
+    tabs[tabIndex].list = note.carryOver(tabs[tabIndex].list, list)
     // a shorter list than the open index: stay usable on its last heading
     if (tabIndex === currentTab.value && analysisIndex.value >= list.length) analysisIndex.value = Math.max(0, list.length - 1)
     return loadAnalysis(tabIndex)
@@ -120,7 +122,10 @@ export function useChartPage() {
     const tab = tabs[tabIndex]
     const heading = tab.list[analysisIndex.value]
     if (!heading) return
-    heading.content = '加载中...'
+    // the note text area holds the user's note, never the analysis text; typing there is never reloaded over
+    const noteArea = heading.type === 'textarea'
+    if (noteArea && note.hasUnsavedEdits(heading)) return
+    if (!noteArea) heading.content = '加载中...'
     const body = analysisRequest({
       body: store.lifeExampleRequestBody(),
       chart: tab.data,
@@ -130,8 +135,11 @@ export function useChartPage() {
       setting: setting as Parameters<typeof analysisRequest>[0]['setting'],
     })
     const answer = await apiZwdsAnalysisAll(body)
-    heading.content = emptyAnswer(answer) ? '无' : answer
-    heading.loadData = true
+    if (!noteArea) {
+      heading.content = emptyAnswer(answer) ? '无' : answer
+      heading.loadData = true
+    }
+    note.onNoteTabLoaded(tabIndex, heading)
   }
 
   function onArrowChange(tabIndex: number, info: ArrowInfo): void {
@@ -177,7 +185,7 @@ export function useChartPage() {
   const currentDecade = () => decadeOf(tabs[currentTab.value].data)
 
   return {
-    tabs, currentTab, analysisIndex, reportedChart, boardShown, bindBoard, open, loadChart, showChartNotice, loadAnalysisTabs, loadAnalysis,
+    tabs, currentTab, analysisIndex, reportedChart, boardShown, note, bindBoard, open, loadChart, showChartNotice, loadAnalysisTabs, loadAnalysis,
     onArrowChange, onPalaceChange, onChartReported, switchChartTab, switchAnalysisTab, currentDecade, playPalaceSound,
     releaseSounds: () => players.releaseAll(),
     showNote: () => showNote,
