@@ -1,11 +1,15 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const upload = vi.hoisted(() => ({ uploadToApi: vi.fn() }))
 vi.mock('@/util/request/upload', async (own) => ({ ...(await own<typeof import('@/util/request/upload')>()), uploadToApi: upload.uploadToApi }))
 
-const { useRecordNotes, noteId } = await import('./useRecordNotes')
+vi.mock('@/platform/ui', () => ({ showModal: async () => ({ confirm: true, cancel: false }) }))
 
-function setUp(pages: unknown[][] = [[]]) {
+const { useRecordNotes, noteId, noteText } = await import('./useRecordNotes')
+const { keepOpenDrafts } = await import('@/hooks/useFormDraft')
+const { writeStoredUser } = await import('@/util/api/storedUser')
+
+function setUp(pages: unknown[][] = [[]], id = 7) {
   const say = vi.fn()
   let call = 0
   const endpoints = {
@@ -16,10 +20,35 @@ function setUp(pages: unknown[][] = [[]]) {
     edit: vi.fn(async () => ({})),
     remove: vi.fn(async () => ({})),
   }
-  return { notes: useRecordNotes(endpoints, () => 7, say), endpoints, say }
+  return { notes: useRecordNotes(endpoints, () => id, say), endpoints, say }
 }
 
+beforeEach(() => upload.uploadToApi.mockReset())
+
 describe('record notes', () => {
+  it('a second 发送 while the first note is out sends nothing; a note typed when the session ended comes back on that record only', async () => {
+    writeStoredUser({ userid: 3, username: 'demo', sign: 's' })
+    const { notes } = setUp()
+    let answer!: (text: string) => void
+    upload.uploadToApi.mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    notes.input.value = '第一条'
+    const first = notes.send()
+    await notes.send()
+    expect(upload.uploadToApi).toHaveBeenCalledTimes(1)
+    answer('{"status":0,"data":5,"msg":"ok"}')
+    await first
+    expect(notes.notes.value.map(noteText)).toEqual(['第一条'])
+
+    notes.input.value = '没写完的'
+    keepOpenDrafts()
+    const other = setUp(undefined, 8)
+    await other.notes.open()
+    expect(other.notes.input.value).toBe('')
+    const same = setUp()
+    await same.notes.open()
+    expect(same.notes.input.value).toBe('没写完的')
+  })
+
   it('asks index 0 with size 10, then index 1; an empty page sets the end mark; pictures get the picture base', async () => {
     const { notes, endpoints } = setUp([[{ noteid: 1, notetype: 1, note: 'uploads/a.png' }], []])
     await notes.open()

@@ -4,6 +4,8 @@ import { ref } from 'vue'
 import dayjs from 'dayjs'
 import { config } from '@/config'
 import { isUploadSuccess, parseUploadAnswer, uploadToApi } from '@/util/request/upload'
+import { useSubmitOnce } from '@/hooks/useSubmitOnce'
+import { useFormDraft } from '@/hooks/useFormDraft'
 
 export const NOTE_PAGE_SIZE = 10
 
@@ -33,7 +35,14 @@ const phoneNote = (id: unknown, type: number, text: string): RecordNote => ({
 
 export type NoteMessage = { kind: 'error' | 'success' | 'plain'; text: string }
 
-export function useRecordNotes(endpoints: NoteEndpoints, recordId: () => unknown, say: (m: NoteMessage) => void) {
+/** What a 401 keeps of the note sheet: the text being written, for which record, and which note it edits. */
+export interface RecordNoteDraft {
+  recordId: string
+  text: string
+  editing: unknown
+}
+
+export function useRecordNotes(endpoints: NoteEndpoints, recordId: () => unknown, say: (m: NoteMessage) => void, isOpen: () => boolean = () => true) {
   const notes = ref<RecordNote[]>([])
   const input = ref('')
   /** The id of the note being edited; held by id, so adds and deletes meanwhile cannot shift it. */
@@ -69,10 +78,20 @@ export function useRecordNotes(endpoints: NoteEndpoints, recordId: () => unknown
     }
   }
 
+  const draft = useFormDraft<RecordNoteDraft>({
+    form: `note:${endpoints.listKey}`,
+    read: () => (isOpen() && input.value.trim() ? { recordId: String(recordId() ?? ''), text: input.value, editing: editing.value } : null),
+    apply: (kept) => {
+      input.value = kept.text
+      editing.value = kept.editing
+    },
+  })
+
   /** Opening the sheet: the first page, anew each time, so no note shows twice. */
-  const open = () => {
+  const open = async () => {
     ended.value = false
-    return loadPage(1)
+    await loadPage(1)
+    await draft.offer((kept) => kept.recordId === String(recordId() ?? ''))
   }
   const more = () => loadPage(page + 1)
 
@@ -100,7 +119,7 @@ export function useRecordNotes(endpoints: NoteEndpoints, recordId: () => unknown
     say({ kind: 'success', text: '添加成功' })
   }
 
-  async function send(): Promise<void> {
+  async function sendNow(): Promise<void> {
     const text = input.value
     if (!text.trim()) {
       say({ kind: 'plain', text: '请输入笔记内容' })
@@ -133,7 +152,7 @@ export function useRecordNotes(endpoints: NoteEndpoints, recordId: () => unknown
     await upload(1, picked.path, picked.file ?? picked.path)
   }
 
-  async function remove(n: RecordNote): Promise<void> {
+  async function removeNow(n: RecordNote): Promise<void> {
     const id = noteId(n)
     try {
       await endpoints.remove({ id })
@@ -143,5 +162,11 @@ export function useRecordNotes(endpoints: NoteEndpoints, recordId: () => unknown
     notes.value = notes.value.filter((x) => String(noteId(x)) !== String(id))
   }
 
-  return { notes, input, editing, ended, loading, open, more, send, startEdit, addPicture, remove }
+  // one change at a time: a second 发送 must not add the note twice
+  const change = useSubmitOnce((step: () => Promise<void>) => step())
+  const send = () => change.run(sendNow)
+  const remove = (n: RecordNote) => change.run(() => removeNow(n))
+  const addPictureOnce = (picked: { path: string; file?: Blob }) => change.run(() => addPicture(picked))
+
+  return { notes, input, editing, ended, loading, busy: change.busy, open, more, send, startEdit, addPicture: addPictureOnce, remove }
 }

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope, type EffectScope } from 'vue'
 
 const post = vi.hoisted(() => vi.fn())
 const toast = vi.hoisted(() => vi.fn())
@@ -8,7 +9,8 @@ const saveLifeExample = vi.hoisted(() => vi.fn())
 const requestPermission = vi.hoisted(() => vi.fn())
 const getLocation = vi.hoisted(() => vi.fn())
 vi.mock('@/util/request', () => ({ request: { post } }))
-vi.mock('@/platform/ui', () => ({ showToast: toast, showModal: vi.fn() }))
+const showModal = vi.hoisted(() => vi.fn(async () => ({ confirm: true, cancel: false })))
+vi.mock('@/platform/ui', () => ({ showToast: toast, showModal }))
 vi.mock('@/platform/navigation', () => ({ navigateTo, redirectTo }))
 vi.mock('@/platform/location', () => ({ getLocation }))
 vi.mock('@/stores/lifeExample', () => ({ useLifeExampleStore: () => ({ saveLifeExample }) }))
@@ -19,6 +21,8 @@ import { loadPlaceCoordinates } from '@/data/placeCoordinates'
 import type { BirthdayPick } from '@/components/picker-birthday/types'
 import { buildCase, initForm, withPositiveMonth } from './caseForm'
 import { usePopupForm } from './usePopupForm'
+import { keepOpenDrafts } from '@/hooks/useFormDraft'
+import { writeStoredUser } from '@/util/api/storedUser'
 import type { DestinyExampleProps } from './types'
 
 const PROPS: Required<DestinyExampleProps> = {
@@ -30,10 +34,19 @@ const PROPS: Required<DestinyExampleProps> = {
   pageUrl: '/pages/xuanmenWorld/ziweiAstrology/index',
 }
 
-function setup(props: Partial<DestinyExampleProps> = {}) {
+// the client's "加载中" while a save runs; a refusal rejects so the popup stays usable
+const SAVING = { custom: { loading: true, catch: true } }
+
+const scopes: EffectScope[] = []
+afterEach(() => scopes.splice(0).forEach((s) => s.stop()))
+
+function setup(props: Partial<DestinyExampleProps> = {}, open = false) {
   const events = { saveChange: vi.fn(), confirm: vi.fn() }
   const hide = vi.fn()
-  const popup = usePopupForm({ ...PROPS, ...props }, events, hide)
+  // each popup lives in a scope of its own, as inside a component, and is gone after the test
+  const scope = effectScope()
+  scopes.push(scope)
+  const popup = scope.run(() => usePopupForm({ ...PROPS, ...props }, events, hide, () => open))!
   return { popup, events, hide }
 }
 
@@ -138,7 +151,7 @@ describe('confirm', () => {
     popup.form.value.settings = [2]
     popup.onPicked(leapPick)
     await popup.confirm()
-    expect(post).toHaveBeenCalledWith('v7/rest/lord/add', expect.objectContaining({ id: 0, month: 2, runyue: 1, yinli: 1 }))
+    expect(post).toHaveBeenCalledWith('v7/rest/lord/add', expect.objectContaining({ id: 0, month: 2, runyue: 1, yinli: 1 }), SAVING)
     expect(toast).toHaveBeenCalledWith({ title: '添加成功', icon: 'success' })
     expect(events.saveChange).toHaveBeenCalledWith(42)
     expect(events.confirm).toHaveBeenCalledWith(expect.objectContaining({ id: 42, month: 2, runyue: 1 }))
@@ -152,7 +165,7 @@ describe('confirm', () => {
     popup.init(LEAP_ROW)
     expect(popup.pickerStart()).toEqual({ birth: { yinli: 1, year: 2023, month: -2, day: 1, hour: 0, minute: 5 }, leap: 2 })
     await popup.confirm()
-    expect(post).toHaveBeenCalledWith('v7/rest/lord/update', expect.objectContaining({ id: 7, month: -2, runyue: 1 }))
+    expect(post).toHaveBeenCalledWith('v7/rest/lord/update', expect.objectContaining({ id: 7, month: -2, runyue: 1 }), SAVING)
     expect(events.saveChange).toHaveBeenCalledWith(7)
     expect(toast).not.toHaveBeenCalled()
     expect(events.confirm).toHaveBeenCalledWith(expect.objectContaining({ month: 2, runyue: 1 }))
@@ -172,6 +185,39 @@ describe('confirm', () => {
     expect(post.mock.calls[0]![0]).toBe('v7/rest/user/myzw/add')
     expect(events.saveChange).not.toHaveBeenCalled()
     expect(events.confirm).toHaveBeenCalledTimes(1)
+  })
+
+  it('a second 确定 while the add is out sends nothing; after the answer the popup takes taps again', async () => {
+    let answer!: (id: number) => void
+    post.mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    const { popup, events } = setup()
+    popup.form.value.settings = [2]
+    popup.onPicked(solarPick())
+    const first = popup.confirm()
+    await new Promise((r) => setTimeout(r, 5))
+    await popup.confirm()
+    expect(post).toHaveBeenCalledTimes(1)
+    answer(42)
+    await first
+    expect(events.saveChange).toHaveBeenCalledTimes(1)
+    post.mockResolvedValueOnce(43)
+    popup.onPicked(solarPick())
+    await popup.confirm()
+    expect(post).toHaveBeenCalledTimes(2)
+  })
+
+  it('a refused save keeps the popup open with its input and takes the next tap', async () => {
+    post.mockRejectedValueOnce({ status: 1, msg: '已存在' })
+    const { popup, events, hide } = setup()
+    popup.form.value.name = '李四'
+    popup.onPicked(solarPick())
+    await popup.confirm()
+    expect(hide).not.toHaveBeenCalled()
+    expect(events.confirm).not.toHaveBeenCalled()
+    expect(popup.form.value.name).toBe('李四')
+    post.mockResolvedValueOnce(5)
+    await popup.confirm()
+    expect(post).toHaveBeenCalledTimes(2)
   })
 
   it('a failed request keeps the popup open and hands nothing over', async () => {
@@ -243,5 +289,43 @@ describe('birthplace', () => {
     popup.setPtys(false)
     expect(popup.form.value.ptys).toBe(0)
     expect(toast).toHaveBeenCalledWith({ title: '当前平太阳时计算存在一些学术争议性问题，建议使用真太阳时', icon: 'none' })
+  })
+})
+
+describe('draft after a new sign-in', () => {
+  beforeEach(() => writeStoredUser({ userid: 11, username: 'demo', sign: 's' }))
+
+  it('an open popup keeps every field when the session ends, and the same popup offers them back once', async () => {
+    const before = setup({}, true)
+    before.popup.form.value.name = '王五'
+    before.popup.form.value.sex = 1
+    before.popup.form.value.group = 3
+    before.popup.form.value.remark = '待查'
+    before.popup.onPicked(solarPick())
+    before.popup.setPtys(true)
+    keepOpenDrafts()
+
+    const after = setup()
+    expect(await after.popup.offerDraft()).toBe(true)
+    expect(after.popup.form.value).toMatchObject({ name: '王五', sex: 1, group: 3, remark: '待查', ptys: 1, dateTitle: '公(阳)历：1990年5月12日8时30分' })
+    expect(after.popup.ptysTick.value).toBe(true)
+    expect(after.popup.birthLine.value).toBe('公(阳)历：1990年5月12日8时30分')
+    expect(await setup().popup.offerDraft()).toBe(false)
+    expect(showModal).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps nothing of a closed or untouched popup; an add draft is not offered in the edit popup', async () => {
+    setup({}, false).popup.form.value.name = '关着的'
+    setup({}, true)
+    keepOpenDrafts()
+    expect(await setup().popup.offerDraft()).toBe(false)
+
+    const typed = setup({}, true)
+    typed.popup.form.value.name = '新的'
+    keepOpenDrafts()
+    const edit = setup({ title: '修改命例' })
+    edit.popup.init(LEAP_ROW)
+    expect(await edit.popup.offerDraft()).toBe(false)
+    expect(await setup().popup.offerDraft()).toBe(true)
   })
 })

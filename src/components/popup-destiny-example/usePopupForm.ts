@@ -7,6 +7,8 @@ import { getLocation } from '@/platform/location'
 import { lunarLeapMonth } from '@/platform/lunar'
 import { usePermissionStore } from '@/stores/permission'
 import { useLifeExampleStore } from '@/stores/lifeExample'
+import { SAVE_CALL, useSubmitOnce } from '@/hooks/useSubmitOnce'
+import { useFormDraft } from '@/hooks/useFormDraft'
 import { findPlace, loadPlaceCoordinates, type PlaceRow } from '@/data/placeCoordinates'
 import type { RegionNode } from '@/data/regionTree'
 import { longitudeText } from '@/components/jingwei/longitude'
@@ -22,8 +24,16 @@ export interface PopupEvents {
 
 const PTYS_NOTICE = '当前平太阳时计算存在一些学术争议性问题，建议使用真太阳时'
 
+/** What a 401 keeps of an open popup: the form as typed, the chosen birth time, and which popup it was. */
+export interface CaseDraft {
+  title: string
+  form: CaseForm
+  pick: CurrentPick | null
+  ptysTick: boolean
+}
+
 /** State and actions of the case popup; the component draws them and owns visibility. */
-export function usePopupForm(props: Required<DestinyExampleProps>, events: PopupEvents, hide: () => void) {
+export function usePopupForm(props: Required<DestinyExampleProps>, events: PopupEvents, hide: () => void, isOpen: () => boolean = () => false) {
   const form = ref<CaseForm>(initForm().form)
   const pick = shallowRef<CurrentPick | null>(null)
   const ptysTick = ref(false)
@@ -71,12 +81,12 @@ export function usePopupForm(props: Required<DestinyExampleProps>, events: Popup
   async function save(): Promise<void> {
     const built = build()
     const kind = saveKind(props.title, built.id)
-    // A failed answer is toasted by the client and never settles here; a transport failure rejects.
+    // A refusal or a transport failure rejects after the client's toast; the popup then stays open.
     if (kind === 'update') {
-      const answer = await apiLordUpdate<unknown>(built)
+      const answer = await apiLordUpdate<unknown>(built, SAVE_CALL)
       events.saveChange(answer)
     } else {
-      const answer = await (kind === 'add' ? apiLordAdd : apiUserMyzwAdd)<unknown>(withPositiveMonth(built))
+      const answer = await (kind === 'add' ? apiLordAdd : apiUserMyzwAdd)<unknown>(withPositiveMonth(built), SAVE_CALL)
       if (kind === 'add') {
         showToast({ title: '添加成功', icon: 'success' })
         events.saveChange(answer)
@@ -87,7 +97,7 @@ export function usePopupForm(props: Required<DestinyExampleProps>, events: Popup
     finish()
   }
 
-  async function confirm(): Promise<void> {
+  async function confirmNow(): Promise<void> {
     errors.value = validateForm(form.value)
     if (Object.keys(errors.value).length > 0) return
     if (form.value.settings.includes(SETTING_SAVE)) {
@@ -100,6 +110,30 @@ export function usePopupForm(props: Required<DestinyExampleProps>, events: Popup
     }
     handOver()
     finish()
+  }
+
+  // a second 确定 while the save is out must not add the case twice
+  const confirm = useSubmitOnce(confirmNow).run
+
+  const hasInput = (): boolean => {
+    const f = form.value
+    return f.name.trim() !== '' || f.remark.trim() !== '' || pick.value !== null || hasBirthplace(f.jingdu)
+  }
+  const draft = useFormDraft<CaseDraft>({
+    form: 'case',
+    read: () =>
+      isOpen() && hasInput() ? { title: props.title, form: JSON.parse(JSON.stringify(form.value)) as CaseForm, pick: pick.value, ptysTick: ptysTick.value } : null,
+    apply: (kept) => {
+      form.value = { ...kept.form }
+      pick.value = kept.pick
+      ptysTick.value = kept.ptysTick
+      errors.value = {}
+    },
+  })
+
+  /** Offers the draft a 401 kept of this popup (the same title and case), once. */
+  function offerDraft(): Promise<boolean> {
+    return draft.offer((kept) => kept.title === props.title && Number(kept.form.id || 0) === Number(form.value.id || 0))
   }
 
   /** What the birth-time picker opens on: the stored date of a saved or "fill" case, else as it was. */
@@ -166,6 +200,7 @@ export function usePopupForm(props: Required<DestinyExampleProps>, events: Popup
     placeText,
     init,
     confirm,
+    offerDraft,
     finish,
     pickerStart,
     onPicked,

@@ -3,6 +3,7 @@ import { encodeQueryRecord } from '@/platform/navigation'
 import { apiLiuyaoDel, apiLiuyaoList } from '@/util/api/liuyao'
 import { apiXlrDel, apiXlrList } from '@/util/api/xlr'
 import { makeSign } from '@/util/sign'
+import { SAVE_CALL } from '@/hooks/useSubmitOnce'
 import type { RecordItem, RecordListConfig } from './types'
 
 // a refused answer must settle, so the list's loading state can end
@@ -37,7 +38,7 @@ export function liuyaoUrlOf(item: RecordItem): string {
 export const xlrRecordList: RecordListConfig = {
   title: '小六壬记录',
   list: (body) => apiXlrList(body, SETTLE),
-  del: (ids) => apiXlrDel({ ids }, SETTLE),
+  del: (ids) => apiXlrDel({ ids }, SAVE_CALL),
   idKey: 'xlrid',
   nameKey: 'lordname',
   timeKey: 'updatetime',
@@ -52,7 +53,7 @@ export const xlrRecordList: RecordListConfig = {
 export const liuyaoRecordList: RecordListConfig = {
   title: '起卦记录',
   list: (body) => apiLiuyaoList({ ...body, showAction: false }, SETTLE),
-  del: (ids) => apiLiuyaoDel({ ids }, SETTLE),
+  del: (ids) => apiLiuyaoDel({ ids }, SAVE_CALL),
   idKey: 'lyId',
   nameKey: 'name',
   timeKey: 'updateTime',

@@ -1,4 +1,5 @@
 // A paged, searchable list of saved divinations with a manage mode to delete some.
+import { useSubmitOnce } from '@/hooks/useSubmitOnce'
 import { ref, shallowRef } from 'vue'
 import { debounce } from 'lodash-es'
 import type { RecordItem, RecordListConfig } from './types'
@@ -79,8 +80,10 @@ export function useRecordList(config: RecordListConfig) {
 
   const tickedIds = () => items.value.filter((r) => r.checked).map(idOf)
 
-  /** Deletes the ticked records; resolves true when the server agreed. */
-  async function deleteTicked(ids: unknown[]): Promise<boolean> {
+  /** Deletes the ticked records; resolves true when the server agreed (false too for a tap while one is out). */
+  const deleteOnce = useSubmitOnce(deleteNow)
+  const deleteTicked = async (ids: unknown[]): Promise<boolean> => (await deleteOnce.run(ids)) === true
+  async function deleteNow(ids: unknown[]): Promise<boolean> {
     try {
       await config.del(ids)
     } catch {

@@ -1,5 +1,7 @@
 import { reactive, ref } from 'vue'
 import { showLoading } from '@/platform/ui'
+import { useSubmitOnce } from '@/hooks/useSubmitOnce'
+import { useFormDraft } from '@/hooks/useFormDraft'
 import { fetchNote, fetchYearList, optionLoaders, postNote } from './noteApi'
 import {
   addEventYear,
@@ -26,6 +28,14 @@ import {
 } from './types'
 
 const NOTE_FIELDS = ['auth', 'education', 'wealth', 'marriage', 'health', 'family', 'temperament'] as const
+const DRAFT_FIELDS = [...NOTE_FIELDS, 'piYu'] as const
+
+/** What a 401 keeps of the feedback form: the case it is for, its facts and comment, its event rows. */
+export interface FeedbackDraft {
+  caseId: string
+  fields: Partial<Record<(typeof DRAFT_FIELDS)[number], unknown>>
+  events: EventRow[]
+}
 
 /**
  * The feedback form of a case, shared by the page `note` and the component
@@ -39,12 +49,31 @@ export function useLordNote(twin: NoteTwin) {
   const lastYearIndex = ref(0)
   const activeTab = ref(0)
   const visible = reactive(Object.fromEntries(FACT_ROWS.map((r) => [r.field, true])) as Record<FactField, boolean>)
-  const saving = ref(false)
+  // what the form held when it was last loaded or saved; a draft is kept only when it differs
+  let pristine = ''
 
   const reportFailure = (err: unknown) => {
     const message = transportMessage(err)
     if (message) twin.messenger.failure(message)
   }
+
+  const caseKey = () => String(twin.caseId(record.value) ?? '')
+  const snapshot = (): Omit<FeedbackDraft, 'caseId'> => ({
+    fields: Object.fromEntries(DRAFT_FIELDS.map((f) => [f, record.value[f]])),
+    events: events.value.map((row) => ({ ...row })),
+  })
+  const markPristine = () => (pristine = JSON.stringify(snapshot()))
+  const draft = useFormDraft<FeedbackDraft>({
+    form: 'feedback',
+    read: () => {
+      const now = snapshot()
+      return pristine !== '' && JSON.stringify(now) !== pristine ? { caseId: caseKey(), ...now } : null
+    },
+    apply: (kept) => {
+      for (const field of DRAFT_FIELDS) if (kept.fields[field] !== undefined) record.value[field] = kept.fields[field] as string
+      events.value = kept.events.map((row) => ({ ...row }))
+    },
+  })
 
   /** Sends the year list, the note and the four option lists at once. */
   function start(given: NoteCaseRecord): Promise<void> {
@@ -79,7 +108,11 @@ export function useLordNote(twin: NoteTwin) {
         (err) => reportFailure(err),
       )
     }
-    return Promise.all([yearsSettled, noteDone]).then(() => undefined)
+    return Promise.all([yearsSettled, noteDone]).then(async () => {
+      markPristine()
+      // input a 401 interrupted on this case comes back over the loaded note
+      await draft.offer((kept) => kept.caseId === caseKey())
+    })
   }
 
   function addYear(yearIndex: number): void {
@@ -92,36 +125,33 @@ export function useLordNote(twin: NoteTwin) {
     lastYearIndex.value = yearIndex
   }
 
-  async function save(): Promise<void> {
-    // One save at a time: a second tap on a new case must not create it twice.
-    if (saving.value) return
+  async function saveNow(): Promise<void> {
     if (isSystemNoteCase(record.value)) {
       twin.messenger.refuse('system')
       return
     }
-    saving.value = true
-    try {
-      if (twin.nameForUnsaved && isUnsavedCase(twin.caseId(record.value))) {
-        const name = await twin.nameForUnsaved(record.value)
-        if (name === null) return
-        record.value.name = name
-      }
-      const body = saveBody(record.value, twin.caseId(record.value), twin.userid(record.value), thingsForSave(events.value, years.value))
-      showLoading({ title: '正在添加中...' })
-      let answer: unknown
-      try {
-        answer = await postNote(twin.save, body)
-      } catch (err) {
-        const message = transportMessage(err)
-        if (message) twin.messenger.failure(message)
-        return
-      }
-      record.value.LordId = answer
-      twin.afterSave(record.value)
-    } finally {
-      saving.value = false
+    if (twin.nameForUnsaved && isUnsavedCase(twin.caseId(record.value))) {
+      const name = await twin.nameForUnsaved(record.value)
+      if (name === null) return
+      record.value.name = name
     }
+    const body = saveBody(record.value, twin.caseId(record.value), twin.userid(record.value), thingsForSave(events.value, years.value))
+    showLoading({ title: '正在添加中...' })
+    let answer: unknown
+    try {
+      answer = await postNote(twin.save, body)
+    } catch (err) {
+      const message = transportMessage(err)
+      if (message) twin.messenger.failure(message)
+      return
+    }
+    record.value.LordId = answer
+    markPristine()
+    twin.afterSave(record.value)
   }
+
+  // One save at a time: a second tap on a new case must not create it twice.
+  const { run: save, busy: saving } = useSubmitOnce(saveNow)
 
   // Writes from the form's controls.
   const setField = (field: string, value: string) => (record.value[field] = value)

@@ -110,7 +110,7 @@ describe('pending list', () => {
     const c = make()
     tap(c, '移出待批')
     await vi.waitFor(() => expect(h.toast).toHaveBeenCalledWith({ title: '移出待批成功', icon: 'none' }))
-    expect(h.todoRemove).toHaveBeenCalledWith({ lordId: 9 })
+    expect(h.todoRemove).toHaveBeenCalledWith({ lordId: 9 }, { custom: { loading: true, catch: true } })
     expect(titles(c)[1]).toBe('加入待批')
   })
 

@@ -5,6 +5,7 @@ import { navigateTo } from '@/platform/navigation'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { savePicture, savePictureToAlbum, snapshotPage } from '@/platform/snapshot'
 import { apiZwdsGeju } from '@/util/api/zwds'
+import { SAVE_CALL, useSubmitOnce } from '@/hooks/useSubmitOnce'
 import { apiZwdsTodo, apiZwdsTodoRemove, useLifeExampleStore } from './services'
 import { withCorrectedTime } from './chartRequest'
 import {
@@ -33,14 +34,17 @@ export function useCommon() {
   const closePaint = () => void (entry('paint').checkValue = 0)
   const flip = (e: CommonEntry) => void (e.checkValue = e.checkValue === 1 ? 0 : 1)
 
-  async function togglePending(e: CommonEntry): Promise<void> {
+  // one change of the pending list at a time
+  const pendingOnce = useSubmitOnce(togglePendingNow)
+  const togglePending = (e: CommonEntry) => pendingOnce.run(e)
+  async function togglePendingNow(e: CommonEntry): Promise<void> {
     const lordId = (store.lifeExampleRequestBody()).LordId
     if (lordId === undefined || lordId === null || lordId === '' || lordId === 0) {
       showToast({ title: '该命例未保存', icon: 'none' })
       return
     }
     const wasOn = e.checkValue === 1
-    await (wasOn ? apiZwdsTodoRemove({ lordId }) : apiZwdsTodo({ lordId }))
+    await (wasOn ? apiZwdsTodoRemove({ lordId }, SAVE_CALL) : apiZwdsTodo({ lordId }, SAVE_CALL))
     flip(e)
     showToast({ title: wasOn ? '移出待批成功' : '加入待批成功', icon: 'none' })
   }

@@ -113,7 +113,7 @@ describe('修改 and 删除', () => {
     const done = home.deleteCase()
     list.selected.value = decorateCaseRow(record({ id: 99 }), true)
     await done
-    expect(h.deleteCaseById).toHaveBeenCalledWith(8)
+    expect(h.deleteCaseById).toHaveBeenCalledWith(8, { custom: { loading: true, catch: true } })
     expect(h.showToast).toHaveBeenCalledWith({ title: '删除成功', icon: 'success' })
     expect(list.removeRow).toHaveBeenCalledWith(8)
   })

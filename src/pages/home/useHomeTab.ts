@@ -6,6 +6,7 @@ import { useLifeExampleStore } from '@/stores/lifeExample'
 import { CHART_ZIWEI } from '@/components/mingli-select/types'
 import { caseFromRow, decorateCaseRow, isHomeSystemCase, type LordRecord, type LordRow } from '@/components/case-browser/caseRecord'
 import { deleteCaseById, fetchMyChart } from '@/util/api/lord'
+import { SAVE_CALL, useSubmitOnce } from '@/hooks/useSubmitOnce'
 import type { CaseList } from '@/hooks/useCaseList'
 import { AI_CHAT_URL, AI_FIRST_KEY, AI_INTRO_URL, chartPageUrl, chartTypeOfSetting } from './chartType'
 
@@ -51,13 +52,15 @@ export function useHomeTab(list: CaseList, popup: () => CasePopupHandle | null, 
     openPopup(TITLE_EDIT, row!)
   }
 
-  async function deleteCase(): Promise<void> {
+  // one delete in flight: a second tap must not send it again
+  const deleteCase = useSubmitOnce(deleteNow).run
+  async function deleteNow(): Promise<void> {
     const row = list.selected.value
     if (!canEdit(row)) return
     // The id is taken now: a reload while the call is out must not retarget it.
     const id = row!.id
     try {
-      await deleteCaseById(id)
+      await deleteCaseById(id, SAVE_CALL)
     } catch {
       return
     }

@@ -1,5 +1,6 @@
 import { setWishBoosts } from '@/util/api/wish'
 import { showModal, showToast } from '@/platform/ui'
+import { SAVE_CALL } from '@/hooks/useSubmitOnce'
 import { TOAST_MS } from './wishWall'
 
 export const ASK_ALLOW = '确定允许他人为您的愿望进行能量加持'
@@ -13,7 +14,7 @@ export async function confirmBoostSetting(id: number, allow: boolean): Promise<b
   const answer = await showModal({ content: allow ? ASK_ALLOW : ASK_FORBID })
   if (!answer.confirm) return false
   try {
-    await setWishBoosts(id, !allow)
+    await setWishBoosts(id, !allow, SAVE_CALL)
   } catch {
     return false // the client has shown the failure
   }

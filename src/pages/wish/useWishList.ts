@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import { apiYwDelete, apiYwInfos, boostWish, type WishRecord } from '@/util/api/wish'
 import { navigateBack } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
+import { SAVE_CALL, useSubmitOnce } from '@/hooks/useSubmitOnce'
 import { confirmBoostSetting } from './boostSetting'
 import { TOAST_MS, WISH_PAGE_SIZE } from './wishWall'
 
@@ -73,9 +74,11 @@ export function useWishList() {
     }
   }
 
-  async function fulfil(card: WishCard): Promise<void> {
+  // one change at a time per page: a second tap must not delete or boost twice
+  const fulfil = useSubmitOnce(fulfilNow).run
+  async function fulfilNow(card: WishCard): Promise<void> {
     try {
-      await apiYwDelete({ id: card.id })
+      await apiYwDelete({ id: card.id }, SAVE_CALL)
     } catch {
       return
     }
@@ -84,9 +87,10 @@ export function useWishList() {
     showPlaceholderIfEmpty()
   }
 
-  async function boost(card: WishCard): Promise<void> {
+  const boost = useSubmitOnce(boostNow).run
+  async function boostNow(card: WishCard): Promise<void> {
     try {
-      await boostWish(card.id)
+      await boostWish(card.id, SAVE_CALL)
     } catch {
       return
     }
@@ -95,7 +99,8 @@ export function useWishList() {
     showToast({ title: '能量加持成功', icon: 'success', duration: TOAST_MS })
   }
 
-  async function changeBoostSetting(card: WishCard, allow: boolean): Promise<void> {
+  const changeBoostSetting = useSubmitOnce(changeBoostSettingNow).run
+  async function changeBoostSettingNow(card: WishCard, allow: boolean): Promise<void> {
     if (!(await confirmBoostSetting(card.id, allow))) return
     cards.value = cards.value.map((c) => (c.id === card.id ? { ...c, allowBoost: allow, isCancel: !allow } : c))
   }

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useUserStore } from '@/stores/user'
+import { effectScope } from 'vue'
+import { keepOpenDrafts } from '@/hooks/useFormDraft'
 import { useWishWall } from './useWishWall'
 import { MUSIC_RESTART_MS, ROTATION_MS, nextPageIndex } from './wishWall'
 
@@ -117,6 +119,43 @@ describe('adding a wish', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(calls('v7/rest/yw/add')).toHaveLength(2)
     wall.hide()
+  })
+
+  it('a tap after the 15 s window while the first wish is still out adds nothing', async () => {
+    serve(1)
+    let answer!: () => void
+    const wall = useWishWall()
+    wall.openAdd()
+    wall.popup.text = '慢慢来'
+    h.post.mockImplementationOnce(() => new Promise<void>((r) => (answer = r)))
+    wall.submit()
+    await vi.advanceTimersByTimeAsync(16000)
+    wall.submit()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(calls('v7/rest/yw/add')).toHaveLength(1)
+    expect(calls('v7/rest/yw/add')[0]?.[2]).toEqual({ custom: { loading: true, catch: true } })
+    answer()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(wall.popupShown.value).toBe(false)
+  })
+
+  it('a wish typed when the session ended is offered back once, in the add popup', async () => {
+    serve(1)
+    h.showModal.mockResolvedValue({ confirm: true, cancel: false })
+    const scope = effectScope()
+    const before = scope.run(() => useWishWall())!
+    before.openAdd()
+    before.popup.text = '家人平安'
+    keepOpenDrafts()
+    scope.stop()
+    const after = useWishWall()
+    after.openAdd()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(after.popup.text).toBe('家人平安')
+    after.openAdd()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(after.popup.text).toBe('')
+    expect(h.showModal).toHaveBeenCalledTimes(1)
   })
 
   it('keeps the popup and its text when the server refuses the wish', async () => {

@@ -4,6 +4,8 @@ import { apiYwAdd, apiYwList, boostWish, type WishRecord } from '@/util/api/wish
 import { playTrack, type TrackPlayer } from '@/platform/audio'
 import { showToast } from '@/platform/ui'
 import { useUserStore } from '@/stores/user'
+import { SAVE_CALL, useSubmitOnce } from '@/hooks/useSubmitOnce'
+import { useFormDraft } from '@/hooks/useFormDraft'
 import { confirmBoostSetting } from './boostSetting'
 import { ADD_THROTTLE_MS, MUSIC_RESTART_MS, MUSIC_TRACK, ROTATION_MS, TOAST_MS, WISH_PAGE_SIZE, isOwnWish, lanternOf, nextPageIndex, type Lantern } from './wishWall'
 
@@ -129,9 +131,16 @@ export function useWishWall() {
     show()
   }
 
+  const draft = useFormDraft<{ text: string }>({
+    form: 'wish',
+    read: () => (popupShown.value && popup.mode === 'add' && popup.text.trim() ? { text: popup.text } : null),
+    apply: (kept) => (popup.text = kept.text),
+  })
+
   function openAdd(): void {
     Object.assign(popup, { mode: 'add', text: '', id: 0, time: '', count: 0, allowBoost: false, boosted: false, own: false })
     popupShown.value = true
+    void draft.offer()
   }
 
   function openView(lantern: Lantern): void {
@@ -148,21 +157,19 @@ export function useWishWall() {
     popupShown.value = true
   }
 
-  const sendWish = throttle(
-    async (desc: string) => {
-      try {
-        await apiYwAdd({ ...author, desc })
-      } catch {
-        return // the popup stays open with the text
-      }
-      void loadPage()
-      showToast({ title: '许愿成功', icon: 'success', duration: TOAST_MS })
-      popupShown.value = false
-      popup.text = ''
-    },
-    ADD_THROTTLE_MS,
-    { trailing: false },
-  )
+  // one wish in flight: a tap after the throttle while the add is out must not add it twice
+  const addOnce = useSubmitOnce(async (desc: string) => {
+    try {
+      await apiYwAdd({ ...author, desc }, SAVE_CALL)
+    } catch {
+      return // the popup stays open with the text
+    }
+    void loadPage()
+    showToast({ title: '许愿成功', icon: 'success', duration: TOAST_MS })
+    popupShown.value = false
+    popup.text = ''
+  })
+  const sendWish = throttle((desc: string) => addOnce.run(desc), ADD_THROTTLE_MS, { trailing: false })
 
   /** "许下愿望": an empty text is refused before the throttle, so it does not block the next try. */
   function submit(): void {
@@ -174,10 +181,11 @@ export function useWishWall() {
     void sendWish(desc)
   }
 
-  async function boost(): Promise<void> {
+  const boost = useSubmitOnce(boostNow).run
+  async function boostNow(): Promise<void> {
     const id = popup.id
     try {
-      await boostWish(id)
+      await boostWish(id, SAVE_CALL)
     } catch {
       return
     }
@@ -193,7 +201,8 @@ export function useWishWall() {
   }
 
   /** The switch was moved to `allow`; it moves only once confirmed and taken by the server. */
-  async function changeBoostSetting(allow: boolean): Promise<void> {
+  const changeBoostSetting = useSubmitOnce(changeBoostSettingNow).run
+  async function changeBoostSettingNow(allow: boolean): Promise<void> {
     const id = popup.id
     if (!(await confirmBoostSetting(id, allow))) return
     if (popup.id === id) popup.allowBoost = allow

@@ -7,11 +7,10 @@ import { decodeQueryRecord } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
 import { apiXlrAdd2, apiXlrRoof, apiXlrUp } from '@/util/api/xlr'
 import type { TransportFailure } from '@/util/request'
+import { SAVE_CALL, useSubmitOnce } from '@/hooks/useSubmitOnce'
 import { displayGongs, lunarDateKey, readingPairs, validName, verdictText, xlrRequest, type XlrChart, type XlrGong, type XlrPlain } from './xlrChart'
 import type { XlrRecord } from './xlrRecord'
 
-// a refused save must settle too, or the in-flight guard would never open again
-const SETTLE = { custom: { catch: true } }
 
 export function chartStartRecord(): XlrRecord {
   return { xlrid: '', content: '', paibie: '', method: 1, time: { year: 0, month: 0, day: 0, hour: 0, minute: 0, yinli: 0, runyue: 0 }, wxcolor: 0, hls: 0 }
@@ -36,7 +35,6 @@ export function useXlrChart() {
   const nameText = ref('')
   const contentText = ref('')
   let params = ''
-  let saving = false
 
   function open(param: unknown): boolean {
     const parsed = decodeQueryRecord(param as string)
@@ -99,8 +97,8 @@ export function useXlrChart() {
   const saved = () => isSaved(record.xlrid)
 
   /** Both dialogs confirm here; one save in flight at a time. */
-  async function saveXlrRecord(kind: 'save' | 'update'): Promise<void> {
-    if (saving) return
+  const saveXlrRecord = useSubmitOnce(saveNow).run
+  async function saveNow(kind: 'save' | 'update'): Promise<void> {
     if (kind === 'update') {
       // the matter is what the update changes, so the matter is what is checked
       if (!validName(contentText.value)) {
@@ -111,11 +109,10 @@ export function useXlrChart() {
       showToast({ title: '请输入客户名称，长度1~10', icon: 'none' })
       return
     }
-    saving = true
     try {
       if (saved()) {
         record.content = contentText.value.trim()
-        await apiXlrUp({ xlrId: record.xlrid, name: record.lordname, content: record.content }, SETTLE)
+        await apiXlrUp({ xlrId: record.xlrid, name: record.lordname, content: record.content }, SAVE_CALL)
         showToast({ title: '修改成功', icon: 'success' })
       } else {
         record.lordname = nameText.value.trim()
@@ -128,14 +125,12 @@ export function useXlrChart() {
           date: record.date,
           timegz: record.HourGZ,
           params,
-        }, SETTLE)
+        }, SAVE_CALL)
         record.xlrid = id as string | number
         showToast({ title: '保存成功', icon: 'success' })
       }
     } catch {
       // the client has shown its message; a failed first save can be repeated
-    } finally {
-      saving = false
     }
   }
 

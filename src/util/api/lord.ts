@@ -1,5 +1,6 @@
 // Saved cases (命例): the list of the home tab and the case picker, saving and
 // deleting, the case notes and the option lists of the feedback forms.
+import type { RequestOptions } from '@/util/request'
 import type { LordRecord } from '@/common/case'
 import { postTo } from './endpoint'
 import { apiMingshuDlv } from './mingshu'
@@ -37,8 +38,8 @@ export function fetchCasePage(body: CaseListBody): Promise<LordRecord[] | null |
   return apiLordList<LordRecord[] | null | undefined>(body, settles)
 }
 
-export function deleteCaseById(id: number): Promise<unknown> {
-  return apiLordDelete({ id })
+export function deleteCaseById(id: number, options?: RequestOptions): Promise<unknown> {
+  return options ? apiLordDelete({ id }, options) : apiLordDelete({ id })
 }
 
 export function fetchMyChart(): Promise<LordRecord> {

@@ -48,6 +48,7 @@ export const apiYwAdd = (body: WishAddBody, options?: RequestOptions): Promise<u
 export const apiYwDelete = (body: { id: number }, options?: RequestOptions): Promise<unknown> => remove(body, options)
 
 /** Boosts a wish; the server decides whether the boost counts. */
-export const boostWish = (id: number): Promise<unknown> => apiYwJiachi({ id })
+export const boostWish = (id: number, options?: RequestOptions): Promise<unknown> => (options ? apiYwJiachi({ id }, options) : apiYwJiachi({ id }))
 /** `cancel` true forbids boosts from others from now on, false allows them. */
-export const setWishBoosts = (id: number, cancel: boolean): Promise<unknown> => apiYwSet({ id, cancel })
+export const setWishBoosts = (id: number, cancel: boolean, options?: RequestOptions): Promise<unknown> =>
+  options ? apiYwSet({ id, cancel }, options) : apiYwSet({ id, cancel })

@@ -18,7 +18,10 @@ vi.mock('@/platform/storage', () => {
   }
 })
 
-const { request, setupRequest, failureMessage } = await import('./index')
+const { request, setupRequest, failureMessage, onUnauthorized } = await import('./index')
+const { redact } = await import('./log')
+const heardUnauthorized = vi.fn()
+onUnauthorized(heardUnauthorized)
 const { writeStoredUser, clearStoredUser } = await import('@/util/api/storedUser')
 const { memoryBackend, useCredentialBackend } = await import('@/platform/secureStorage')
 const { useUserStore } = await import('@/stores/user')
@@ -63,7 +66,6 @@ describe('envelope rule', () => {
     ['status 1 with code "200"', { status: 1, code: '200', data: { a: 1 } }, true],
     ['status 1 with code "500"', { status: 1, code: '500', msg: '失败了' }, false],
     ['status "0" with code 200', { status: '0', code: 200, msg: '类型不对' }, false],
-    ['no envelope at all', { hello: 'world' }, false],
   ])('%s', async (_name, answer, succeeds) => {
     server.answer('v7/rest/env', envelope(answer))
     // a call that settles gets a wide window: the machine may be busy
@@ -86,6 +88,31 @@ describe('envelope rule', () => {
     ui.showToast.mockClear()
     expect(await outcome(request.post('v7/rest/refuse', {}, { custom: { toast: false } }))).toBe(PENDING)
     expect(ui.showToast).not.toHaveBeenCalled()
+  })
+
+  it('a refusal without msg shows the generic failure text', async () => {
+    server.answer('v7/rest/nomsg', envelope({ status: 1 }))
+    expect(await outcome(request.post('v7/rest/nomsg', {}, { custom: { catch: true } }), 3000)).toEqual({ err: { status: 1 } })
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '操作失败,请稍后再试', icon: 'none' })
+    ui.showToast.mockClear()
+    await outcome(request.post('v7/rest/nomsg', {}, { custom: { toast: false } }), 200)
+    expect(ui.showToast).not.toHaveBeenCalled()
+  })
+
+  // whatever the flags, an answer that is no envelope rejects like a broken connection
+  it.each([
+    ['a text that is no JSON', { body: '<html>gateway</html>' }],
+    ['JSON without status or code', envelope({ hello: 'world', msg: 'x' })],
+    ['a JSON list', { body: [1, 2] }],
+    ['an empty body', { body: '' }],
+  ])('%s fails with the connection-error text', async (_name, reply) => {
+    server.answer('v7/rest/odd', reply)
+    for (const custom of [{}, { catch: true }, { loading: true }]) {
+      ui.showToast.mockClear()
+      await expect(request.post('v7/rest/odd', {}, { custom })).rejects.toEqual({ code: 200, message: '连接错误' })
+      expect(ui.showToast).toHaveBeenCalledWith({ title: '连接错误', icon: 'none' })
+    }
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
   })
 
   it.each([
@@ -111,8 +138,14 @@ describe('transport failures', () => {
     server.answer('v7/rest/fail', { status, body: { msg: 'ignored' } })
     await expect(request.post('v7/rest/fail')).rejects.toEqual({ code: status, message })
     expect(ui.showToast).toHaveBeenCalledWith({ title: message, icon: 'none' })
-    if (relaunch) expect(nav.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
-    else expect(nav.reLaunch).not.toHaveBeenCalled()
+    if (relaunch) {
+      expect(nav.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
+      // open forms hear of it while they are still on screen
+      expect(heardUnauthorized).toHaveBeenCalledBefore(nav.reLaunch)
+    } else {
+      expect(nav.reLaunch).not.toHaveBeenCalled()
+      expect(heardUnauthorized).not.toHaveBeenCalled()
+    }
   })
 
   it('401 keeps the stored user', async () => {
@@ -297,5 +330,29 @@ describe('diagnostic log', () => {
     for (const secret of ['T-fresh-123', 'server-pwd', pwdSign, userSign, password, 'S-inner', 'S-head', 'S-form', 'T-list', '昵称X']) {
       expect(all).not.toContain(secret)
     }
+  })
+})
+
+describe('redaction', () => {
+  const nest = (depth: number, leaf: Record<string, unknown>): Record<string, unknown> => {
+    let node: Record<string, unknown> = leaf
+    for (let i = 0; i < depth; i++) node = i % 3 === 2 ? { list: [node] } : { level: i, inner: node }
+    return node
+  }
+
+  it.each([1, 6, 10, 50, 1000])('leaves out a token and a password at depth %i and keeps the rest', (depth) => {
+    const body = nest(depth, { token: 'T-deep', pwd: 'P-deep', name: '张三' })
+    const text = JSON.stringify(redact(body))
+    expect(text).not.toContain('T-deep')
+    expect(text).not.toContain('P-deep')
+    expect(text).toContain('张三')
+    expect(body).toEqual(nest(depth, { token: 'T-deep', pwd: 'P-deep', name: '张三' }))
+  })
+
+  it('keeps shared records in both places and cuts a record that contains itself', () => {
+    const shared = { sign: 'S', a: 1 }
+    const loop: Record<string, unknown> = { token: 'T', b: 2 }
+    loop.self = loop
+    expect(redact({ x: shared, y: [shared], loop })).toEqual({ x: { a: 1 }, y: [{ a: 1 }], loop: { b: 2, self: '[circular]' } })
   })
 })

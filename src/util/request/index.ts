@@ -5,6 +5,9 @@ import { reLaunch } from '@/platform/navigation'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { readStoredUser, type UserInfo } from '@/util/api/storedUser'
 import { logRequest, redact } from './log'
+import { callStarted, tellUnauthorized } from './activity'
+
+export { callsOpen, callsStarted, onCallActivity, onUnauthorized } from './activity'
 
 /** Per-call flags, merged over `auth` true and `catch` false. */
 export interface CustomFlags {
@@ -51,6 +54,8 @@ export interface TransportFailure {
 declare module 'axios' {
   interface AxiosRequestConfig {
     custom?: CustomFlags
+    /** Ends the call's count of open calls, also when its caller is never told. */
+    ended?: () => void
   }
 }
 
@@ -63,6 +68,17 @@ export const DEFAULT_VERSION = '1.0.0'
 
 /** Leading "/" or not, a path names the same endpoint. */
 export const normalisePath = (path: string): string => path.replace(/^\/+/, '')
+
+/** The toast of a refusal that brings no `msg` of its own. */
+export const GENERIC_FAILURE = '操作失败,请稍后再试'
+/** The toast of an answer that is no envelope at all (not JSON, no `status`, no `code`). */
+export const NOT_ENVELOPE_FAILURE = '连接错误'
+
+/** An object that carries `status` or `code`: the server's envelope, successful or not. */
+export function isEnvelope(answer: unknown): answer is ResponseEnvelope {
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return false
+  return 'status' in answer || 'code' in answer
+}
 
 /** status is the number 0 or code is the text "200"; nothing else counts. */
 export function isSuccessEnvelope(envelope: unknown): envelope is ResponseEnvelope {
@@ -169,10 +185,17 @@ function unwrap(response: AxiosResponse): Promise<unknown> | unknown {
   logRequest('response', response.config.url ?? '', { status: fields.status, code: fields.code, msg: fields.msg })
   if (flags.loading) hideLoading()
 
+  if (!isEnvelope(envelope)) {
+    // a proxy page, a cut-off body or plain text: no answer of the server's own, so a connection failure
+    showToast({ title: NOT_ENVELOPE_FAILURE, icon: 'none' })
+    const failure: TransportFailure = { code: response.status, message: NOT_ENVELOPE_FAILURE }
+    return Promise.reject(failure)
+  }
   if (!isSuccessEnvelope(envelope)) {
-    if (flags.toast !== false && nonEmpty(fields.msg)) showToast({ title: String(fields.msg), icon: 'none' })
+    if (flags.toast !== false) showToast({ title: nonEmpty(fields.msg) ? String(fields.msg) : GENERIC_FAILURE, icon: 'none' })
     if (flags.catch) return Promise.reject(envelope)
     // the caller's continuations never run: it only handles transport failures
+    response.config.ended?.()
     return new Promise(() => {})
   }
   return envelope.data === undefined ? {} : convertKeysToLower(envelope.data)
@@ -186,6 +209,7 @@ function fail(error: unknown): Promise<never> {
   const text = error.message
   logRequest('error', error.config?.url ?? '', { status, error: text })
   const { message, relaunch } = failureMessage(status, text)
+  if (relaunch) tellUnauthorized()
   if (relaunch) void reLaunch({ url: LOGIN_PAGE }).catch(() => {})
   if (error.config?.custom?.loading) hideLoading()
   showToast({ title: message, icon: 'none' })
@@ -220,13 +244,17 @@ export function apiBaseUrl(): string {
 
 function send<T>(method: 'get' | 'post', path: string, body: object | null | undefined, options: RequestOptions): Promise<T> {
   const headers = { ...options.header } as Record<string, string>
-  return instance.request({
+  const ended = callStarted()
+  const call = instance.request({
     method,
     url: normalisePath(path),
     headers,
     custom: options.custom,
+    ended,
     ...(method === 'get' ? { params: body ?? {} } : { data: body ?? {} }),
   }) as Promise<T>
+  call.then(ended, ended)
+  return call
 }
 
 /** The one client of the main server. */

@@ -5,14 +5,42 @@
 /** Fields that hold credentials or signs, left out at every depth. */
 const SECRET_FIELDS = new Set(['token', 'sign', 'pwd', 'password', 'wx_code', 'apple_code'])
 
-export function redact(value: unknown, depth = 0): unknown {
-  if (depth > 6 || value === null || typeof value !== 'object') return value
-  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1))
-  const out: Record<string, unknown> = {}
-  for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
-    if (!SECRET_FIELDS.has(key)) out[key] = redact(v, depth + 1)
+/**
+ * A copy without the secret fields, however deep they sit. Walked with a stack of
+ * its own rather than recursion, so no nesting can overflow it; a record that
+ * contains itself is written as "[circular]" where it recurs.
+ */
+export function redact(value: unknown): unknown {
+  if (value === null || typeof value !== 'object') return value
+  type Copy = Record<string, unknown> | unknown[]
+  const copyOf = (v: object): Copy => (Array.isArray(v) ? [] : {})
+  const root = copyOf(value)
+  // the records from the top down to the one being copied
+  const onPath = new Set<object>()
+  const stack: ({ from: object; to: Copy } | { leave: object })[] = [{ from: value, to: root }]
+  while (stack.length > 0) {
+    const step = stack.pop()!
+    if ('leave' in step) {
+      onPath.delete(step.leave)
+      continue
+    }
+    const { from, to } = step
+    onPath.add(from)
+    stack.push({ leave: from })
+    for (const [key, v] of Object.entries(from)) {
+      if (!Array.isArray(from) && SECRET_FIELDS.has(key)) continue
+      let out: unknown = v
+      if (v !== null && typeof v === 'object') {
+        if (onPath.has(v)) out = '[circular]'
+        else {
+          out = copyOf(v)
+          stack.push({ from: v, to: out as Copy })
+        }
+      }
+      ;(to as Record<string, unknown>)[key] = out
+    }
   }
-  return out
+  return root
 }
 
 export function logRequest(step: string, path: string, detail: unknown): void {

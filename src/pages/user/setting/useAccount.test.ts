@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { effectScope, type EffectScope } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { getStorageInfoSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { flushSecureStorage, memoryBackend, useCredentialBackend, type CredentialBackend } from '@/platform/secureStorage'
@@ -58,6 +59,7 @@ vi.mock('@/util/api/user', () => {
 
 const { useUserStore } = await import('@/stores/user')
 const { useAccount, isValidPhone, PASSWORD_AGAIN } = await import('./useAccount')
+const { keepOpenDrafts } = await import('@/hooks/useFormDraft')
 
 const RECORD = { userid: 1, username: 'demo', nickname: '演示用户', telephone: '13800000000', pwd: 'server-pwd', token: 'T1', wxUserId2: '' }
 const DEVICE = { deviceId: 'dev-1', model: 'M1', brand: 'B1', platform: 'web', system: 'S1', type: 'pc' }
@@ -70,8 +72,14 @@ async function setUp(record: Record<string, unknown> = RECORD) {
   await initStoredUser()
   setActivePinia(createPinia())
   api.answers.sync = { ...record, token: undefined }
-  return useAccount(() => ({ open: () => void popupOpens++, close: () => {} }))
+  // the page before closes when the next one opens (a relaunch closes them all)
+  scopes.splice(0).forEach((scope) => scope.stop())
+  const scope = effectScope()
+  scopes.push(scope)
+  return scope.run(() => useAccount(() => ({ open: (initial?: string) => void (popupOpens++, (popupOpenedWith = initial)), close: () => {} })))!
 }
+const scopes: EffectScope[] = []
+let popupOpenedWith: string | undefined
 
 const sent = (name: string) => api.calls.filter(([n]) => n === name).map(([, body]) => body)
 
@@ -102,6 +110,46 @@ describe('phone numbers', () => {
     ['', false],
   ])('%j valid: %s', (text, valid) => {
     expect(isValidPhone(text)).toBe(valid)
+  })
+})
+
+describe('a change in flight', () => {
+  it('a second change while one is out is dropped', async () => {
+    const account = await setUp()
+    account.edit('昵称')
+    const first = account.submit('甲')
+    void account.submit('乙')
+    await first
+    expect(sent('info').map((b) => b.nickname)).toEqual(['甲'])
+  })
+
+  it('a 401 during a nickname change keeps it for the same field, offered once; a password is never kept', async () => {
+    const account = await setUp()
+    account.edit('昵称')
+    api.answers.info = new Promise(() => {}) // the answer never comes: the session ended meanwhile
+    void account.submit('新名字')
+    await flushPromises()
+    keepOpenDrafts()
+    expect(getStorageInfoSync().keys).toContain('draft:1:profile')
+
+    const again = await setUp()
+    again.edit('联系方式')
+    expect(popupOpenedWith).toBeUndefined()
+    again.edit('昵称')
+    await flushPromises()
+    expect(ui.modals).toHaveLength(1)
+    expect(popupOpenedWith).toBe('新名字')
+    again.edit('昵称')
+    expect(popupOpenedWith).toBeUndefined()
+
+    const third = await setUp()
+    third.edit('密码')
+    await third.submit('abc123')
+    api.answers.pass = new Promise(() => {})
+    void third.submit('abc123')
+    await flushPromises()
+    keepOpenDrafts()
+    expect(getStorageInfoSync().keys.some((k) => k.startsWith('draft:'))).toBe(false)
   })
 })
 

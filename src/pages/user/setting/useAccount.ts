@@ -10,6 +10,8 @@ import { isUploadSuccess, parseUploadAnswer } from '@/util/request/upload'
 import { makeSign } from '@/util/sign'
 import { isValidPassword, REGISTER_MESSAGES } from '@/pages/login/authForms'
 import type { PopupEditFieldHandle } from '@/components/popup-edit-field/types'
+import { SAVE_CALL, useSubmitOnce } from '@/hooks/useSubmitOnce'
+import { useFormDraft } from '@/hooks/useFormDraft'
 import { endSession } from './session'
 
 /** What the edit popup is open for; it also names the popup ("设置" + field). */
@@ -76,13 +78,25 @@ export function useAccount(popup: () => PopupEditFieldHandle | null) {
   const device = readDeviceFields()
   const field = ref<EditedField>('昵称')
   let newPassword: string | null = null
+  /** The profile change on its way to the server; a 401 keeps it (never a password). */
+  let sending: { field: EditedField; value: string } | null = null
+  let kept: string | null = null
+  const draft = useFormDraft<{ field: EditedField; value: string }>({
+    form: 'profile',
+    read: () => (sending && sending.field !== '密码' && sending.field !== PASSWORD_AGAIN ? { ...sending } : null),
+    apply: (d) => (kept = d.value),
+  })
 
   const record = (): Readonly<UserInfo> => store.userInfo ?? {}
 
   function edit(next: EditedField): void {
     field.value = next
     newPassword = null
-    popup()?.open()
+    const fits = (d: { field: EditedField }) => d.field === next
+    if (!draft.has(fits)) return popup()?.open()
+    // the change a 401 interrupted comes back in the popup, once
+    kept = null
+    void draft.offer(fits).then(() => popup()?.open(kept ?? undefined))
   }
 
   async function changed(): Promise<void> {
@@ -90,7 +104,7 @@ export function useAccount(popup: () => PopupEditFieldHandle | null) {
     await store.syncUserInfo()
   }
 
-  async function submit(value: string): Promise<void> {
+  async function submitNow(value: string): Promise<void> {
     const current = field.value
     if (current === '密码') {
       if (!isValidPassword(value)) return showToast({ title: MESSAGES.password, icon: 'none' })
@@ -103,13 +117,20 @@ export function useAccount(popup: () => PopupEditFieldHandle | null) {
       const first = newPassword
       newPassword = null
       if (value !== first) return showToast({ title: MESSAGES.passwordMismatch, icon: 'none' })
-      await apiUserPass(passwordBody(record(), device, value))
+      await apiUserPass(passwordBody(record(), device, value), SAVE_CALL)
       return changed()
     }
     if (current === '联系方式' && !isValidPhone(value)) return showToast({ title: MESSAGES.phone, icon: 'none' })
-    await apiUserInfo(profileBody(record(), device, current, value))
+    sending = { field: current, value }
+    try {
+      await apiUserInfo(profileBody(record(), device, current, value), SAVE_CALL)
+    } finally {
+      sending = null
+    }
     return changed()
   }
+  // one change at a time: the popup closes at 确定, so a second change could overtake the first
+  const submit = useSubmitOnce(submitNow).run
 
   async function uploadAvatar(): Promise<void> {
     let picked
@@ -145,7 +166,7 @@ export function useAccount(popup: () => PopupEditFieldHandle | null) {
     } catch {
       return showToast({ title: '获取设备标识失败', icon: 'error' })
     }
-    const answer = await apiUserBindwx<{ wxUserId2?: string }>({ pwd: asText(user.pwd), userId: user.userid, wx_code: code })
+    const answer = await apiUserBindwx<{ wxUserId2?: string }>({ pwd: asText(user.pwd), userId: user.userid, wx_code: code }, SAVE_CALL)
     const latest = record()
     store.saveUserInfo({ ...latest, sign: makeSign(asText(latest.userid)), wxUserId2: answer.wxUserId2 ?? '' })
     showToast({ title: '绑定成功', icon: 'success' })
@@ -154,7 +175,7 @@ export function useAccount(popup: () => PopupEditFieldHandle | null) {
   async function deleteAccount(): Promise<void> {
     const { confirm } = await showModal({ content: '您确定要注销该账号吗？' })
     if (!confirm) return
-    await apiUserLogoff(logoffBody(record(), device))
+    await apiUserLogoff(logoffBody(record(), device), SAVE_CALL)
     await endSession('deleted')
   }
 
@@ -163,5 +184,5 @@ export function useAccount(popup: () => PopupEditFieldHandle | null) {
     if (confirm) await endSession('signOut')
   }
 
-  return { field, edit, submit, uploadAvatar, bindWechat, deleteAccount, signOut }
+  return { field, edit, submit, uploadAvatar, bindWechat: useSubmitOnce(bindWechat).run, deleteAccount: useSubmitOnce(deleteAccount).run, signOut }
 }

@@ -5,7 +5,7 @@ import type { ZiweiChart } from '@/hooks/ziwei/types'
 
 const h = vi.hoisted(() => ({
   ming: [] as { body: Record<string, unknown>; resolve: (v: unknown) => void; reject: (e: unknown) => void }[],
-  posts: [] as { path: string; body: Record<string, unknown>; resolve: (v: unknown) => void }[],
+  posts: [] as { path: string; body: Record<string, unknown>; resolve: (v: unknown) => void; reject: (e: unknown) => void }[],
   toast: vi.fn(),
   play: vi.fn(async () => undefined),
 }))
@@ -16,7 +16,7 @@ vi.mock('@/hooks/ziwei/services', () => ({
   openSoundCache: () => ({ play: h.play, pathOf: () => '' }),
 }))
 vi.mock('@/util/request', () => ({
-  request: { post: (path: string, body: Record<string, unknown>) => new Promise((resolve) => h.posts.push({ path, body, resolve })) },
+  request: { post: (path: string, body: Record<string, unknown>) => new Promise((resolve, reject) => h.posts.push({ path, body, resolve, reject })) },
 }))
 vi.mock('@/platform/ui', () => ({ showToast: h.toast }))
 vi.mock('@/stores/hllsSet', () => ({ useHllsSetStore: () => ({ hllsSetInfo: { pic: 0, mode: 0, showMode: 0, doubleAge: false, zizun: 0, nonJieQi: false, isMorvashShiDim: false } }) }))
@@ -232,5 +232,32 @@ describe('chart page loading', () => {
     page.onPalaceChange(0, { gongzhi: '酉' })
     expect(lastPost('v7/rest/zwds/analysis/all').body).toMatchObject({ gongName: '命宫', liuXianLevel: 0 })
     expect(h.play).toHaveBeenCalledWith('酉', '/files/app/audio/audio10.mp3', { silent: false, downloadWhenSilent: true })
+  })
+
+  it('a refused or lost analysis answer takes "加载中..." away; a late answer of an earlier tap does not overwrite a later one', async () => {
+    const { page } = setup()
+    page.open()
+    h.ming[0].resolve(chart())
+    await flush()
+    lastPost('v7/rest/zwds/tabs').resolve(tabsAnswer)
+    await flush()
+    const heading = () => page.tabs[page.currentTab.value].list[page.analysisIndex.value]!
+    lastPost('v7/rest/zwds/analysis/all').resolve('原文')
+    await flush()
+
+    page.onPalaceChange(0, { gongzhi: '酉' })
+    expect(heading().content).toBe('加载中...')
+    lastPost('v7/rest/zwds/analysis/all').reject({ status: 1, msg: '' })
+    await flush()
+    expect(heading()).toMatchObject({ content: '', loadData: false })
+
+    page.onPalaceChange(0, { gongzhi: '酉' })
+    const early = lastPost('v7/rest/zwds/analysis/all')
+    page.onPalaceChange(0, { gongzhi: '酉' })
+    lastPost('v7/rest/zwds/analysis/all').resolve('后点的')
+    await flush()
+    early.resolve('先点的')
+    await flush()
+    expect(heading()).toMatchObject({ content: '后点的', loadData: true })
   })
 })

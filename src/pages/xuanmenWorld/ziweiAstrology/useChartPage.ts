@@ -21,6 +21,9 @@ import { useCaseNoteTab } from './useCaseNoteTab'
 
 const theoryOf = (setting: unknown) => ((setting as { common?: { theory?: unknown } } | null)?.common ?? {}).theory
 
+// a refused answer rejects too, so no waiting text outlives its request
+const SETTLES = { custom: { catch: true } }
+
 export function useChartPage() {
   const store = useLifeExampleStore()
   const tabs = reactive<ChartTabState[]>(newChartTabs())
@@ -36,6 +39,9 @@ export function useChartPage() {
   const boardShown = reactive([false, false, false])
   const boardWaiters: ((board: BoardExposed) => void)[][] = [[], [], []]
   const chartSequence = [0, 0, 0]
+  // the latest request of each heading: a later tap's answer wins over an earlier one that came late
+  const headingRequests = new WeakMap<object, number>()
+  let analysisSequence = 0
   const players = createSoundPlayers()
   let sounds: ReturnType<typeof openSoundCache> | null = null
   const note = useCaseNoteTab({ tabs, currentTab, analysisIndex, caseBody: () => store.lifeExampleRequestBody() })
@@ -109,7 +115,12 @@ export function useChartPage() {
 
   async function loadAnalysisTabs(tabIndex: number, previous?: number, next?: number): Promise<void> {
     if (previous !== undefined && previous === next) return loadAnalysis(tabIndex)
-    const answer = await apiZwdsTabs<{ tabs?: [] }>({ liuXianLevel: next ?? 0 })
+    let answer: { tabs?: [] }
+    try {
+      answer = await apiZwdsTabs<{ tabs?: [] }>({ liuXianLevel: next ?? 0 }, SETTLES)
+    } catch {
+      return // the client has shown why; the headings stay
+    }
     const list = analysisTabsOf(answer, CHART_TABS[tabIndex].kind)
     if (!list) return
     tabs[tabIndex].list = note.carryOver(tabs[tabIndex].list, list)
@@ -134,7 +145,18 @@ export function useChartPage() {
       kind: CHART_TABS[tabIndex].kind,
       setting: setting as Parameters<typeof analysisRequest>[0]['setting'],
     })
-    const answer = await apiZwdsAnalysisAll(body)
+    const mine = ++analysisSequence
+    headingRequests.set(heading, mine)
+    const latest = () => headingRequests.get(heading) === mine
+    let answer: unknown
+    try {
+      answer = await apiZwdsAnalysisAll(body, SETTLES)
+    } catch {
+      // refused or lost: the client has shown why, and "加载中..." must not stay (a note keeps its text)
+      if (latest() && !noteArea) Object.assign(heading, { content: '', loadData: false })
+      return
+    }
+    if (!latest()) return
     if (!noteArea) {
       heading.content = emptyAnswer(answer) ? '无' : answer
       heading.loadData = true
