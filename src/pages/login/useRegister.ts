@@ -2,6 +2,7 @@ import { reactive, ref } from 'vue'
 import type { FormInstance } from 'vant'
 import { apiRegister } from '@/util/api/auth'
 import { useUserStore } from '@/stores/user'
+import { SAVE_CALL, useSubmitOnce } from '@/hooks/useSubmitOnce'
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { captchaAnswerMatches, pickAddends, type CaptchaSum } from './captcha'
@@ -42,7 +43,9 @@ export function useRegister(drawCaptcha: (addends: CaptchaSum) => void) {
     form.invitationcode = invitationInput(value)
   }
 
-  async function submit(): Promise<void> {
+  // one registration in flight: a second tap must not register twice
+  const submit = useSubmitOnce(submitNow).run
+  async function submitNow(): Promise<void> {
     if (!agreed.value) {
       showToast({ title: '请阅读并同意协议', icon: 'none' })
       return
@@ -59,7 +62,7 @@ export function useRegister(drawCaptcha: (addends: CaptchaSum) => void) {
     }
     const device = await user.getDeviceInfo()
     try {
-      await apiRegister(registerBody(device, { ...form }))
+      await apiRegister(registerBody(device, { ...form }), SAVE_CALL)
     } catch {
       // transport failure: the client has shown its toast
       return

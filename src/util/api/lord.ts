@@ -53,6 +53,6 @@ export interface DwellingBody {
   sign: string
 }
 
-export function relateDwellingCase(body: DwellingBody): Promise<unknown> {
-  return apiMingshuDlv(body)
+export function relateDwellingCase(body: DwellingBody, options?: RequestOptions): Promise<unknown> {
+  return options ? apiMingshuDlv(body, options) : apiMingshuDlv(body)
 }

@@ -101,7 +101,7 @@ describe('选择', () => {
     h.showModal.mockResolvedValue({ confirm: true, cancel: false })
     picker.pickCase()
     await new Promise((r) => setTimeout(r, 0))
-    expect(h.relateDwellingCase).toHaveBeenCalledWith({ lordid: 4, calc: '', guas: ['乾坎', '厨房中宫'], sign: makeSign('4') })
+    expect(h.relateDwellingCase).toHaveBeenCalledWith({ lordid: 4, calc: '', guas: ['乾坎', '厨房中宫'], sign: makeSign('4') }, { custom: { loading: true, catch: true } })
     expect(h.saveLifeExample).not.toHaveBeenCalled()
     expect(h.showModal).toHaveBeenCalledWith({ title: '提示', content: '关联成功' })
     expect(h.navigateTo).toHaveBeenCalledWith({ url: '/pages/dalvetch/index' })

@@ -1,3 +1,4 @@
+import { SAVE_CALL, useSubmitOnce } from '@/hooks/useSubmitOnce'
 import { ref } from 'vue'
 import { showModal, showToast } from '@/platform/ui'
 import { encodeQueryRecord, navigateTo } from '@/platform/navigation'
@@ -29,9 +30,11 @@ export function useCasePicker(list: CaseList) {
     return true
   }
 
-  async function relateDwelling(row: LordRow): Promise<void> {
+  // one relation in flight: a second 选择 while it is out sends nothing
+  const relateDwelling = useSubmitOnce(relateDwellingNow).run
+  async function relateDwellingNow(row: LordRow): Promise<void> {
     try {
-      await relateDwellingCase({ lordid: row.id, calc: '', guas: guas.value, sign: makeSign(String(row.id)) })
+      await relateDwellingCase({ lordid: row.id, calc: '', guas: guas.value, sign: makeSign(String(row.id)) }, SAVE_CALL)
     } catch {
       return
     }

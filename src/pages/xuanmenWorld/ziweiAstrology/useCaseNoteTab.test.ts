@@ -11,6 +11,7 @@ const h = vi.hoisted(() => ({
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
   navigateTo: vi.fn(async () => undefined),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
 }))
 vi.mock('@/hooks/ziwei/services', () => ({
   useLifeExampleStore: () => store,
@@ -28,7 +29,7 @@ vi.mock('@/util/request', () => {
     },
   }
 })
-vi.mock('@/platform/ui', () => ({ showToast: h.toast, showLoading: h.showLoading, hideLoading: h.hideLoading }))
+vi.mock('@/platform/ui', () => ({ showToast: h.toast, showLoading: h.showLoading, hideLoading: h.hideLoading, showModal: h.showModal }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: h.navigateTo }))
 
 const OWN = { LordId: 1, userid: 1, group: 0 }
@@ -47,6 +48,8 @@ const store = reactive({
 })
 const { useChartPage } = await import('./useChartPage')
 const { noteTabIndex, saveRefusal, saveBody, isOwnCase, SANHE_TAB, BAD_VIDEO } = await import('./useCaseNoteTab')
+const { keepOpenDrafts } = await import('@/hooks/useFormDraft')
+const { writeStoredUser } = await import('@/util/api/storedUser')
 
 const tick = () => new Promise((r) => setTimeout(r, 0))
 const pending = (path: string) => h.calls.filter((c) => c.path === path)
@@ -154,6 +157,36 @@ describe('the note of an own case', () => {
     vi.setSystemTime(Date.now() + 500)
     void note.saveCaseNote()
     expect(pending('v7/rest/mingshu/ziwei')).toHaveLength(2)
+  })
+
+  it('takes no second save while one is out, even after the interval', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { note, tab } = await openNoteTab()
+    type(tab(), '慢')
+    void note.saveCaseNote()
+    vi.setSystemTime(Date.now() + 2000)
+    void note.saveCaseNote()
+    expect(pending('v7/rest/mingshu/ziwei')).toHaveLength(1)
+  })
+
+  it('a note typed when the session ended comes back on the same case, once', async () => {
+    writeStoredUser({ userid: 1, username: 'demo', sign: 's' })
+    const before = await openNoteTab()
+    last('v7/rest/mingshu/zwinfo').resolve({ ziwei: { calc: '旧笔记' } })
+    await tick()
+    type(before.tab(), '旧笔记，加一句')
+    keepOpenDrafts()
+    const other = await openNoteTab({ ...OWN, LordId: 2 })
+    last('v7/rest/mingshu/zwinfo').resolve({ ziwei: { calc: '别的' } })
+    await tick()
+    expect(other.tab().content).toBe('别的')
+    const again = await openNoteTab()
+    last('v7/rest/mingshu/zwinfo').resolve({ ziwei: { calc: '旧笔记' } })
+    await tick()
+    await tick()
+    expect(again.tab().content).toBe('旧笔记，加一句')
+    expect(again.note.hasUnsavedEdits()).toBe(true)
+    expect(h.showModal).toHaveBeenCalledTimes(1)
   })
 
   it('hides the indicator after a failed save and keeps the edit unsaved', async () => {

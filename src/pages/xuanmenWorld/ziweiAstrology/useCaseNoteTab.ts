@@ -10,6 +10,8 @@ import { apiZwdsVl2 } from '@/util/api/zwds'
 import { makeSign } from '@/util/sign'
 import type { RequestOptions } from '@/util/request'
 import type { CaseBody } from '@/hooks/ziwei/chartRequest'
+import { useSubmitOnce } from '@/hooks/useSubmitOnce'
+import { useFormDraft } from '@/hooks/useFormDraft'
 import { CHART_TABS, type AnalysisTab, type ChartTabState } from './chartTabs'
 import { caseVideoPage } from './caseExplanation'
 
@@ -94,6 +96,18 @@ export function useCaseNoteTab({ tabs, currentTab, analysisIndex, caseBody }: No
 
   const index = () => noteTabIndex(tabs, currentTab.value)
   const noteTab = (): AnalysisTab | undefined => tabs[SANHE_TAB]?.list[index()]
+  // a note a 401 interrupted comes back on the same case, once
+  const draft = useFormDraft<{ lordId: string; text: string }>({
+    form: 'caseNote',
+    read: () => {
+      const tab = tabs[SANHE_TAB]?.list.find((t) => NOTE_TAB_NAMES.includes(t.name))
+      return hasUnsavedEdits(tab) ? { lordId: String(caseBody().LordId ?? ''), text: noteOf(tab) as string } : null
+    },
+    apply: (kept) => {
+      const tab = noteTab()
+      if (tab?.type === 'textarea') tab.content = kept.text
+    },
+  })
 
   /** True while the note text area holds typing that is not saved. */
   function hasUnsavedEdits(tab = tabs[SANHE_TAB]?.list.find((t) => NOTE_TAB_NAMES.includes(t.name))): boolean {
@@ -130,6 +144,7 @@ export function useCaseNoteTab({ tabs, currentTab, analysisIndex, caseBody }: No
     // an answer that comes after the user started typing leaves the typing alone
     if (tab.content === '') tab.content = calc
     storedNote = calc
+    await draft.offer((kept) => kept.lordId === String(body.LordId))
   }
 
   async function loadSystemReply(lordId: unknown): Promise<void> {
@@ -154,7 +169,9 @@ export function useCaseNoteTab({ tabs, currentTab, analysisIndex, caseBody }: No
     }
   }
 
-  async function saveCaseNote(): Promise<void> {
+  // one save in flight: a tap after the interval while the save is out does nothing
+  const saveCaseNote = useSubmitOnce(saveNow).run
+  async function saveNow(): Promise<void> {
     const body = caseBody()
     const tab = noteTab()
     const refusal = saveRefusal(body, tab)
