@@ -22,8 +22,9 @@ async function everyArrow(page: Page): Promise<void> {
 }
 
 async function openChart(page: Page, theme: 'light' | 'dark') {
+  // stored before the app starts: the case store reads the theme once, when it is first created
+  await page.addInitScript((t) => localStorage.setItem('theme', JSON.stringify(t)), theme)
   await signIn(page)
-  await page.evaluate((t) => localStorage.setItem('theme', JSON.stringify(t)), theme)
   await activePage(page, HOME).locator('[data-case-id]').filter({ hasText: '李明' }).click()
   await activePage(page, HOME).locator('.home__bar button', { hasText: '排盘' }).click()
   await page.locator('.mingli-select__tile', { hasText: '紫微斗数' }).click()
