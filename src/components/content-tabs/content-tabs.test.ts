@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { nextTick, reactive } from 'vue'
 import ContentTabs from './index.vue'
 import { paneOf } from './pane'
 
@@ -49,5 +49,16 @@ describe('content-tabs', () => {
     await nextTick()
     expect(list[0].content).toBe('新的笔记')
     expect(w.find('textarea').attributes('maxlength')).toBe('2000')
+  })
+
+  it('fits the text area to a note that arrives from outside, not only to typing', async () => {
+    const list = reactive([{ name: '笔记', loadData: false, content: '', type: 'textarea' }])
+    const w = mount(ContentTabs, { props: { list } })
+    const el = w.find('textarea').element as HTMLTextAreaElement
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => (el.value.split('\n').length * 20) })
+    list[0].content = '一\n二\n三\n四'
+    await nextTick()
+    await nextTick()
+    expect(el.style.height).toBe('80px')
   })
 })
