@@ -22,7 +22,7 @@ async function everyArrow(page: Page): Promise<void> {
 }
 
 async function openChart(page: Page, theme: 'light' | 'dark') {
-  // stored before the app starts: the case store reads the theme once, when it is first created
+  // stored before the app starts: the store reads the theme once, when it is created
   await page.addInitScript((t) => localStorage.setItem('theme', JSON.stringify(t)), theme)
   await signIn(page)
   await activePage(page, HOME).locator('[data-case-id]').filter({ hasText: '李明' }).click()

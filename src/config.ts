@@ -85,7 +85,7 @@ export const config: AppConfig = {
   siteRecordNumber: env.VITE_SITE_RECORD_NUMBER ?? '备案号：示例ICP备00000000号-1A',
   siteRecordLookupUrl: env.VITE_SITE_RECORD_LOOKUP_URL ?? 'https://beian.example.com/',
   feedbackQq: env.VITE_FEEDBACK_QQ ?? '10000',
-  qqChatUrl: env.VITE_QQ_CHAT_URL ?? 'mqqwpa://im/chat?chat_type=wpa&version=1&src_type=web&uin=',
+  qqChatUrl: env.VITE_QQ_CHAT_URL ?? 'mqq://im/chat?chat_type=wpa&version=1&src_type=web&uin=',
   networkTimeout: 60000,
   requestTimeout: 190000,
   appName: 'Vantrel排盘Pro',

@@ -11,6 +11,8 @@ export const apiZwdsSanheYear = postTo('v7/rest/zwds/sanhe/year')
 export const apiZwdsSanheMonth = postTo('v7/rest/zwds/sanhe/month')
 export const apiZwdsSanheDay = postTo('v7/rest/zwds/sanhe/day')
 export const apiZwdsSanheHour = postTo('v7/rest/zwds/sanhe/hour')
+/** The five flow roofs of a quick chart (this year, month, day or hour). */
+export const apiZwdsSanheKuaijie = postTo('v7/rest/zwds/sanhe/kuaijie')
 /** The chart's hexagrams. */
 export const apiZwdsGua = postTo('v7/rest/zwds/gua')
 /** The star brightness table of a theory. */

@@ -37,6 +37,7 @@ const store = reactive({
   },
 })
 const { useChartPage } = await import('./useChartPage')
+const { removeStorageSync, setStorageSync } = await import('@/platform/storage')
 const { forgetBrightnessTables } = await import('@/components/ziwei-astrology-palace/sanhe/chartExtras')
 
 const chart = (): ZiweiChart => ({ list: [{ id: 9, zhi: '酉', tianGanDiZhi: '乙酉', gongWeiName: '命 ', xingXiArr: [{ name: '武曲' }] }], userData: { mingZhiIndex: 9 }, siZhu: { birth: {} } })
@@ -259,5 +260,31 @@ describe('chart page loading', () => {
     early.resolve('先点的')
     await flush()
     expect(heading()).toMatchObject({ content: '后点的', loadData: true })
+  })
+})
+
+describe('palace sounds', () => {
+  it.each([
+    { name: 'no stored setting', stored: undefined, silent: false },
+    { name: 'a setting without otherSet', stored: { code: '000000000' }, silent: false },
+    { name: 'showAudio absent', stored: { otherSet: {} }, silent: false },
+    { name: 'showAudio true', stored: { otherSet: { showAudio: true } }, silent: false },
+    { name: 'showAudio false', stored: { otherSet: { showAudio: false } }, silent: true },
+  ])('$name: silent $silent, read at the tap, and the file still downloads', ({ stored, silent }) => {
+    const { page } = setup()
+    page.open()
+    // stored after the page opened: each tap reads storage again
+    if (stored) setStorageSync('setting', stored)
+    else removeStorageSync('setting')
+    page.playPalaceSound('子')
+    expect(h.play).toHaveBeenCalledWith('子', '/files/app/audio/audio1.mp3', { silent, downloadWhenSilent: true })
+    removeStorageSync('setting')
+  })
+
+  it('a payload without a branch plays nothing', () => {
+    const { page } = setup()
+    page.open()
+    page.onPalaceChange(0, { gongzhi: '' })
+    expect(h.play).not.toHaveBeenCalled()
   })
 })

@@ -209,6 +209,7 @@ export function useChartPage() {
   return {
     tabs, currentTab, analysisIndex, reportedChart, boardShown, note, bindBoard, open, loadChart, showChartNotice, loadAnalysisTabs, loadAnalysis,
     onArrowChange, onPalaceChange, onChartReported, switchChartTab, switchAnalysisTab, currentDecade, playPalaceSound,
+    builtBoard: (tabIndex: number) => boards[tabIndex] ?? null,
     releaseSounds: () => players.releaseAll(),
     showNote: () => showNote,
     setting: () => setting,
