@@ -2,8 +2,8 @@ import { createApp as createVueApp, type App as VueApp } from 'vue'
 import { createPinia, type Pinia } from 'pinia'
 import App from './App.vue'
 import { hydrateStorage } from '@/platform/storage'
-import { initDevice } from '@/platform/device'
-import { attachRouter, reLaunch } from '@/platform/navigation'
+import { initDevice, preloadPlugins } from '@/platform/device'
+import { attachRouter, preloadPage, reLaunch } from '@/platform/navigation'
 import { createAppRouter } from '@/router'
 import { ENTRY_PAGE, findPage } from '@/router/pages'
 import { initStoredUser, readStoredUser } from '@/util/api/storedUser'
@@ -21,6 +21,9 @@ export function makeApp(): { app: VueApp; pinia: Pinia } {
 }
 
 async function start(): Promise<void> {
+  // fetched side by side while the stores come up: the entry page and the plugins it and the launch use
+  void preloadPage(`/${ENTRY_PAGE}`)
+  preloadPlugins()
   // Storage mirrors and the stored user must be readable synchronously before any store is made.
   await hydrateStorage()
   await Promise.all([initDevice(), initStoredUser()])

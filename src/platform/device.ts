@@ -83,6 +83,16 @@ export async function getAppVersion(): Promise<{ version: string; versionCode: n
   return { version: config.versionName, versionCode: config.versionCode }
 }
 
+/**
+ * In a browser each plugin's web part is a chunk of its own, fetched at its first
+ * call: start-up asks for the ones it uses at once, side by side, instead of one
+ * after another. A native shell has them built in.
+ */
+export function preloadPlugins(): void {
+  if (isNative()) return
+  void ScreenOrientation.orientation().catch(() => {})
+}
+
 /** Locks the screen to portrait; ignored where the browser refuses (not fullscreen). */
 export async function lockPortrait(): Promise<void> {
   try {

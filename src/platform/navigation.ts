@@ -5,6 +5,7 @@ import { HistorySync } from './historySync'
 import { onBackButton } from './device'
 import { quitApp } from './app'
 import { findPage, isTabPage } from '@/router/pages'
+import { pageLoader } from '@/router'
 
 export type { PageQuery } from './pageStack'
 
@@ -195,4 +196,16 @@ export function setNavigationBarColor(options: { backgroundColor?: string; front
   const top = pageStack.top
   if (!top) return
   pageBars.set(top.id, { ...pageBars.get(top.id), background: options.backgroundColor, color: options.frontColor })
+}
+
+/**
+ * Fetches a page's code and styles ahead of opening it (the splash does this for
+ * the page it leads to), so that it paints as soon as it is opened. Failures are
+ * left to the real opening, which retries.
+ */
+export function preloadPage(url: string): Promise<void> {
+  return pageLoader(parseUrl(url).path)().then(
+    () => undefined,
+    () => undefined,
+  )
 }

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { config } from '@/config'
 import { platformName } from '@/platform/env'
 import { reLaunch } from '@/platform/navigation'
@@ -204,7 +204,7 @@ function unwrap(response: AxiosResponse): Promise<unknown> | unknown {
 /** The failure step: HTTP statuses outside 2xx and requests that got no answer. */
 function fail(error: unknown): Promise<never> {
   // a failure thrown by the request step itself reaches the caller as it is
-  if (!axios.isAxiosError(error)) return Promise.reject(error)
+  if (!isAxiosError(error)) return Promise.reject(error)
   const status = error.response?.status
   const text = error.message
   logRequest('error', error.config?.url ?? '', { status, error: text })
@@ -217,13 +217,40 @@ function fail(error: unknown): Promise<never> {
   return Promise.reject(failure)
 }
 
-// No XSRF cookie is used (the token travels in a header); without its asynchronous
-// cookie read, and with the request step run synchronously, a call is on the wire
-// when `request.post` returns, before the caller goes on to build its page.
-const instance: AxiosInstance = axios.create({ baseURL: config.apiBaseUrl, timeout: config.requestTimeout, withXSRFToken: false })
-instance.interceptors.request.use(prepare, undefined, { synchronous: true })
-// the answer step resolves with the payload itself, not with an axios response
-instance.interceptors.response.use(unwrap as (r: AxiosResponse) => AxiosResponse, fail)
+let baseURL = config.apiBaseUrl
+let timeout = config.requestTimeout
+let instance: AxiosInstance | null = null
+let loading: Promise<AxiosInstance> | null = null
+let isAxiosError = (_error: unknown): _error is { response?: { status?: number }; message: string; config?: InternalAxiosRequestConfig } => false
+
+/**
+ * The HTTP library is a chunk of its own, off the first screen: the first call
+ * (or `preloadClient`) fetches it, later calls use it at once. No XSRF cookie is
+ * used (the token travels in a header); without its asynchronous cookie read, and
+ * with the request step run synchronously, a call is on the wire when
+ * `request.post` returns, before the caller goes on to build its page.
+ */
+function loadClient(): Promise<AxiosInstance> {
+  if (loading) return loading
+  const pending = import('axios').then(({ default: axios }) => {
+    isAxiosError = axios.isAxiosError as typeof isAxiosError
+    const created = axios.create({ baseURL, timeout, withXSRFToken: false })
+    created.interceptors.request.use(prepare, undefined, { synchronous: true })
+    // the answer step resolves with the payload itself, not with an axios response
+    created.interceptors.response.use(unwrap as (r: AxiosResponse) => AxiosResponse, fail)
+    instance = created
+    return created
+  })
+  // a failed fetch of the chunk is tried again at the next call
+  pending.catch(() => (loading = null))
+  loading = pending
+  return pending
+}
+
+/** Fetches the HTTP library ahead of the first call (the splash does, while it shows). */
+export function preloadClient(): void {
+  loadClient().catch(() => {})
+}
 
 /**
  * Configures the client while the app is created: base address and time-out
@@ -232,27 +259,40 @@ instance.interceptors.response.use(unwrap as (r: AxiosResponse) => AxiosResponse
  * Overrides serve tests and special builds.
  */
 export function setupRequest(overrides: { baseURL?: string; timeout?: number } & Partial<RequestSources> = {}): void {
-  instance.defaults.baseURL = overrides.baseURL ?? config.apiBaseUrl
-  instance.defaults.timeout = overrides.timeout ?? config.requestTimeout
+  baseURL = overrides.baseURL ?? config.apiBaseUrl
+  timeout = overrides.timeout ?? config.requestTimeout
+  if (instance) Object.assign(instance.defaults, { baseURL, timeout })
   sources = { version: overrides.version ?? defaultSources.version, readUser: overrides.readUser ?? defaultSources.readUser }
 }
 
 /** The base address in force (the uploads share it). */
 export function apiBaseUrl(): string {
-  return instance.defaults.baseURL ?? config.apiBaseUrl
+  return baseURL
 }
 
 function send<T>(method: 'get' | 'post', path: string, body: object | null | undefined, options: RequestOptions): Promise<T> {
   const headers = { ...options.header } as Record<string, string>
   const ended = callStarted()
-  const call = instance.request({
+  const callConfig = {
     method,
     url: normalisePath(path),
     headers,
     custom: options.custom,
     ended,
     ...(method === 'get' ? { params: body ?? {} } : { data: body ?? {} }),
-  }) as Promise<T>
+  }
+  const call = (
+    instance
+      ? instance.request(callConfig)
+      : loadClient().then(
+          (client) => client.request(callConfig),
+          () => {
+            // the library could not be fetched: the call fails as one without an answer does
+            showToast({ title: '连接错误', icon: 'none' })
+            return Promise.reject({ message: '连接错误' } satisfies TransportFailure)
+          },
+        )
+  ) as Promise<T>
   call.then(ended, ended)
   return call
 }
