@@ -155,3 +155,28 @@ test('the Zi Wei chart page reloaded in the browser asks for a case instead of a
   await expect(activePage(page, 'pages/zipingbazi/zipingbazi').getByText('请先选择命例')).toBeVisible()
   await expect(page.getByText('不支持公元0年的分析')).toHaveCount(0)
 })
+
+test('feedback typed when the session ended is offered back on the same case after signing in again', async ({ page, request }) => {
+  const NOTE = 'pages/xuanmenWorld/ziweiAstrology/note'
+  const lord = { LordId: 2, userid: 1, name: '王芳', sex: 1, yinli: 0, yinLi: 0, runYue: 0, year: 1992, month: 11, day: 3, hour: 6, minute: 5, group: 1, jingdu: '0.00000', weidu: '0.00000', ptys: 0, nongli: '壬申年十月初一', nTime: '卯', siZhu: [] }
+  const openNote = async () => {
+    await page.evaluate((l) => (location.hash = `#/pages/xuanmenWorld/ziweiAstrology/note?lord=${encodeURIComponent(JSON.stringify(l))}`), lord)
+    await expect(activePage(page, NOTE).getByText('关键事件反馈记录')).toBeVisible()
+  }
+  await signIn(page)
+  await openNote()
+  await activePage(page, NOTE).locator('[data-field="health"] input').fill('腰不太好')
+  await activePage(page, NOTE).locator('[data-field="family"] input').fill('兄妹三人')
+  await setFaults(request, [{ path: 'v7/rest/lord/info/add2', answer: 'unauthorized', times: 1 }])
+  await activePage(page, NOTE).getByText('保存', { exact: true }).click()
+  await expect(activePage(page, 'pages/login/login')).toBeVisible()
+
+  await signIn(page)
+  await openNote()
+  const offer = page.locator('.van-dialog').filter({ hasText: '有上次未保存的内容，是否恢复？' })
+  await expect(offer).toBeVisible()
+  await offer.getByRole('button', { name: '恢复' }).click()
+  await expect(activePage(page, NOTE).locator('[data-field="health"] input')).toHaveValue('腰不太好')
+  await expect(activePage(page, NOTE).locator('[data-field="family"] input')).toHaveValue('兄妹三人')
+  await page.screenshot({ path: test.info().outputPath('feedback-restored.png') })
+})

@@ -18,9 +18,12 @@ vi.mock('./noteApi', () => ({
     marriage: () => api.option('marriage'),
   },
 }))
-vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(async () => ({ confirm: false, cancel: true })) }))
 
 import { useLordNote } from './useLordNote'
+import { keepOpenDrafts } from '@/hooks/useFormDraft'
+import { writeStoredUser } from '@/util/api/storedUser'
+import { storage } from '@/util/storage'
 import type { NoteTwin } from './types'
 
 function deferred<T>() {
@@ -92,6 +95,23 @@ describe('loading', () => {
     await form.start(given)
     expect(given.piYu).toBeUndefined()
     expect(given.auth).toBe('老师')
+  })
+})
+
+describe('typing before the note has loaded', () => {
+  it('keeps what was typed when the answer comes late, and a 401 then keeps it as a draft', async () => {
+    writeStoredUser({ userid: 1, username: 'demo', sign: 's' })
+    const answer = deferred<unknown>()
+    api.fetchYearList.mockResolvedValue(yearAnswer)
+    api.fetchNote.mockReturnValue(answer.promise)
+    const form = useLordNote(twin())
+    const started = form.start({ LordId: 2, userid: 1 })
+    form.setField('health', '腰不太好')
+    answer.resolve(note)
+    await started
+    expect(form.record.value).toMatchObject({ health: '腰不太好', family: 'f', auth: '老师' })
+    keepOpenDrafts()
+    expect(storage.getJson('draft:1:feedback')).toMatchObject({ caseId: '2', fields: { health: '腰不太好', family: 'f' } })
   })
 })
 

@@ -51,6 +51,9 @@ export function useLordNote(twin: NoteTwin) {
   const visible = reactive(Object.fromEntries(FACT_ROWS.map((r) => [r.field, true])) as Record<FactField, boolean>)
   // what the form held when it was last loaded or saved; a draft is kept only when it differs
   let pristine = ''
+  // what the user changed since the form opened: an answer that comes later leaves it alone
+  const touched = new Set<string>()
+  let eventsTouched = false
 
   const reportFailure = (err: unknown) => {
     const message = transportMessage(err)
@@ -62,7 +65,9 @@ export function useLordNote(twin: NoteTwin) {
     fields: Object.fromEntries(DRAFT_FIELDS.map((f) => [f, record.value[f]])),
     events: events.value.map((row) => ({ ...row })),
   })
-  const markPristine = () => (pristine = JSON.stringify(snapshot()))
+  const stateText = (fields: Record<string, unknown>, rows: EventRow[]) =>
+    JSON.stringify({ fields: Object.fromEntries(DRAFT_FIELDS.map((f) => [f, fields[f]])), events: rows.map((r) => ({ yearIndex: r.yearIndex, thing: r.thing })) })
+  const markPristine = () => (pristine = stateText(record.value, events.value))
   const draft = useFormDraft<FeedbackDraft>({
     form: 'feedback',
     read: () => {
@@ -85,17 +90,26 @@ export function useLordNote(twin: NoteTwin) {
       },
       (err) => reportFailure(err),
     )
+    touched.clear()
+    eventsTouched = false
+    const initial: Record<string, unknown> = { ...given }
+    let loadedRows: EventRow[] = []
     const noteDone = fetchNote(twin.load, twin.loadBody(record.value)).then(
       async (answer) => {
         const note = (answer ?? {}) as Partial<LordNote>
-        for (const field of NOTE_FIELDS) if (note[field] !== undefined) record.value[field] = note[field]
+        for (const field of NOTE_FIELDS) if (note[field] !== undefined) initial[field] = note[field]
         const owner = record.value.userid
-        if (owner !== '' && owner !== 0 && note.piYu !== undefined) record.value.piYu = note.piYu
-        events.value = rowsFromThings(note.things)
+        if (owner !== '' && owner !== 0 && note.piYu !== undefined) initial.piYu = note.piYu
+        // what was typed before the answer came stays as typed
+        for (const field of DRAFT_FIELDS) if (!touched.has(field) && initial[field] !== undefined) record.value[field] = initial[field] as string
+        const rows = rowsFromThings(note.things)
+        const userRows = eventsTouched
+        if (!userRows) events.value = rows
         // Years are matched only once the year list has settled, so no event loses its year.
         await yearsSettled
         const places = matchEventYears(note.things, years.value)
-        events.value = events.value.map((row, i) => ({ ...row, yearIndex: places[i] ?? null }))
+        loadedRows = rows.map((row, i) => ({ ...row, yearIndex: places[i] ?? null }))
+        if (!userRows) events.value = events.value.map((row, i) => ({ ...row, yearIndex: places[i] ?? null }))
       },
       (err) => reportFailure(err),
     )
@@ -109,7 +123,8 @@ export function useLordNote(twin: NoteTwin) {
       )
     }
     return Promise.all([yearsSettled, noteDone]).then(async () => {
-      markPristine()
+      // the form as loaded, without what was typed meanwhile
+      pristine = stateText(initial, loadedRows)
       // input a 401 interrupted on this case comes back over the loaded note
       await draft.offer((kept) => kept.caseId === caseKey())
     })
@@ -122,6 +137,7 @@ export function useLordNote(twin: NoteTwin) {
       return
     }
     events.value = result.rows
+    eventsTouched = true
     lastYearIndex.value = yearIndex
   }
 
@@ -154,7 +170,10 @@ export function useLordNote(twin: NoteTwin) {
   const { run: save, busy: saving } = useSubmitOnce(saveNow)
 
   // Writes from the form's controls.
-  const setField = (field: string, value: string) => (record.value[field] = value)
+  const setField = (field: string, value: string) => {
+    touched.add(field)
+    record.value[field] = value
+  }
   const setEventText = (index: number, text: string) => {
     const row = events.value[index]
     if (row) row.thing = text
