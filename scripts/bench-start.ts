@@ -53,12 +53,14 @@ function instrument(): void {
       if (splash.complete) painted()
       else splash.addEventListener('load', painted, { once: true })
     }
-    if (!signInSeen && document.querySelector('section.page-host[data-page="pages/login/login"] input[placeholder="请输入用户名"]')) {
+    // the page may be built hidden under the splash: it counts once it is shown
+    const field = document.querySelector<HTMLElement>('section.page-host[data-page="pages/login/login"] input[placeholder="请输入用户名"]')
+    if (!signInSeen && field?.checkVisibility({ visibilityProperty: true })) {
       signInSeen = true
       window.__afterPaint(() => (state.signInAt = performance.now()))
     }
   }
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true })
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class', 'src'] })
   new PerformanceObserver((list) => {
     const last = state.ticks.at(-1) ?? Infinity
     for (const entry of list.getEntries() as PerformanceResourceTiming[]) {

@@ -2,7 +2,8 @@
 // bare reference page (scripts/bench-ref, served under /bench-ref/), the
 // stand-in behind `vite preview`, Debian's Chromium, a paint mark and medians.
 // BENCH_API_PORT, BENCH_WEB_PORT (0: any free port) and BENCH_DIST (the build
-// folder, kept) let a benchmark run beside other servers.
+// folder, kept) let a benchmark run beside other servers; BENCH_MINIFY=0 builds
+// without minifying, for readable profiles.
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type CDPSession, type Page } from 'playwright-core'
 import { serve } from '@hono/node-server'
 import vue from '@vitejs/plugin-vue'
@@ -55,7 +56,8 @@ export async function startBench(): Promise<Bench> {
   await new Promise((resolve) => standIn.once('listening', resolve))
   const apiPort = (standIn.address() as { port: number }).port
   const proxy = { '/api': `http://127.0.0.1:${apiPort}`, '/files': `http://127.0.0.1:${apiPort}` }
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  // BENCH_MINIFY=0 keeps names readable for a profile (the figures then are not the production ones)
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, ...(process.env.BENCH_MINIFY === '0' ? { minify: false } : {}) } })
   // the reference is built by Vite with the app's target, into a folder of the app's build
   await build({
     configFile: false,

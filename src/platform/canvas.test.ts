@@ -138,3 +138,52 @@ describe('sizing ahead of the first picture', () => {
   })
 })
 
+
+describe('the box of a sized canvas', () => {
+  it('is kept from resize reports, so a later drawing reads no layout', async () => {
+    const observers: { callback: ResizeObserverCallback; targets: Element[] }[] = []
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        targets: Element[] = []
+        constructor(callback: ResizeObserverCallback) {
+          observers.push({ callback, targets: this.targets })
+        }
+        observe(target: Element) {
+          this.targets.push(target)
+        }
+        disconnect() {}
+        unobserve() {}
+      },
+    )
+    vi.stubGlobal('devicePixelRatio', 1)
+    // a fresh module, whose observer is the stub
+    vi.resetModules()
+    const { createCanvasContext, sizeCanvas } = await import('./canvas')
+    const root = document.createElement('div')
+    root.innerHTML = '<canvas canvas-id="kept"></canvas>'
+    document.body.append(root)
+    const canvas = root.firstElementChild as HTMLCanvasElement
+    let width = 120
+    let reads = 0
+    Object.defineProperty(canvas, 'clientWidth', { get: () => (reads++, width) })
+    Object.defineProperty(canvas, 'clientHeight', { get: () => 60 })
+    canvas.getContext = (() => ({ setTransform: vi.fn(), clearRect: vi.fn() })) as unknown as HTMLCanvasElement['getContext']
+
+    expect(sizeCanvas('kept', { $el: root })).toBe(true)
+    const afterSizing = reads
+    const ctx = createCanvasContext('kept', { $el: root })
+    ctx.draw()
+    ctx.draw()
+    expect(reads).toBe(afterSizing)
+    expect(canvas.width).toBe(120)
+
+    // the box changes: the observer's report sizes the next drawing
+    width = 200
+    const observer = observers.find((o) => o.targets.includes(canvas))!
+    observer.callback([{ target: canvas } as unknown as ResizeObserverEntry], {} as ResizeObserver)
+    ctx.draw()
+    expect(canvas.width).toBe(200)
+    vi.unstubAllGlobals()
+  })
+})

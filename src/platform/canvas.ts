@@ -223,12 +223,41 @@ export function findCanvas(canvasId: string, scope?: ComponentScope): HTMLCanvas
   return (found?.querySelector('canvas') as HTMLCanvasElement | null) ?? null
 }
 
+// Boxes of the canvases sized so far, kept by a resize observer: reading the box at
+// each drawing would force a layout of whatever the page has just built around it.
+const canvasBoxes = new WeakMap<HTMLCanvasElement, { width: number; height: number }>()
+let boxObserver: ResizeObserver | null | undefined
+
+function observedBox(canvas: HTMLCanvasElement): { width: number; height: number } | null {
+  const known = canvasBoxes.get(canvas)
+  if (known) return known
+  if (boxObserver === undefined) {
+    boxObserver =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver((entries) => {
+            for (const entry of entries) {
+              const box = entry.target as HTMLCanvasElement
+              canvasBoxes.set(box, { width: box.clientWidth, height: box.clientHeight })
+            }
+          })
+        : null
+  }
+  if (!boxObserver) return null
+  const box = { width: canvas.clientWidth, height: canvas.clientHeight }
+  // a box not laid out yet (hidden) is read again next time
+  if (!box.width) return null
+  canvasBoxes.set(canvas, box)
+  boxObserver.observe(canvas)
+  return box
+}
+
 /** Sizes the backing store to the element's box and the pixel ratio; returns the CSS size. */
 function prepareCanvas(canvas: HTMLCanvasElement): DrawTarget | null {
   const context = canvas.getContext('2d')
   if (!context) return null
-  const width = canvas.clientWidth || canvas.width
-  const height = canvas.clientHeight || canvas.height
+  const box = observedBox(canvas)
+  const width = box?.width || canvas.clientWidth || canvas.width
+  const height = box?.height || canvas.clientHeight || canvas.height
   const ratio = globalThis.devicePixelRatio || 1
   const w = Math.round(width * ratio)
   const h = Math.round(height * ratio)

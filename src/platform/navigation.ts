@@ -209,3 +209,18 @@ export function preloadPage(url: string): Promise<void> {
     () => undefined,
   )
 }
+
+/**
+ * Fetches and builds, hidden, the page a coming relaunch or tab switch will open
+ * (the splash does this for the page it leads to), so that opening it only shows
+ * it. The page gets its load and show events when it is opened, as any page does.
+ */
+export function preparePage(url: string): Promise<void> {
+  return preloadPage(url).then(() => {
+    try {
+      pageStack.prepare(url)
+    } catch (err) {
+      console.warn('[navigation]', (err as Error).message)
+    }
+  })
+}

@@ -118,3 +118,59 @@ describe('query strings', () => {
     expect(parseUrl('//pages/a/b/?x=1&y&z=%zz')).toEqual({ path: 'pages/a/b', query: { x: '1', y: '', z: '%zz' } })
   })
 })
+
+describe('prepared pages', () => {
+  const make = () => new PageStack({ isTab: (p) => p.startsWith('tab/'), exists: () => true })
+  const listen = (stack: PageStack, id: number, log: string[]) => {
+    const ctx = stack.context(id)!
+    for (const e of ['load', 'show', 'ready', 'unload'] as const) ctx.on(e, () => log.push(e))
+    return ctx
+  }
+
+  it('builds a page hidden that gets no event until a relaunch opens it, then load, show and ready in order', () => {
+    const stack = make()
+    stack.reLaunch('/start')
+    stack.prepare('/login?x=1')
+    const page = stack.prepared[0]
+    expect(stack.alive.map((p) => p.path)).toEqual(['start', 'login'])
+    expect(stack.top?.path).toBe('start')
+    const log: string[] = []
+    listen(stack, page.id, log).markMounted()
+    expect(log).toEqual([])
+    stack.reLaunch('/login?x=1')
+    expect(stack.top).toBe(page)
+    expect(stack.prepared).toHaveLength(0)
+    expect(log).toEqual(['load', 'show', 'ready'])
+  })
+
+  it('a tab switch adopts a prepared tab page; another address discards it', () => {
+    const stack = make()
+    stack.reLaunch('/start')
+    stack.prepare('/tab/home')
+    const home = stack.prepared[0]
+    stack.switchTab('/tab/home')
+    expect(stack.top).toBe(home)
+    expect(stack.tabs.get('tab/home')).toBe(home)
+
+    stack.prepare('/login')
+    const login = stack.prepared[0]
+    stack.reLaunch('/register')
+    expect(stack.top?.path).toBe('register')
+    expect(stack.prepared).toHaveLength(0)
+    expect(stack.context(login.id)).toBeUndefined()
+    expect(stack.alive.map((p) => p.path)).toEqual(['register'])
+  })
+
+  it('a page mounted after its opening still gets load, show and ready once', () => {
+    const stack = make()
+    stack.reLaunch('/start')
+    stack.prepare('/login')
+    const page = stack.prepared[0]
+    const log: string[] = []
+    const ctx = listen(stack, page.id, log)
+    stack.reLaunch('/login')
+    expect(log).toEqual([])
+    ctx.markMounted()
+    expect(log).toEqual(['load', 'show', 'ready'])
+  })
+})

@@ -25,7 +25,20 @@ export class PageContext {
   readonly handlers = new Map<PageEvent, Set<Handler>>()
   private pending: [PageEvent, unknown][] = []
   private mounted = false
+  /** A page built ahead of its opening: its events wait for the opening, `ready` too. */
+  private held = false
   constructor(readonly instance: PageInstance) {}
+
+  hold(): void {
+    this.held = true
+  }
+
+  /** The page is opened: what it was sent since it was built reaches it now. */
+  release(): void {
+    if (!this.held) return
+    this.held = false
+    if (this.mounted) this.flush()
+  }
 
   on(event: PageEvent, handler: Handler): () => void {
     let set = this.handlers.get(event)
@@ -35,7 +48,7 @@ export class PageContext {
   }
 
   emit(event: PageEvent, payload?: unknown): void {
-    if (!this.mounted) {
+    if (!this.mounted || this.held) {
       this.pending.push([event, payload])
       return
     }
@@ -45,6 +58,10 @@ export class PageContext {
   /** Called by the page host once the page component is mounted. */
   markMounted(): void {
     this.mounted = true
+    if (!this.held) this.flush()
+  }
+
+  private flush(): void {
     const queue = this.pending
     this.pending = []
     for (const [event, payload] of queue) this.emit(event, payload)
@@ -100,6 +117,8 @@ export class PageStack {
   /** Tab pages created so far (alive until relaunch), by route. */
   readonly tabs = shallowReactive(new Map<string, PageInstance>())
   readonly contexts = new Map<number, PageContext>()
+  /** A page built hidden ahead of a relaunch or tab switch to it (`prepare`), at most one. */
+  readonly prepared = shallowReactive<PageInstance[]>([])
 
   constructor(private readonly options: StackOptions) {}
 
@@ -111,7 +130,40 @@ export class PageStack {
   get alive(): PageInstance[] {
     const list = [...this.tabs.values()]
     for (const p of this.stack) if (!p.isTab) list.push(p)
-    return list
+    return [...list, ...this.prepared]
+  }
+
+  /**
+   * Builds the page of `url` hidden, so that a later `reLaunch` or `switchTab` to
+   * the same address only has to show it. It gets no event until it is opened.
+   */
+  prepare(url: string): void {
+    const { path, query } = this.check(url)
+    if (this.prepared[0]?.fullPath === fullPathOf(path, query)) return
+    this.discardPrepared()
+    const page = this.create(path, query)
+    this.contexts.get(page.id)?.hold()
+    this.prepared.push(page)
+  }
+
+  /** The prepared page of this address, taken out of waiting; else a new page. */
+  private createOrAdopt(path: string, query: PageQuery): PageInstance {
+    const ready = this.prepared[0]
+    if (ready && ready.fullPath === fullPathOf(path, query)) {
+      this.prepared.splice(0)
+      return ready
+    }
+    this.discardPrepared()
+    return this.create(path, query)
+  }
+
+  private discardPrepared(): void {
+    for (const page of this.prepared.splice(0)) this.contexts.delete(page.id)
+  }
+
+  private openAdopted(page: PageInstance): void {
+    this.open(page)
+    this.contexts.get(page.id)?.release()
   }
 
   context(id: number): PageContext | undefined {
@@ -172,10 +224,10 @@ export class PageStack {
     for (const page of closing) this.close(page)
     this.stack.splice(0)
     this.tabs.clear()
-    const page = this.create(path, query)
+    const page = this.createOrAdopt(path, query)
     if (page.isTab) this.tabs.set(path, page)
     this.stack.push(page)
-    this.open(page)
+    this.openAdopted(page)
   }
 
   /** Goes back `delta` pages (at least one, never past the bottom). Returns false on a root page. */
@@ -208,10 +260,10 @@ export class PageStack {
       this.stack.push(tab)
       this.emit(tab, 'show')
     } else {
-      tab = this.create(path, {})
+      tab = this.createOrAdopt(path, {})
       this.tabs.set(path, tab)
       this.stack.push(tab)
-      this.open(tab)
+      this.openAdopted(tab)
     }
   }
 }

@@ -4,13 +4,14 @@ import { ref } from 'vue'
 const h = vi.hoisted(() => ({
   showToast: vi.fn(),
   navigateTo: vi.fn((_options: { url: string }) => Promise.resolve()),
+  preloadPage: vi.fn((_url: string) => Promise.resolve()),
   saveLifeExample: vi.fn(),
   sysSetting: { yuceSelectType: 0 as unknown },
   deleteCaseById: vi.fn(),
   fetchMyChart: vi.fn(),
 }))
 vi.mock('@/platform/ui', () => ({ showToast: h.showToast }))
-vi.mock('@/platform/navigation', () => ({ navigateTo: h.navigateTo }))
+vi.mock('@/platform/navigation', () => ({ navigateTo: h.navigateTo, preloadPage: h.preloadPage }))
 vi.mock('@/stores/lifeExample', () => ({
   useLifeExampleStore: () => ({ saveLifeExample: h.saveLifeExample, get sysSettingComputed() { return h.sysSetting } }),
 }))
@@ -48,11 +49,27 @@ function setup(selected: LordRow | null) {
 }
 
 beforeEach(() => {
-  for (const fn of [h.showToast, h.navigateTo, h.saveLifeExample, h.deleteCaseById, h.fetchMyChart]) fn.mockClear()
+  for (const fn of [h.showToast, h.navigateTo, h.preloadPage, h.saveLifeExample, h.deleteCaseById, h.fetchMyChart]) fn.mockClear()
   h.sysSetting = { yuceSelectType: 0 }
 })
 
 describe('排盘', () => {
+  it('fetches the chart page of the set type when a case is selected, and of the picked type in the chooser', async () => {
+    h.sysSetting = { yuceSelectType: 1 }
+    const { home, list } = setup(null)
+    list.selected.value = decorateCaseRow(record())
+    await Promise.resolve()
+    expect(h.preloadPage).toHaveBeenCalledWith('/pages/xuanmenWorld/ziweiAstrology/index')
+    // "ask each time": nothing until a type is picked
+    h.preloadPage.mockClear()
+    h.sysSetting = { yuceSelectType: 0 }
+    list.selected.value = decorateCaseRow(record({ id: 4 }))
+    await Promise.resolve()
+    expect(h.preloadPage).not.toHaveBeenCalled()
+    home.onChooserSelect({ text: '子平八字' })
+    expect(h.preloadPage).toHaveBeenCalledWith('/pages/zipingbazi/zipingbazi')
+  })
+
   it('without a selection only toasts', () => {
     const { home, chooser } = setup(null)
     home.startChart()

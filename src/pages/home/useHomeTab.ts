@@ -1,6 +1,6 @@
-import { ref } from 'vue'
+import { ref, watch } from 'vue'
 import { showToast } from '@/platform/ui'
-import { navigateTo } from '@/platform/navigation'
+import { navigateTo, preloadPage } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useLifeExampleStore } from '@/stores/lifeExample'
 import { CHART_ZIWEI } from '@/components/mingli-select/types'
@@ -33,6 +33,12 @@ export function useHomeTab(list: CaseList, popup: () => CasePopupHandle | null, 
   const aiFirst = ref(true)
 
   const canEdit = (row: LordRow | null): boolean => row !== null && !isHomeSystemCase(row)
+
+  // a selected case is about to be charted: the chart page of the set type is fetched meanwhile
+  watch(list.selected, (row) => {
+    const chosen = row ? chartTypeOfSetting(store.sysSettingComputed.yuceSelectType) : null
+    if (chosen) void preloadPage(chartPageUrl(chosen))
+  })
 
   function openPopup(title: string, record?: LordRow | LordRecord): void {
     popupTitle.value = title
@@ -91,6 +97,7 @@ export function useHomeTab(list: CaseList, popup: () => CasePopupHandle | null, 
 
   function onChooserSelect(tile: { text: string }): void {
     chartType.value = tile.text
+    void preloadPage(chartPageUrl(tile.text))
   }
 
   async function openMyChart(): Promise<void> {
