@@ -73,6 +73,19 @@ describe('record list', () => {
     expect(r.items.value.map((x) => x.xlrid)).toEqual([2])
     expect(r.manage.value).toBe(1)
   })
+
+  it('a second delete while the first is out sends nothing and reports false', async () => {
+    const c = config(vi.fn(async () => rows(1, 3)))
+    let answer!: () => void
+    c.del = vi.fn(() => new Promise<unknown>((resolve) => (answer = () => resolve({}))))
+    const r = useRecordList(c)
+    await r.loadMore()
+    const first = r.deleteTicked([1])
+    expect(await r.deleteTicked([1])).toBe(false)
+    expect(c.del).toHaveBeenCalledTimes(1)
+    answer()
+    expect(await first).toBe(true)
+  })
 })
 
 describe('reopening a record', () => {

@@ -1,7 +1,7 @@
 // A paged, searchable list of saved divinations with a manage mode to delete some.
-import { useSubmitOnce } from '@/hooks/useSubmitOnce'
 import { ref, shallowRef } from 'vue'
 import { debounce } from 'lodash-es'
+import { useSubmitOnce } from '@/hooks/useSubmitOnce'
 import type { RecordItem, RecordListConfig } from './types'
 
 export const PAGE_SIZE = 10
