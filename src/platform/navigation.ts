@@ -5,7 +5,7 @@ import { HistorySync } from './historySync'
 import { onBackButton } from './device'
 import { quitApp } from './app'
 import { findPage, isTabPage } from '@/router/pages'
-import { pageLoader } from '@/router'
+import { loadPageModule } from './pageModules'
 
 export type { PageQuery } from './pageStack'
 
@@ -204,7 +204,7 @@ export function setNavigationBarColor(options: { backgroundColor?: string; front
  * left to the real opening, which retries.
  */
 export function preloadPage(url: string): Promise<void> {
-  return pageLoader(parseUrl(url).path)().then(
+  return loadPageModule(parseUrl(url).path).then(
     () => undefined,
     () => undefined,
   )
