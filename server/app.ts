@@ -1,16 +1,30 @@
 import { Hono } from 'hono'
 import { serveStatic } from '@hono/node-server/serve-static'
+import { bodyLimit } from 'hono/body-limit'
 import { readdirSync } from 'node:fs'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { dirname, join, relative } from 'node:path'
-import { resetState, uploadedFiles, type Register } from './lib'
+import { BadBody, resetState, uploadedFiles, type Register } from './lib'
+import { loadState, removeState, saveState } from './persist'
 import { clearFaults, registerTestHooks } from './testHooks'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
+/** Largest request body: 1 MB, and 10 MB for file uploads (a phone photo is often above 1 MB). */
+export const MAX_BODY = 1024 * 1024
+export const MAX_UPLOAD = 10 * 1024 * 1024
+
+const tooLarge = bodyLimit({ maxSize: MAX_BODY, onError: (c) => c.json({ status: 1, code: '413', msg: '请求内容过大', data: null }, 413) })
+const uploadTooLarge = bodyLimit({ maxSize: MAX_UPLOAD, onError: (c) => c.json({ status: 1, code: '413', msg: '上传文件过大', data: null }, 413) })
+
 export interface AppOptions {
   /** Started for tests: the reset and fault hooks answer (same-origin calls only). */
   test?: boolean
+  /**
+   * Keep the state in this file across restarts: read at start (for tests: removed, a run starts
+   * from the seed), written after every call that may change it, removed by the reset hook.
+   */
+  stateFile?: string
 }
 
 /**
@@ -20,10 +34,21 @@ export interface AppOptions {
 export async function createApp(options: AppOptions = {}): Promise<Hono> {
   resetState()
   clearFaults()
+  const { stateFile } = options
+  if (stateFile && options.test) removeState(stateFile)
+  else if (stateFile) loadState(stateFile)
   const app = new Hono()
   const api = new Hono()
   const reading = new Hono()
-  if (options.test) registerTestHooks(api)
+  app.use('*', (c, next) => ((c.req.header('content-type') ?? '').includes('multipart/form-data') ? uploadTooLarge(c, next) : tooLarge(c, next)))
+  if (stateFile) {
+    app.use('*', async (c, next) => {
+      await next()
+      // the test hooks leave the file as they want it (reset removes it)
+      if (c.req.method !== 'GET' && c.req.method !== 'HEAD' && !c.req.path.startsWith('/api/__')) saveState(stateFile)
+    })
+  }
+  if (options.test) registerTestHooks(api, () => stateFile && removeState(stateFile))
   const files = readdirSync(join(here, 'routes')).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort()
   // a route file may also serve drawn files under /files/ (its `files` export), ahead of the static folder
   const fileRoutes: Register[] = []
@@ -43,6 +68,12 @@ export async function createApp(options: AppOptions = {}): Promise<Hono> {
   })
   const filesRoot = relative(process.cwd(), join(here, 'files')) || '.'
   app.use('/files/*', serveStatic({ root: filesRoot, rewriteRequestPath: (p) => p.replace(/^\/files/, '') }))
+  // every answer is an envelope, also for a body that cannot be read or a handler that fails
+  app.onError((err, c) => {
+    if (err instanceof BadBody) return c.json({ status: 1, code: '400', msg: err.message, data: null })
+    console.error(err)
+    return c.json({ status: 1, code: '500', msg: '服务器内部错误', data: null }, 500)
+  })
   app.notFound((c) => c.json({ status: 1, code: '404', msg: `no such endpoint: ${c.req.path}`, data: null }, 404))
   return app
 }

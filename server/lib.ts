@@ -68,22 +68,43 @@ export function fail(c: Context, msg: string, status = 1, code = '500') {
   return c.json({ status, code, msg, data: null })
 }
 
-/** The request's fields: JSON body, form body or query, merged with the query. */
+/** A body `readBody` cannot read; the stand-in answers it with a failed envelope carrying the message. */
+export class BadBody extends Error {}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+function jsonFields(text: string): Record<string, unknown> {
+  if (!text.trim()) return {}
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    throw new BadBody('请求内容不是有效的 JSON')
+  }
+  if (!isRecord(parsed)) throw new BadBody('请求内容须为 JSON 对象')
+  return parsed
+}
+
+/**
+ * The request's fields: JSON body, form body or query, merged with the query. A body that
+ * cannot be read throws `BadBody` rather than being taken for an empty one, which a handler
+ * might accept with its defaults.
+ */
 export async function readBody(c: Context): Promise<Record<string, unknown>> {
   const query = c.req.query()
   if (c.req.method === 'GET') return { ...query }
   const type = c.req.header('content-type') ?? ''
-  try {
-    if (type.includes('application/json')) return { ...query, ...((await c.req.json()) as Record<string, unknown>) }
-    if (type.includes('form')) {
-      const form = await c.req.parseBody()
-      return { ...query, ...(form as Record<string, unknown>) }
+  if (type.includes('form')) {
+    let form: Record<string, unknown>
+    try {
+      form = (await c.req.parseBody()) as Record<string, unknown>
+    } catch {
+      throw new BadBody('请求表单格式有误')
     }
-    const text = await c.req.text()
-    return { ...query, ...(text ? (JSON.parse(text) as Record<string, unknown>) : {}) }
-  } catch {
-    return { ...query }
+    return { ...query, ...form }
   }
+  // JSON, or no type at all: read as JSON
+  return { ...query, ...jsonFields(await c.req.text()) }
 }
 
 /** A whole number from a number or numeric text (blanks around it allowed); anything else, fractions included, is null. */

@@ -104,10 +104,11 @@ const sameOriginOnly: MiddlewareHandler = async (c, next) => {
  * faults) and `POST /__faults` (replace the fault rules). Registered only when the stand-in
  * runs for tests; before the route files, so that the fault middleware sees every call.
  */
-export function registerTestHooks(api: Hono): void {
+export function registerTestHooks(api: Hono, onReset: () => void = () => {}): void {
   api.post('/__reset', sameOriginOnly, (c) => {
     resetState()
     clearFaults()
+    onReset()
     return ok(c, {}, 'reset')
   })
   api.post('/__faults', sameOriginOnly, async (c) => {

@@ -9,7 +9,7 @@ vi.mock('@/platform/ui', () => ui)
 vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/env', () => ({ platformName: () => 'android', isAndroid: () => true, isIos: () => false, isNative: () => false }))
 
-const { request, setupRequest } = await import('./index')
+const { request, setupRequest, GENERIC_FAILURE, NOT_ENVELOPE_FAILURE } = await import('./index')
 
 // The answers come from a real HTTP server, so every run goes through the client's whole answer handling.
 const RUNS = { seed: 1616, numRuns: 1000 }
@@ -17,9 +17,9 @@ const RUNS = { seed: 1616, numRuns: 1000 }
 let server: TestServer
 let body: unknown
 
-/** How the call ended: resolved with a value, or rejected. (Asked with `catch`, so a failure never stays pending.) */
-async function settle(): Promise<{ ok: unknown } | { err: unknown }> {
-  return request.post('answer/probe', {}, { custom: { catch: true } }).then(
+/** How the call ended: resolved with a value, or rejected. `catch` asks for refusals to reject instead of staying pending. */
+async function settle(custom: { catch?: boolean } = { catch: true }): Promise<{ ok: unknown } | { err: unknown }> {
+  return request.post('answer/probe', {}, { custom }).then(
     (ok) => ({ ok }),
     (err: unknown) => ({ err }),
   )
@@ -66,11 +66,14 @@ const envelope = fc.record(
 )
 
 describe('the client’s answer handling, properties', () => {
-  it('a body that is not the envelope is a failure, never a success', async () => {
+  it('a body that is not the envelope is a connection failure, told to the caller even with default flags, never a success', async () => {
     await fc.assert(
       fc.asyncProperty(notEnvelope, async (answer) => {
+        ui.showToast.mockClear()
         body = answer
-        expect(await settle()).not.toHaveProperty('ok')
+        expect(await settle({})).toEqual({ err: { code: 200, message: NOT_ENVELOPE_FAILURE } })
+        expect(ui.showToast).toHaveBeenCalledTimes(1)
+        expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: NOT_ENVELOPE_FAILURE }))
       }),
       RUNS,
     )
@@ -94,18 +97,23 @@ describe('the client’s answer handling, properties', () => {
     )
   })
 
-  it('a refused envelope with a message shows that message', async () => {
-    const refused = fc.record({
-      status: fc.integer({ min: 1, max: 500 }),
-      code: fc.constantFrom('500', '401', '0'),
-      msg: fc.string({ minLength: 1 }),
-    })
+  it('a refused envelope shows one toast: its own message, or the generic failure text when it has none', async () => {
+    const refused = fc.record(
+      {
+        status: fc.integer({ min: 1, max: 500 }),
+        code: fc.constantFrom('500', '401', '0'),
+        msg: fc.oneof(fc.string(), fc.constant(null)),
+      },
+      { requiredKeys: ['status'] },
+    )
     await fc.assert(
       fc.asyncProperty(refused, async (answer) => {
         ui.showToast.mockClear()
         body = answer
         expect(await settle()).toHaveProperty('err')
-        expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: answer.msg }))
+        const shown = typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : GENERIC_FAILURE
+        expect(ui.showToast).toHaveBeenCalledTimes(1)
+        expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: shown }))
       }),
       RUNS,
     )
