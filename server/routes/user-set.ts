@@ -1,5 +1,6 @@
 import type { Hono } from 'hono'
 import { areaState, fail, ok, readBody, signedIn, userOf } from '../lib'
+import { defaultZiweiSetting } from '../../src/common/ziweiSetting'
 
 type Group = Record<string, unknown>
 interface ZwSet {
@@ -13,30 +14,8 @@ const GROUPS = ['common', 'sanHeSet', 'feiXingSet', 'siHuaSet'] as const
 
 /** What a user without a saved copy gets: the app's defaults. */
 export function defaultZwSet(): ZwSet {
-  return {
-    common: {
-      roofType: 0,
-      theory: 0,
-      siHua: { gengsh: 0, wush: 0, rensh: 0 },
-      runYue: 0,
-      wanZi: 0,
-      tianMa: 0,
-      jieKongXunKongAgr: 0,
-      xiaoXianAgr: 0,
-      showNote: true,
-      showLiuYearAge: true,
-      showXiaoXianAge: true,
-    },
-    sanHeSet: {
-      guaShowMethod: 0,
-      starLevelCustom: { isCustom: false, customId: 0, isHave: true },
-      xuanJiCustom: { isCustom: false, customId: 0, isHave: true },
-      sanHeArrow: true,
-      sanHeXiaoXianGongName: true,
-    },
-    feiXingSet: { feiXingArrow: true, showFeiXingSanFangSiZheng: false, showFeiXingLiuMonth: false },
-    siHuaSet: { siHuaArrow: true, showSiHuaSanFangSiZheng: false, showSiHuaLiuMonth: false },
-  }
+  const { common, sanHeSet, feiXingSet, siHuaSet } = defaultZiweiSetting()
+  return { common: { ...common }, sanHeSet: { ...sanHeSet }, feiXingSet: { ...feiXingSet }, siHuaSet: { ...siHuaSet } }
 }
 
 /** Saved copies by user id. */
