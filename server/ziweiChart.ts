@@ -209,6 +209,26 @@ export function ziweiChart(b: Birth, options: ChartOptions = {}) {
 
 export type ZiweiChartAnswer = ReturnType<typeof ziweiChart>
 
+// The charts asked for lately, by birth, clock text and day. The library takes
+// some 80 ms for one chart, and a chart page asks for the same birth again and
+// again (each opening, each board, the patterns); the stand-in answers one
+// request at a time, so a repeated chart held up every request behind it.
+const RECENT_CHARTS = 32
+const recentCharts = new Map<string, ZiweiChartAnswer>()
+
+/** `ziweiChart` as of today, worked out once per birth and kept for a while; each caller gets its own copy. */
+export function recentZiweiChart(b: Birth, options: Omit<ChartOptions, 'today'> = {}): ZiweiChartAnswer {
+  const today = new Date()
+  const key = JSON.stringify([b, options.clockText ?? null, today.getFullYear(), today.getMonth(), today.getDate()])
+  let chart = recentCharts.get(key)
+  if (chart) recentCharts.delete(key)
+  else chart = ziweiChart(b, { ...options, today })
+  // the latest at the end: the one asked for longest ago goes first
+  recentCharts.set(key, chart)
+  if (recentCharts.size > RECENT_CHARTS) recentCharts.delete(recentCharts.keys().next().value!)
+  return structuredClone(chart)
+}
+
 /** The life palace's main stars of a chart, as the case list shows them ("紫微 天府"; "" for an empty palace). */
 export function lifePalaceStars(chart: ZiweiChartAnswer): string {
   const life = chart.list[chart.userData.mingZhiIndex]

@@ -158,16 +158,24 @@ async function guarded(c: Context) {
   return { response: null, body: await readBody(c) }
 }
 
+let brightness: Record<string, Record<string, string>> | null = null
+
+/** Star → branch → brightness, from the chart library (its palace index counts from 寅); worked out once, it takes the library some 40 ms. */
+function brightnessTable(): Record<string, Record<string, string>> {
+  if (!brightness) {
+    brightness = {}
+    for (const name of Object.keys(t.brightness)) {
+      brightness[name] = Object.fromEntries(EARTHLY_BRANCHES.map((b, id) => [b, String(util.getBrightness(name as never, wrap(id - 2)) ?? '')]))
+    }
+  }
+  return brightness
+}
+
 export default function register(app: Hono): void {
   app.post('/v7/rest/zwds/xjt/level', async (c) => {
     const { response } = await guarded(c)
     if (response) return response
-    // the chart library's brightness (its palace index counts from 寅)
-    const stars: Record<string, Record<string, string>> = {}
-    for (const name of Object.keys(t.brightness)) {
-      stars[name] = Object.fromEntries(EARTHLY_BRANCHES.map((b, id) => [b, String(util.getBrightness(name as never, wrap(id - 2)) ?? '')]))
-    }
-    return ok(c, { stars })
+    return ok(c, { stars: brightnessTable() })
   })
 
   app.get('/v7/rest/zwds/sihua', async (c) => {

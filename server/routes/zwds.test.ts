@@ -63,6 +63,16 @@ describe('zwds/ming', () => {
     expect(at('酉').in).toMatchObject({ lu: '武曲', ji: '文曲' })
   })
 
+  it('answers a birth asked for again with the same chart, with the clock text of each request', async () => {
+    const first = (await post('ming', { ...birth, LordId: 1 })).data as unknown as Chart
+    const again = (await post('ming', { ...birth, LordId: 1 })).data as unknown as Chart
+    expect(again).toEqual(first)
+    // the same birth without its case: the request's own clock, not the kept chart's
+    const plain = (await post('ming', birth)).data as unknown as Chart
+    expect(plain.userData.zhongBiaoTime).toBe('1985-3-15 9:56')
+    expect(lifeStars(plain)).toBe('武曲 七杀')
+  })
+
   it.each([
     // another year: its own year pillar and lunar date, not a sample's
     ['a 1988 case', { year: 1988, month: 7, day: 21, hour: 14, minute: 50, sex: 0, yinLi: 0 }, /^戊辰年六月初八/, '戊辰'],

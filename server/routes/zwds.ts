@@ -2,7 +2,7 @@ import type { Hono } from 'hono'
 import { fail, intOf, loadFixture, ok, readBody, signedIn, userOf, type UserRow } from '../lib'
 import { canSeeCase, findCase } from '../lordStore'
 import { birthOfBody, clockTextOf } from '../caseChart'
-import { ziweiChart, type ZiweiChartAnswer } from '../ziweiChart'
+import { recentZiweiChart, type ZiweiChartAnswer } from '../ziweiChart'
 import { patternHolds } from '../ziweiPatterns'
 
 // The Zi Wei chart, its analysis headings and texts, patterns and the pending list.
@@ -38,7 +38,7 @@ function chartOf(body: Record<string, unknown>, user: UserRow): ZiweiChartAnswer
   if (!birth) return null
   const row = findCase(body.LordId ?? body.lordId)
   try {
-    return ziweiChart(birth, { clockText: row && canSeeCase(user, row) ? clockTextOf(row) : undefined })
+    return recentZiweiChart(birth, { clockText: row && canSeeCase(user, row) ? clockTextOf(row) : undefined })
   } catch {
     return null
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ZiweiChart, ZiweiPalace } from '@/hooks/ziwei/types'
-import { cellView, columnVars, starGrid, styleText, type CellContext, type CellStar } from './cellView'
+import { cellPalette, cellView, columnVars, starGrid, styleText, type CellContext, type CellStar } from './cellView'
+import { levelTagColors } from './tagMatrix'
 import { starStyles } from './starStyles'
 
 const palace: ZiweiPalace = {
@@ -62,12 +63,15 @@ const texts = (list: { text: string }[]) => list.map((t) => t.text)
 describe('palace cell', () => {
   it('colours stars by class, maps them in the dark theme and paints the highlight', () => {
     const light = cellView(palace, base)
-    expect(light.stars.map((s) => s.style.color)).toEqual(['#C00000', '#800080', '#02519F'])
+    const colours = (dark: boolean, stars: CellStar[]) => stars.map((s) => cellPalette(dark)[`--tone-${s.tone}`])
+    expect(colours(false, light.stars)).toEqual(['#C00000', '#800080', '#02519F'])
     expect(light.stars.map((s) => s.brightness)).toEqual(['庙', '', ''])
     const dark = cellView(palace, { ...base, dark: true, highlight: { 天魁: '#488530' } })
-    expect(dark.stars.map((s) => s.style.color)).toEqual(['#FA9731', '#fff', '#DDD9D1'])
-    expect(dark.stars[1].style.background).toBe('#488530')
+    expect(colours(true, dark.stars)).toEqual(['#FA9731', '#9752CF', '#DDD9D1'])
+    expect(dark.stars.map((s) => s.highlight)).toEqual(['', '#488530', ''])
     expect(dark.brightnessStyle.color).toBe('#E0DFE1')
+    // a type without a colour of its own is coloured as class 3
+    expect(cellView({ ...palace, xingXiArr: [{ name: '天空', type: 9 }] }, base).stars[0].tone).toBe(3)
     expect(cellView(palace, { ...base, reduced: true }).stars.map((s) => s.name)).toEqual(['紫微', '天魁'])
   })
 
@@ -155,9 +159,9 @@ describe('palace cell', () => {
 
 describe('starGrid', () => {
   const stars: CellStar[] = [
-    { name: '紫微', style: { color: '#C00000' }, brightness: '庙' },
-    { name: '天魁', style: { color: '#fff', background: '#E75F50' }, brightness: '' },
-    { name: '天刑', style: { color: '#02519F' }, brightness: '' },
+    { name: '紫微', tone: 1, highlight: '', brightness: '庙' },
+    { name: '天魁', tone: 2, highlight: '#E75F50', brightness: '' },
+    { name: '天刑', tone: 4, highlight: '', brightness: '' },
   ]
   const tagRows = [
     { level: 0, boxes: [{ text: '权', background: '#E75F50' }, { text: '', background: '' }, { text: '', background: '' }] },
@@ -166,15 +170,32 @@ describe('starGrid', () => {
 
   it('puts each box in its star column and leaves the empty ones out, each star its boxes in order', () => {
     const grid = starGrid({ stars, tagRows })
-    expect(grid.items.map((i) => [i.kind, i.text, i.style])).toEqual([
-      ['star-name', '紫微', 'grid-column:1;color:#C00000;'],
-      ['brightness', '庙', 'grid-area:2/1'],
-      ['tag-box', '权', 'grid-area:3/1;background:#E75F50'],
-      ['star-name', '天魁', 'grid-column:2;color:#fff;background:#E75F50;'],
-      ['star-name', '天刑', 'grid-column:3;color:#02519F;'],
-      ['tag-box', '忌', 'grid-area:4/3;background:#4492EE'],
+    expect(grid.items.map((i) => [i.text, i.cls, i.style])).toEqual([
+      ['紫微', 'star-name c1 tone-1', undefined],
+      ['庙', 'brightness c1', undefined],
+      ['权', 'tag-box c1 r3 level-0', undefined],
+      ['天魁', 'star-name c2', 'color:#fff;background:#E75F50'],
+      ['天刑', 'star-name c3 tone-4', undefined],
+      ['忌', 'tag-box c3 r4 level-2', undefined],
     ])
+    expect(grid.items.map((i) => i.kind)).toEqual(['star-name', 'brightness', 'tag-box', 'star-name', 'star-name', 'tag-box'])
     expect(grid.items.filter((i) => i.star).map((i) => i.star)).toEqual(['紫微', '天魁', '天刑'])
+  })
+
+  it('places boxes beyond the classed columns and rows, and colours outside the level colours, by style', () => {
+    const many: CellStar[] = Array.from({ length: 17 }, (_, i) => ({ name: `星${i}`, tone: 3, highlight: '', brightness: i === 16 ? '旺' : '' }))
+    const deep = Array.from({ length: 6 }, (_, level) => ({ level, boxes: many.map((_, i) => (i === 16 ? { text: '禄', background: level === 5 ? '#123456' : levelTagColors[level] } : { text: '', background: '' })) }))
+    const last = starGrid({ stars: many, tagRows: deep }).items.filter((i) => i.key.endsWith('16'))
+    expect(last.map((i) => [i.cls, i.style])).toEqual([
+      ['star-name tone-3', 'grid-column:17;'],
+      ['brightness', 'grid-column:17;'],
+      ['tag-box r3 level-0', 'grid-column:17;'],
+      ['tag-box r4 level-1', 'grid-column:17;'],
+      ['tag-box r5 level-2', 'grid-column:17;'],
+      ['tag-box r6 level-3', 'grid-column:17;'],
+      ['tag-box r7 level-4', 'grid-column:17;'],
+      ['tag-box r8', 'grid-column:17;background:#123456;'],
+    ])
   })
 
   it('keeps the height of every row, empty ones too, and none for a palace without stars', () => {

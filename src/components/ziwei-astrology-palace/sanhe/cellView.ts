@@ -3,6 +3,7 @@
 import { converMingNameColor } from '@/hooks/ziwei/themeStyles'
 import type { RoofSet, ZiweiChart, ZiweiPalace, ZiweiStar } from '@/hooks/ziwei/types'
 import { starTypeColor } from './starStyles'
+import { levelTagColors } from './tagMatrix'
 import type { StarStyles, StyleRecord, TagRow } from './types'
 
 export interface ColouredText {
@@ -13,7 +14,10 @@ export interface ColouredText {
 
 export interface CellStar {
   name: string
-  style: StyleRecord
+  /** Colour class 1–4 of the star (`starTypeColor`); its colour is the cell's `--tone-N`. */
+  tone: number
+  /** Background of the tapped palace's transformation on this star ('' for none); its name is then white. */
+  highlight: string
   brightness: string
 }
 
@@ -78,10 +82,27 @@ function roofStars(roof: RoofSet[keyof RoofSet], id: number): string[] {
   return [textOf(entry)].filter(Boolean)
 }
 
-export function starColor(star: ZiweiStar, dark: boolean): string {
-  const base = starTypeColor[Number(star.type)] ?? starTypeColor[3]
+/** Colour class of a star: its type, or 3 for a type without a colour of its own. */
+export const starTone = (star: Pick<ZiweiStar, 'type'>): number => (starTypeColor[Number(star.type)] ? Number(star.type) : 3)
+
+export function starColor(star: Pick<ZiweiStar, 'type'>, dark: boolean): string {
+  const base = starTypeColor[starTone(star)]
   return dark ? converMingNameColor('dark', base) || base : base
 }
+
+const paletteOf = (dark: boolean): Readonly<StyleRecord> => {
+  const vars: StyleRecord = {}
+  for (const tone of [1, 2, 3, 4]) vars[`--tone-${tone}`] = starColor({ type: tone }, dark)
+  levelTagColors.forEach((color, level) => (vars[`--level-${level}`] = color))
+  return Object.freeze(vars)
+}
+const PALETTES = [paletteOf(false), paletteOf(true)] as const
+
+/**
+ * The star colours by class and the tag colours by level, as custom properties
+ * of the board's grid: the cells' boxes name them by class, so none needs a style of its own.
+ */
+export const cellPalette = (dark: boolean): Readonly<StyleRecord> => PALETTES[dark ? 1 : 0]
 
 const shenMark = (value: unknown): string => (value === true ? '身' : textOf(value))
 
@@ -135,11 +156,12 @@ export function cellView(palace: ZiweiPalace & { starStyles?: StarStyles }, ctx:
   const styles = palace.starStyles
   const shown = (palace.xingXiArr ?? []).filter((s) => !(ctx.reduced && s.type === 4))
 
-  const stars = shown.map((s): CellStar => {
-    const background = ctx.highlight[s.name]
-    const style: StyleRecord = background ? { color: '#fff', background } : { color: starColor(s, ctx.dark) }
-    return { name: s.name, style, brightness: ctx.brightnessTable?.[s.name]?.[palace.zhi] ?? '' }
-  })
+  const stars = shown.map((s): CellStar => ({
+    name: s.name,
+    tone: starTone(s),
+    highlight: ctx.highlight[s.name] ?? '',
+    brightness: ctx.brightnessTable?.[s.name]?.[palace.zhi] ?? '',
+  }))
 
   const natalLines: string[] = []
   if (!decade) {
@@ -229,7 +251,10 @@ export interface StarGridItem {
   text: string
   /** Name of the star, on its name box. */
   star?: string
-  style: string
+  /** Classes of the box: its kind, its place (`c<column>`, `r<row>`) and its colour (`tone-N`, `level-N`). */
+  cls: string
+  /** Inline style, only where no class says it: a highlight, a place beyond the classes. */
+  style?: string
 }
 
 export interface StarGrid {
@@ -240,26 +265,47 @@ export interface StarGrid {
   levels: string
 }
 
+/** Columns and rows the cell's style sheet has a class for (SanheCell: `.c1`…`.c16`, `.r3`…`.r8`). */
+const PLACED_COLUMNS = 16
+const PLACED_ROWS = 8
+
 /**
  * The star columns of a cell as one grid: each star's name on the first row,
  * its brightness on the second, its tags on a row per level. Only boxes with
  * something in them are built; a name is followed by its own brightness and
- * tags, so the boxes of one star stay together.
+ * tags, so the boxes of one star stay together. Places and colours are classes:
+ * hundreds of boxes are built at once, and a class costs far less to set and to
+ * style than a style text each.
  */
 export function starGrid(view: Pick<CellView, 'stars' | 'tagRows'>): StarGrid {
   const items: StarGridItem[] = []
   view.stars.forEach((star, i) => {
     const column = i + 1
-    items.push({ key: `n${i}`, kind: 'star-name', text: star.name, star: star.name, style: `grid-column:${column};${styleText(star.style)}` })
-    if (star.brightness) items.push({ key: `b${i}`, kind: 'brightness', text: star.brightness, style: `grid-area:2/${column}` })
+    const placed = column <= PLACED_COLUMNS
+    const at = placed ? ` c${column}` : ''
+    const columnStyle = placed ? '' : `grid-column:${column};`
+    const name: StarGridItem = { key: `n${i}`, kind: 'star-name', text: star.name, star: star.name, cls: `star-name${at}` }
+    if (star.highlight) name.style = `${columnStyle}color:#fff;background:${star.highlight}`
+    else {
+      name.cls += ` tone-${star.tone}`
+      if (columnStyle) name.style = columnStyle
+    }
+    items.push(name)
+    if (star.brightness) items.push({ key: `b${i}`, kind: 'brightness', text: star.brightness, cls: `brightness${at}`, ...(columnStyle && { style: columnStyle }) })
     view.tagRows.forEach((row, r) => {
       const box = row.boxes[i]
-      if (box?.text || box?.background) {
-        items.push({ key: `t${row.level}-${i}`, kind: 'tag-box', text: box.text, style: `grid-area:${r + 3}/${column};background:${box.background || 'transparent'}` })
-      }
+      if (!box?.text && !box?.background) return
+      const line = r + 3
+      const item: StarGridItem = { key: `t${row.level}-${i}`, kind: 'tag-box', text: box.text, cls: `tag-box${at}` }
+      let style = columnStyle
+      if (line <= PLACED_ROWS) item.cls += ` r${line}`
+      else style += `grid-row:${line};`
+      if (box.background === levelTagColors[row.level]) item.cls += ` level-${row.level}`
+      else if (box.background) style += `background:${box.background};`
+      if (style) item.style = style
+      items.push(item)
     })
   })
   const rows = view.stars.length ? ['auto', 'var(--brightness-size, 1em)', ...view.tagRows.map(() => 'var(--tag-height, auto)')].join(' ') : ''
   return { items, rows, levels: view.tagRows.map((row) => row.level).join(',') }
 }
-
