@@ -6,7 +6,7 @@
 // script, set beside the bare reference page (navigation → its input painted)
 // measured in the same, interleaved runs. Run with `npm run bench:start`;
 // BENCH_RUNS sets the rounds, BENCH_VERBOSE=1 prints each run. Ports: see benchKit.ts.
-import { CPU_SLOWDOWN, measureReference, median, slowDown, startBench, summary, type Bench } from './benchKit'
+import { CPU_SLOWDOWN, DONE_SIGNAL, measureReference, median, pageDone, slowDown, startBench, summary, type Bench } from './benchKit'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9)
 const AFTER_TICK_BUDGET_MS = 50
@@ -29,7 +29,7 @@ declare global {
 
 // Runs in the page before the app: the splash's one-second ticks, its picture
 // painted, and the sign-in field painted.
-function instrument(): void {
+function instrument(done: string): void {
   const state: StartMarks = { splashAt: 0, ticks: [], signInAt: 0, lateFiles: [] }
   window.__start = state
   const setIntervalOriginal = window.setInterval
@@ -57,7 +57,10 @@ function instrument(): void {
     const field = document.querySelector<HTMLElement>('section.page-host[data-page="pages/login/login"] input[placeholder="请输入用户名"]')
     if (!signInSeen && field?.checkVisibility({ visibilityProperty: true })) {
       signInSeen = true
-      window.__afterPaint(() => (state.signInAt = performance.now()))
+      window.__afterPaint(() => {
+        state.signInAt = performance.now()
+        console.debug(done)
+      })
     }
   }
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class', 'src'] })
@@ -72,11 +75,12 @@ function instrument(): void {
 async function measureStart(bench: Bench): Promise<StartMarks> {
   const context = await bench.newContext()
   try {
-    await context.addInitScript(instrument)
+    await context.addInitScript(instrument, DONE_SIGNAL)
     const page = await context.newPage()
     await slowDown(page)
-    await page.goto('/')
-    await page.waitForFunction(() => !!window.__start?.signInAt, undefined, { timeout: 30000 })
+    const done = pageDone(page)
+    await page.goto('/', { waitUntil: 'commit' })
+    await done
     // resource entries arrive a little after their load
     await page.waitForTimeout(100)
     return await page.evaluate(() => window.__start!)

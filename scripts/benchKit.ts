@@ -24,6 +24,16 @@ export interface Bench {
   close(): Promise<void>
 }
 
+// A page tells the benchmark its marks are in by this console message: waiting
+// for it costs the page nothing, while polling from the test driver would inject
+// and run the driver's own script in the page, inside the window being measured.
+export const DONE_SIGNAL = 'bench:done'
+
+/** Resolves when the page has sent `DONE_SIGNAL`; start waiting before the page loads. */
+export function pageDone(page: Page, timeout = 30000): Promise<unknown> {
+  return page.waitForEvent('console', { predicate: (m) => m.text() === DONE_SIGNAL, timeout })
+}
+
 // Installed in every page before its own scripts: `__afterPaint(cb)` calls back
 // right after the next frame's rendering steps, by a user-blocking task that runs
 // before the work the page queued for after its picture. The reference page notes
@@ -41,7 +51,10 @@ if (location.pathname.startsWith('${REFERENCE_PATH}')) {
   const seen = new MutationObserver(() => {
     if (!document.querySelector('input[placeholder="请输入用户名"]')) return
     seen.disconnect()
-    globalThis.__afterPaint(() => (globalThis.__reference.paintedAt = performance.now()))
+    globalThis.__afterPaint(() => {
+      globalThis.__reference.paintedAt = performance.now()
+      console.debug('${DONE_SIGNAL}')
+    })
   })
   seen.observe(document, { subtree: true, childList: true })
 }
@@ -106,8 +119,9 @@ export async function measureReference(bench: Bench): Promise<number> {
   try {
     const page = await context.newPage()
     await slowDown(page)
-    await page.goto(REFERENCE_PATH)
-    await page.waitForFunction(() => !!(globalThis as { __reference?: { paintedAt: number } }).__reference?.paintedAt, undefined, { timeout: 30000 })
+    const done = pageDone(page)
+    await page.goto(REFERENCE_PATH, { waitUntil: 'commit' })
+    await done
     return await page.evaluate(() => (globalThis as unknown as { __reference: { paintedAt: number } }).__reference.paintedAt)
   } finally {
     await context.close()

@@ -3,12 +3,15 @@ import { createPinia, type Pinia } from 'pinia'
 import App from './App.vue'
 import { hydrateStorage } from '@/platform/storage'
 import { initDevice, preloadPlugins } from '@/platform/device'
-import { attachRouter, preloadPage, reLaunch } from '@/platform/navigation'
+import { setLaunchFacts, whenLaunchReady } from '@/platform/launch'
+import { attachRouter, reLaunch } from '@/platform/navigation'
+import { keepPage } from '@/platform/pageModules'
 import { createAppRouter } from '@/router'
 import { ENTRY_PAGE, findPage } from '@/router/pages'
 import { initStoredUser, readStoredUser } from '@/util/api/storedUser'
 import { useUserStore } from '@/stores/user'
 import { setupRequest } from '@/util/request'
+import StartPage from '@/pages/start/index.vue'
 import './styles/base.css'
 
 /** Creates the app with its store library and the configured HTTP client. */
@@ -21,12 +24,13 @@ export function makeApp(): { app: VueApp; pinia: Pinia } {
 }
 
 async function start(): Promise<void> {
-  // fetched side by side while the stores come up: the entry page and the plugins it and the launch use
-  void preloadPage(`/${ENTRY_PAGE}`)
+  // The splash comes with the entry, so the first mount builds it; the plugins it and the launch use load meanwhile.
+  keepPage(ENTRY_PAGE, StartPage)
   preloadPlugins()
-  // Storage mirrors and the stored user must be readable synchronously before any store is made.
+  // The storage mirror must be readable synchronously before anything reads it.
   await hydrateStorage()
-  await Promise.all([initDevice(), initStoredUser()])
+  // Stores read the stored user and the device facts when they are made.
+  setLaunchFacts(Promise.all([initDevice(), initStoredUser()]))
   const router = createAppRouter()
   attachRouter(router)
   const { app } = makeApp()
@@ -35,6 +39,8 @@ async function start(): Promise<void> {
   // A reload keeps the page in the address bar (handy in the browser); a fresh start opens the entry page.
   const current = router.currentRoute.value.fullPath
   const target = findPage(current.split('?')[0]) ? current : `/${ENTRY_PAGE}`
+  // The splash makes no store and waits for those facts itself (so does the root); any other page may read them at once.
+  if (target !== `/${ENTRY_PAGE}`) await whenLaunchReady()
   await reLaunch({ url: target })
   app.mount('#app')
 }

@@ -15,7 +15,14 @@ export function loadedPage(path: string): Component | undefined {
 
 /** Loads the page's chunk (once) and keeps its component for later openings. */
 export async function loadPageModule(path: string): Promise<Component> {
+  const kept = loaded.get(keyOf(path))
+  if (kept) return kept
   const mod = (await pageLoader(path)()) as { default: Component }
   loaded.set(keyOf(path), mod.default)
   return mod.default
+}
+
+/** Registers a page built into the entry chunk (the splash), so that it needs no loading. */
+export function keepPage(path: string, component: Component): void {
+  loaded.set(keyOf(path), component)
 }

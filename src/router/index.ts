@@ -1,11 +1,12 @@
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
 import type { Component } from 'vue'
-import { pages } from './pages'
 
 type Loader = () => Promise<unknown>
 
-// Every page is its own lazily loaded chunk, found by its route.
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// Every page is its own lazily loaded chunk, found by its route; the splash
+// alone comes with the entry chunk (the start-up registers it), so the first
+// screen waits for no page chunk.
+const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/start/index.vue'])
 
 // Routes start with "pages/", so route "pages/home/home" is the file src/pages/home/home.vue.
 const fileOf = (path: string): string => `../${path.replace(/^\/+/, '')}.vue`
@@ -19,12 +20,14 @@ export function hasOwnPage(path: string): boolean {
   return fileOf(path) in modules
 }
 
-// Routes only carry the address; the page stack renders the pages.
+// The router only carries the address; the page stack finds and renders the
+// pages (by the page table). One route taking every address spares building a
+// matcher per page at start-up.
 const Empty: Component = { render: () => null }
 
 export function createAppRouter(): Router {
   return createRouter({
     history: createWebHashHistory(),
-    routes: [{ path: '/', component: Empty }, ...pages.map((p) => ({ path: `/${p.path}`, component: Empty })), { path: '/:rest(.*)*', component: Empty }],
+    routes: [{ path: '/:rest(.*)*', component: Empty }],
   })
 }
