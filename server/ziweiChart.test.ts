@@ -8,7 +8,7 @@ describe('recentZiweiChart', () => {
     const first = recentZiweiChart(birth)
     const kept = structuredClone(first)
     first.list[0].xingXiArr.length = 0
-    first.userData.mingZhu = 'written'
+    first.userData.zhongBiaoTime = 'written'
     expect(recentZiweiChart(birth)).toEqual(kept)
   })
 
