@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ZiweiChart, ZiweiPalace } from '@/hooks/ziwei/types'
-import { cellPalette, cellView, columnVars, starGrid, styleText, type CellContext, type CellStar } from './cellView'
+import { cellView, columnVars, starColor, starGrid, styleText, type CellContext, type CellStar } from './cellView'
 import { levelTagColors } from './tagMatrix'
 import { starStyles } from './starStyles'
 
@@ -63,7 +63,7 @@ const texts = (list: { text: string }[]) => list.map((t) => t.text)
 describe('palace cell', () => {
   it('colours stars by class, maps them in the dark theme and paints the highlight', () => {
     const light = cellView(palace, base)
-    const colours = (dark: boolean, stars: CellStar[]) => stars.map((s) => cellPalette(dark)[`--tone-${s.tone}`])
+    const colours = (dark: boolean, stars: CellStar[]) => stars.map((s) => starColor({ type: s.tone }, dark))
     expect(colours(false, light.stars)).toEqual(['#C00000', '#800080', '#02519F'])
     expect(light.stars.map((s) => s.brightness)).toEqual(['庙', '', ''])
     const dark = cellView(palace, { ...base, dark: true, highlight: { 天魁: '#488530' } })
@@ -180,6 +180,18 @@ describe('starGrid', () => {
     ])
     expect(grid.items.map((i) => i.kind)).toEqual(['star-name', 'brightness', 'tag-box', 'star-name', 'star-name', 'tag-box'])
     expect(grid.items.filter((i) => i.star).map((i) => i.star)).toEqual(['紫微', '天魁', '天刑'])
+  })
+
+  it('has a rule for every class it hands out, in the colours of the star and level tables', async () => {
+    const sheet = (await import('./SanheCell.vue?raw')).default
+    const rule = (selector: string) => new RegExp(`^${selector.replace(/\./g, '\\.')} \\{ ([a-z-]+): ([^;]+); \\}$`, 'm').exec(sheet)?.slice(1)
+    for (const tone of [1, 2, 3, 4]) {
+      expect(rule(`.tone-${tone}`)).toEqual(['color', starColor({ type: tone }, false)])
+      expect(rule(`.dark .tone-${tone}`)).toEqual(['color', starColor({ type: tone }, true)])
+    }
+    levelTagColors.forEach((colour, level) => expect(rule(`.level-${level}`)).toEqual(['background-color', colour]))
+    for (let column = 1; column <= 16; column++) expect(rule(`.c${column}`)).toEqual(['grid-column', String(column)])
+    for (let row = 3; row <= 8; row++) expect(rule(`.r${row}`)).toEqual(['grid-row', String(row)])
   })
 
   it('places boxes beyond the classed columns and rows, and colours outside the level colours, by style', () => {

@@ -14,7 +14,7 @@ export interface ColouredText {
 
 export interface CellStar {
   name: string
-  /** Colour class 1–4 of the star (`starTypeColor`); its colour is the cell's `--tone-N`. */
+  /** Colour class 1–4 of the star: `starColor` of that type, shown by the box's class `tone-N`. */
   tone: number
   /** Background of the tapped palace's transformation on this star ('' for none); its name is then white. */
   highlight: string
@@ -90,19 +90,7 @@ export function starColor(star: Pick<ZiweiStar, 'type'>, dark: boolean): string 
   return dark ? converMingNameColor('dark', base) || base : base
 }
 
-const paletteOf = (dark: boolean): Readonly<StyleRecord> => {
-  const vars: StyleRecord = {}
-  for (const tone of [1, 2, 3, 4]) vars[`--tone-${tone}`] = starColor({ type: tone }, dark)
-  levelTagColors.forEach((color, level) => (vars[`--level-${level}`] = color))
-  return Object.freeze(vars)
-}
-const PALETTES = [paletteOf(false), paletteOf(true)] as const
 
-/**
- * The star colours by class and the tag colours by level, as custom properties
- * of the board's grid: the cells' boxes name them by class, so none needs a style of its own.
- */
-export const cellPalette = (dark: boolean): Readonly<StyleRecord> => PALETTES[dark ? 1 : 0]
 
 const shenMark = (value: unknown): string => (value === true ? '身' : textOf(value))
 
