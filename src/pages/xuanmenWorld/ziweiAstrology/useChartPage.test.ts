@@ -62,6 +62,17 @@ function setup() {
   return { page, inits, extras }
 }
 
+/** The page opened, its chart answered and its headings (`tabsAnswer`) in. */
+async function openWithHeadings() {
+  const opened = setup()
+  opened.page.open()
+  h.ming[0].resolve(chart())
+  await flush()
+  lastPost('v7/rest/zwds/tabs').resolve(tabsAnswer)
+  await flush()
+  return opened
+}
+
 beforeEach(() => {
   forgetBrightnessTables()
   frames.length = 0
@@ -224,24 +235,14 @@ describe('chart page loading', () => {
   })
 
   it('on a palace tap keeps the payload, fetches the text and plays the branch sound', async () => {
-    const { page } = setup()
-    page.open()
-    h.ming[0].resolve(chart())
-    await flush()
-    lastPost('v7/rest/zwds/tabs').resolve(tabsAnswer)
-    await flush()
+    const { page } = await openWithHeadings()
     page.onPalaceChange(0, { gongzhi: '酉' })
     expect(lastPost('v7/rest/zwds/analysis/all').body).toMatchObject({ gongName: '命宫', liuXianLevel: 0 })
     expect(h.play).toHaveBeenCalledWith('酉', '/files/app/audio/audio10.mp3', { silent: false, downloadWhenSilent: true })
   })
 
   it('a refused or lost analysis answer takes "加载中..." away; a late answer of an earlier tap does not overwrite a later one', async () => {
-    const { page } = setup()
-    page.open()
-    h.ming[0].resolve(chart())
-    await flush()
-    lastPost('v7/rest/zwds/tabs').resolve(tabsAnswer)
-    await flush()
+    const { page } = await openWithHeadings()
     const heading = () => page.tabs[page.currentTab.value].list[page.analysisIndex.value]!
     lastPost('v7/rest/zwds/analysis/all').resolve('原文')
     await flush()
