@@ -71,8 +71,10 @@ export const normalisePath = (path: string): string => path.replace(/^\/+/, '')
 
 /** The toast of a refusal that brings no `msg` of its own. */
 export const GENERIC_FAILURE = '操作失败,请稍后再试'
-/** The toast of an answer that is no envelope at all (not JSON, no `status`, no `code`). */
-export const NOT_ENVELOPE_FAILURE = '连接错误'
+/** The toast of a call that got no answer of the server's own. */
+const CONNECTION_FAILURE = '连接错误'
+/** The toast of an answer that is no envelope at all (not JSON, no `status`, no `code`): a connection failure too. */
+export const NOT_ENVELOPE_FAILURE = CONNECTION_FAILURE
 
 /** An object that carries `status` or `code`: the server's envelope, successful or not. */
 export function isEnvelope(answer: unknown): answer is ResponseEnvelope {
@@ -108,7 +110,7 @@ export function failureMessage(status: number | undefined, errorText: string | u
     case 408:
       return { message: '请求超时', relaunch: false }
     default:
-      return { message: '连接错误', relaunch: false }
+      return { message: CONNECTION_FAILURE, relaunch: false }
   }
 }
 
@@ -209,8 +211,11 @@ function fail(error: unknown): Promise<never> {
   const text = error.message
   logRequest('error', error.config?.url ?? '', { status, error: text })
   const { message, relaunch } = failureMessage(status, text)
-  if (relaunch) tellUnauthorized()
-  if (relaunch) void reLaunch({ url: LOGIN_PAGE }).catch(() => {})
+  if (relaunch) {
+    // open forms keep their drafts while they are still on screen
+    tellUnauthorized()
+    void reLaunch({ url: LOGIN_PAGE }).catch(() => {})
+  }
   if (error.config?.custom?.loading) hideLoading()
   showToast({ title: message, icon: 'none' })
   const failure: TransportFailure = { code: status, message }
@@ -288,8 +293,8 @@ function send<T>(method: 'get' | 'post', path: string, body: object | null | und
           (client) => client.request(callConfig),
           () => {
             // the library could not be fetched: the call fails as one without an answer does
-            showToast({ title: '连接错误', icon: 'none' })
-            return Promise.reject({ message: '连接错误' } satisfies TransportFailure)
+            showToast({ title: CONNECTION_FAILURE, icon: 'none' })
+            return Promise.reject({ message: CONNECTION_FAILURE } satisfies TransportFailure)
           },
         )
   ) as Promise<T>
