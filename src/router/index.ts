@@ -16,10 +16,6 @@ export function pageLoader(path: string): Loader {
   return modules[fileOf(path)] ?? (() => import('./PlaceholderPage.vue'))
 }
 
-export function hasOwnPage(path: string): boolean {
-  return fileOf(path) in modules
-}
-
 // The router only carries the address; the page stack finds and renders the
 // pages (by the page table). One route taking every address spares building a
 // matcher per page at start-up.
