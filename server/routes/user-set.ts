@@ -15,7 +15,7 @@ const GROUPS = ['common', 'sanHeSet', 'feiXingSet', 'siHuaSet'] as const
 /** What a user without a saved copy gets: the app's defaults. */
 export function defaultZwSet(): ZwSet {
   const { common, sanHeSet, feiXingSet, siHuaSet } = defaultZiweiSetting()
-  return { common: { ...common }, sanHeSet: { ...sanHeSet }, feiXingSet: { ...feiXingSet }, siHuaSet: { ...siHuaSet } }
+  return { common, sanHeSet, feiXingSet, siHuaSet }
 }
 
 /** Saved copies by user id. */
