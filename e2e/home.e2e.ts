@@ -369,6 +369,8 @@ test('the picker hands a lunar leap case to the BaZi reading and relates a case 
   await picker.locator('[data-case-id]').filter({ hasText: '陈静' }).click()
   await picker.getByText('选择', { exact: true }).click()
   await expect(activePage(page, 'pages/bzjx/detail')).toBeVisible()
+  // the address follows the page once it has been painted
+  await expect(page).toHaveURL(/pages\/bzjx\/detail/)
   const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? '')
   expect(query.has('save')).toBe(false)
   const item = JSON.parse(query.get('item') ?? '{}') as Record<string, unknown>

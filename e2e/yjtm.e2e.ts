@@ -49,7 +49,7 @@ test('with an empty store: the anonymous present moment, markers with their help
   const title = await yjtm.locator('[data-test="gua-card-title"] b').first().textContent()
   await yjtm.locator('[data-test="gua-card-title"]').first().click()
   await expect(activePage(page, 'pages/sorvanic/sorvanic')).toBeVisible()
-  expect(decodeURIComponent(page.url())).toContain(`guaName=${title}`)
+  await expect.poll(() => decodeURIComponent(page.url())).toContain(`guaName=${title}`)
 })
 
 test('an age beyond the years answers with its modal', async ({ page }) => {

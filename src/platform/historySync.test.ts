@@ -125,4 +125,19 @@ describe('history in step with the page stack', () => {
     await tick()
     expect(routes()).toEqual(['home'])
   })
+
+  it('a push made late (after the new page is painted) holds the queue: a back right after it still ends on the first page', async () => {
+    const { stack, browser, act, tick, routes } = setup()
+    const pushNow = browser.push.bind(browser)
+    const late: HistoryPort['push'] = (url) => new Promise<void>((done) => setTimeout(() => done(pushNow(url)), 20))
+    browser.push = late as typeof browser.push
+    act(() => stack.reLaunch('/pages/home/home'))
+    act(() => stack.navigateTo('/pages/a/a'))
+    act(() => stack.navigateBack(1))
+    await tick()
+    // long after the late push: nothing of it is left on top
+    await new Promise((r) => setTimeout(r, 40))
+    expect(routes()).toEqual(['home'])
+    expect([browser.at, browser.current]).toEqual([0, '/pages/home/home'])
+  })
 })

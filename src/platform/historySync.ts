@@ -2,7 +2,8 @@ import type { PageInstance, PageStack } from './pageStack'
 
 /** The part of the browser's history the page stack needs. */
 export interface HistoryPort {
-  push(url: string): void
+  /** A push that settles later holds the queue until it has been made. */
+  push(url: string): void | Promise<void>
   replace(url: string): void
   /** Moves through history; the move is reported later through `listen`. */
   go(delta: number): void

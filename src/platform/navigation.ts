@@ -6,6 +6,7 @@ import { onBackButton } from './device'
 import { quitApp } from './app'
 import { findPage, isTabPage } from '@/router/pages'
 import { loadPageModule } from './pageModules'
+import { afterNextPaint } from './canvas'
 
 export type { PageQuery } from './pageStack'
 
@@ -40,7 +41,10 @@ function routerMove(action: () => Promise<unknown>): Promise<void> {
  */
 export function attachRouter(r: Router): void {
   history = new HistorySync(pageStack, {
-    push: (url) => void routerMove(() => r.push(url)),
+    // a pushed page's entry follows once the page has been painted: the router reads the
+    // scroll position on a push, which would force the new page's first layout inside the tap
+    push: (url) => afterNextPaint().then(() => routerMove(() => r.push(url))),
+    // a replace is made at once: one follows each move back, and the router reports that move as ours only while it is under way
     replace: (url) => {
       if (!sameAddress(r.currentRoute.value.fullPath, url)) void routerMove(() => r.replace(url))
     },
