@@ -118,25 +118,6 @@ export function columnVars(styles: StarStyles | undefined): StyleRecord {
   return vars
 }
 
-const blank = (count: number): ColouredText[] => Array.from({ length: count }, () => ({ text: '', color: '' }))
-
-/** What a cell shows while its palace is not there yet: its frame, with empty slots for the three rings and the decade and palace name. */
-export const EMPTY_CELL_VIEW: Readonly<CellView> = Object.freeze({
-  stars: [],
-  columnVars: {},
-  brightnessStyle: {},
-  tagRows: [],
-  natalLines: [],
-  xiaoXianMark: false,
-  flowStars: [],
-  lowerLeft: blank(3),
-  nameColumn: [],
-  rightColumn: blank(2),
-  changSheng: '',
-  tianGanDiZhi: '',
-  crowded: false,
-})
-
 export function cellView(palace: ZiweiPalace & { starStyles?: StarStyles }, ctx: CellContext): CellView {
   const { chart, selected } = ctx
   const [decade, year, month, day, hour] = [0, 1, 2, 3, 4].map((i) => !!selected[i])

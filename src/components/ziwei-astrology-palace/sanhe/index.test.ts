@@ -147,21 +147,22 @@ describe('hexagram notice', () => {
 })
 
 describe('loads and reloads', () => {
-  it('builds the centre, its controls and the decade strip hidden while the chart is on its way, then shows them filled in', async () => {
+  it('shows the grid while the chart is on its way, the decade strip holding its place; the cells, centre and controls come with the chart', async () => {
     useLifeExampleStore().lifeExample = { name: '张三', year: 1990, month: 5, day: 12, hour: 8, sex: 1, id: 7 }
     const w = mount(SanheBoard, { props: { isPaint: false } })
     await flushPromises()
     const waiting = () => w.findAll('.board-waiting').map((el) => el.classes()[0])
-    expect(waiting()).toEqual(['sanhe-centre', 'sanhe-controls', 'levels'])
+    expect(w.findAll('.grid-cell')).toHaveLength(16)
+    expect(w.findAll('.sanhe-cell, .sanhe-centre, .sanhe-controls')).toHaveLength(0)
+    expect(waiting()).toEqual(['levels'])
     expect(strips(w)).toHaveLength(1)
-    // the pillar slots stand empty, ready for the answer
-    expect(w.findAll('.luck-pillar')).toHaveLength(8)
-    expect(w.findAll('.pillar-box .row span').map((s) => s.text())).toEqual(Array(16).fill(''))
 
     await (w.vm as unknown as Board).init(chart('first'))
     await flushPromises()
     expect(waiting()).toEqual([])
+    expect(w.findAll('.sanhe-cell')).toHaveLength(12)
     expect(centre(w)).toContain('first')
+    expect(w.find('.sanhe-controls').exists()).toBe(true)
     expect(w.findAll('.luck-pillar')).toHaveLength(testChart().siZhu?.daYun?.length ?? 0)
     expect(strips(w)).toHaveLength(1)
   })
@@ -182,25 +183,21 @@ describe('loads and reloads', () => {
     expect(w.emitted('changeArrowIndex')?.[0][0]).toMatchObject({ liuXianLevel: 0 })
   })
 
-  it('shows twelve empty cell frames before the chart; a tap on one asks for nothing, and the chart fills the same cells', async () => {
+  it('a tap on the grid before the chart asks for nothing; once it is in, a tap chooses the palace', async () => {
     const store = useLifeExampleStore()
     store.lifeExample = { name: '张三', year: 1990, month: 5, day: 12, hour: 8, sex: 1, id: 7 }
     const w = mount(SanheBoard, { props: { isPaint: false } })
     await flushPromises()
-    const cells = w.findAll('.sanhe-cell')
-    expect(cells).toHaveLength(12)
-    expect(cells.map((c) => c.text()).join('')).toBe('')
-    await cells[0].trigger('click')
-    await cells[0].find('.gan-zhi').trigger('mousedown')
-    vi.advanceTimersByTime(700)
+    await w.findAll('.grid-cell')[0].trigger('click')
     await flushPromises()
     expect(w.emitted('changeGongIndex')).toBeUndefined()
-    expect(w.find('.popup').exists()).toBe(false)
 
     await (w.vm as unknown as Board).init(chart('first'))
     await flushPromises()
-    expect(w.findAll('.sanhe-cell')[0].element).toBe(cells[0].element)
-    expect(w.findAll('.sanhe-cell')[0].text()).not.toBe('')
+    expect(w.find('.sanhe-cell.selected').exists()).toBe(false)
+    await w.findAll('.grid-cell')[0].trigger('click')
+    await flushPromises()
+    expect(w.findAll('.sanhe-cell')[0].classes()).toContain('selected')
   })
 
   it('draws the chart once with its brightness and hexagrams; a reload sends the hexagram request with the chart request and keeps the table', async () => {
