@@ -32,6 +32,16 @@ function routerMove(action: () => Promise<unknown>): Promise<void> {
     .finally(() => syncing--)
 }
 
+// the longest a pushed page's history entry waits for an idle moment
+const IDLE_WAIT_MS = 1000
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS })
+    else void afterNextPaint().then(resolve)
+  })
+}
+
 /**
  * Ties the page stack to the browser's history: each pushed page gets a
  * history entry, and the browser's back and forward (and Android's back
@@ -41,9 +51,9 @@ function routerMove(action: () => Promise<unknown>): Promise<void> {
  */
 export function attachRouter(r: Router): void {
   history = new HistorySync(pageStack, {
-    // a pushed page's entry follows once the page has been painted: the router reads the
-    // scroll position on a push, which would force the new page's first layout inside the tap
-    push: (url) => afterNextPaint().then(() => routerMove(() => r.push(url))),
+    // a pushed page's entry follows once the app is idle: the router reads the scroll position
+    // and writes two history states on a push, work that would otherwise delay the new page
+    push: (url) => whenIdle().then(() => routerMove(() => r.push(url))),
     // a replace is made at once: one follows each move back, and the router reports that move as ours only while it is under way
     replace: (url) => {
       if (!sameAddress(r.currentRoute.value.fullPath, url)) void routerMove(() => r.replace(url))
