@@ -127,6 +127,8 @@ test('the Zi Wei chart page reloaded in the browser asks for a case instead of a
   await page.locator('.mingli-select__btn', { hasText: '确定' }).click()
   const chart = activePage(page, CHART)
   await expect(chart.locator('[data-board]:visible .jian-tou, [data-board]:visible canvas').first()).toBeVisible()
+  // the address follows the page once the app is idle
+  await expect(page).toHaveURL(/ziweiAstrology/)
 
   const charts: string[] = []
   page.on('request', (req) => {
