@@ -43,8 +43,16 @@ export function redact(value: unknown): unknown {
   return root
 }
 
+// One text per line: a device's log keeps it whole (an object there reads "[object Object]"),
+// and no object has to be previewed for an attached inspector while a page is being built.
 export function logRequest(step: string, path: string, detail: unknown): void {
-  const line = `[request] ${step} ${path}`
-  if (step === 'error') console.warn(line, detail)
-  else console.info(line, detail)
+  let text: string
+  try {
+    text = JSON.stringify(detail) ?? ''
+  } catch {
+    text = String(detail)
+  }
+  const line = `[request] ${step} ${path} ${text}`
+  if (step === 'error') console.warn(line)
+  else console.info(line)
 }
