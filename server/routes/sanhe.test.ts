@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Hono } from 'hono'
 import register from './sanhe'
 import { resetState } from '../lib'
@@ -88,18 +88,31 @@ describe('sanhe levels', () => {
 })
 
 describe('quick chart', () => {
+  // "this year" is the lunar year of the day asked: the decade of a case born in 1990 starts at the
+  // age two years below it, so that year stands third in the decade
+  const askOn = (day: string, kuaiJieType: number, lunarYear: number) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(day))
+    const start = lunarYear - 1990 + 1 - 2
+    return call('zwds/sanhe/kuaijie', { ...clock, kuaiJieType, yunGan: '戊', yunZhi: '辰', start, end: start + 9, ziDouIndex: 3, sex: '男' })
+  }
+  afterEach(() => vi.useRealTimers())
+
   it.each([
     [0, ['yearYunRoof']],
     [1, ['yearYunRoof', 'monthYunRoof']],
     [2, ['yearYunRoof', 'monthYunRoof', 'dayYunRoof']],
     [3, ['yearYunRoof', 'monthYunRoof', 'dayYunRoof', 'hourYunRoof']],
   ])('type %i selects down to its level', async (kuaiJieType, selected) => {
-    const age = new Date().getFullYear() - 1990 + 1
-    const start = age - 2
-    const data = (await call('zwds/sanhe/kuaijie', { ...clock, kuaiJieType, yunGan: '戊', yunZhi: '辰', start, end: start + 9, ziDouIndex: 3, sex: '男' })).data!
+    const data = (await askOn('2026-06-15T04:00:00Z', kuaiJieType, 2026)).data!
     for (const name of selected) expect(data[name].buttonIndex).toBeGreaterThanOrEqual(0)
     expect(data.yearYunRoof.buttonIndex).toBe(2)
     for (const name of ['monthYunRoof', 'dayYunRoof', 'hourYunRoof'].filter((n) => !selected.includes(n))) expect(data[name]).toBeNull()
+  })
+
+  it('keeps the old lunar year in January, before the new year comes (2027 begins on 6 February)', async () => {
+    const data = (await askOn('2027-01-15T04:00:00Z', 0, 2026)).data!
+    expect(data.yearYunRoof.buttonIndex).toBe(2)
   })
 })
 
