@@ -178,7 +178,7 @@ describe('starGrid', () => {
       ['天刑', 'star-name c3 tone-4', undefined],
       ['忌', 'tag-box c3 r4 level-2', undefined],
     ])
-    expect(grid.items.map((i) => i.kind)).toEqual(['star-name', 'brightness', 'tag-box', 'star-name', 'star-name', 'tag-box'])
+    expect(grid.items.map((i) => i.cls.split(' ')[0])).toEqual(['star-name', 'brightness', 'tag-box', 'star-name', 'star-name', 'tag-box'])
     expect(grid.items.filter((i) => i.star).map((i) => i.star)).toEqual(['紫微', '天魁', '天刑'])
   })
 

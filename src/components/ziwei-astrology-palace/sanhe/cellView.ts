@@ -90,8 +90,6 @@ export function starColor(star: Pick<ZiweiStar, 'type'>, dark: boolean): string 
   return dark ? converMingNameColor('dark', base) || base : base
 }
 
-
-
 const shenMark = (value: unknown): string => (value === true ? '身' : textOf(value))
 
 // custom property of the cell → the star style entry it carries (SanheCell's rules read them)
@@ -216,11 +214,10 @@ export function styleText(record: StyleRecord | undefined): string {
 /** One box of a cell's star grid: a star's name, its brightness or one of its tags, in the star's column. */
 export interface StarGridItem {
   key: string
-  kind: 'star-name' | 'brightness' | 'tag-box'
   text: string
   /** Name of the star, on its name box. */
   star?: string
-  /** Classes of the box: its kind, its place (`c<column>`, `r<row>`) and its colour (`tone-N`, `level-N`). */
+  /** Classes of the box: its kind first (`star-name`, `brightness`, `tag-box`), its place (`c<column>`, `r<row>`) and its colour (`tone-N`, `level-N`). */
   cls: string
   /** Inline style, only where no class says it: a highlight, a place beyond the classes. */
   style?: string
@@ -253,19 +250,19 @@ export function starGrid(view: Pick<CellView, 'stars' | 'tagRows'>): StarGrid {
     const placed = column <= PLACED_COLUMNS
     const at = placed ? ` c${column}` : ''
     const columnStyle = placed ? '' : `grid-column:${column};`
-    const name: StarGridItem = { key: `n${i}`, kind: 'star-name', text: star.name, star: star.name, cls: `star-name${at}` }
+    const name: StarGridItem = { key: `n${i}`, text: star.name, star: star.name, cls: `star-name${at}` }
     if (star.highlight) name.style = `${columnStyle}color:#fff;background:${star.highlight}`
     else {
       name.cls += ` tone-${star.tone}`
       if (columnStyle) name.style = columnStyle
     }
     items.push(name)
-    if (star.brightness) items.push({ key: `b${i}`, kind: 'brightness', text: star.brightness, cls: `brightness${at}`, ...(columnStyle && { style: columnStyle }) })
+    if (star.brightness) items.push({ key: `b${i}`, text: star.brightness, cls: `brightness${at}`, ...(columnStyle && { style: columnStyle }) })
     view.tagRows.forEach((row, r) => {
       const box = row.boxes[i]
       if (!box?.text && !box?.background) return
       const line = r + 3
-      const item: StarGridItem = { key: `t${row.level}-${i}`, kind: 'tag-box', text: box.text, cls: `tag-box${at}` }
+      const item: StarGridItem = { key: `t${row.level}-${i}`, text: box.text, cls: `tag-box${at}` }
       let style = columnStyle
       if (line <= PLACED_ROWS) item.cls += ` r${line}`
       else style += `grid-row:${line};`
