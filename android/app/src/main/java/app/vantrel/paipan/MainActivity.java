@@ -1,0 +1,5 @@
+package app.vantrel.paipan;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
