@@ -1,9 +1,10 @@
 // Page snapshots saved as pictures: rendered from the DOM in both worlds; the
-// browser downloads the file, the native shell writes it to the app's document
-// folder and then hands it to the photo album.
-import { registerPlugin } from '@capacitor/core'
+// browser downloads the file, the native shell writes it to the app's private
+// data folder and then hands it to the photo album.
 import { Directory, Filesystem } from '@capacitor/filesystem'
-import { isNative } from './env'
+import { Media } from '@capacitor-community/media'
+import { config } from '@/config'
+import { isAndroid, isNative } from './env'
 import { currentPageElement } from './navigation'
 
 /**
@@ -79,13 +80,14 @@ export interface SavedPicture {
   path: string
 }
 
-/** Saves a data URL under `fileName` in the document folder (native, overwriting), or downloads it (browser). */
+/** Saves a data URL under `fileName` in the app's private folder (native, overwriting), or downloads it (browser). */
 export async function savePicture(fileName: string, dataUrl: string): Promise<SavedPicture> {
   const name = safeFileName(fileName)
   if (!name) throw new Error('empty file name')
   if (isNative()) {
     const data = dataUrl.slice(dataUrl.indexOf(',') + 1)
-    const result = await Filesystem.writeFile({ path: name, data, directory: Directory.Documents, recursive: true })
+    // Data is the app's own folder on both systems (Documents is a shared folder on Android)
+    const result = await Filesystem.writeFile({ path: name, data, directory: Directory.Data, recursive: true })
     return { path: result.uri }
   }
   const link = document.createElement('a')
@@ -97,14 +99,17 @@ export async function savePicture(fileName: string, dataUrl: string): Promise<Sa
   return { path: name }
 }
 
-interface MediaPlugin {
-  savePhoto(options: { path: string; albumIdentifier?: string }): Promise<unknown>
+/** Android files pictures into an album folder, which must exist: the app's own, named after it. */
+async function androidAlbum(): Promise<string> {
+  const { path } = await Media.getAlbumsPath()
+  // an album made earlier refuses to be made again; a missing one then fails the save
+  await Media.createAlbum({ name: config.appName }).catch(() => undefined)
+  return `${path}/${config.appName}`
 }
-// the shell's media plugin; absent natively it rejects, which the caller reports
-const Media = registerPlugin<MediaPlugin>('Media')
 
-/** Copies a saved picture into the photo album; the browser's download already is the saved copy. */
+/** Copies a saved picture into the photo album (iOS: the camera roll); the browser's download already is the saved copy. */
 export async function savePictureToAlbum(saved: SavedPicture): Promise<void> {
   if (!isNative()) return
-  await Media.savePhoto({ path: saved.path })
+  if (isAndroid()) await Media.savePhoto({ path: saved.path, albumIdentifier: await androidAlbum() })
+  else await Media.savePhoto({ path: saved.path })
 }
