@@ -28,6 +28,7 @@ step('unit', 'npx', ['vitest', 'run'], { VITEST_JSON: unitJson })
 // The end-to-end tests play iOS and Android through ?platform=, which a build honours only when asked.
 const built = step('build', 'npx', ['vite', 'build'], { VITE_PLATFORM_OVERRIDE: 'on' })
 if (built) step('size', 'node', ['scripts/size.mjs', '--check'])
+if (built) step('phone shell', 'npx', ['tsx', 'scripts/check-phone-shell.ts'])
 if (built) step('e2e', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON: e2eJson })
 else failedSteps.push('e2e (not run: build failed)')
 
