@@ -45,7 +45,7 @@ export default [
         'error',
         ...['window', 'document', 'localStorage', 'sessionStorage', 'navigator'].map((name) => ({ name, message: `Use a module in src/platform instead of ${name}.` })),
       ],
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@aparajita/*'], message: 'Use a module in src/platform.' }, standInOnly] }],
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*', 'capacitor-native-settings'], message: 'Use a module in src/platform.' }, standInOnly] }],
     },
   },
 ]
