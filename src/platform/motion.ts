@@ -22,12 +22,22 @@ export interface Accelerometer {
 
 const finite = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0)
 
-/** The shell's motion plugin: readings come while a listener is added. */
+type MotionPermission = { requestPermission?: () => Promise<string> }
+const motionEvent = (): MotionPermission | undefined => (globalThis as unknown as { DeviceMotionEvent?: MotionPermission }).DeviceMotionEvent
+
+/** iOS web views give motion events only after the user's consent; elsewhere there is nothing to ask. */
+async function askMotionPermission(): Promise<void> {
+  const event = motionEvent()
+  if (typeof event?.requestPermission === 'function' && (await event.requestPermission()) !== 'granted') throw new Error('motion refused')
+}
+
+/** The shell's motion plugin (it relays the web view's motion events): readings come while a listener is added. */
 function nativeAccelerometer(): Accelerometer {
   const listeners = new Set<MotionListener>()
   let handle: PluginListenerHandle | null = null
   return {
     async start() {
+      if (!handle) await askMotionPermission()
       handle ??= await Motion.addListener('accel', (event) => {
         const a = event.accelerationIncludingGravity
         const reading = { x: finite(a?.x), y: finite(a?.y), z: finite(a?.z) }
@@ -50,7 +60,6 @@ type MotionEventLike = { accelerationIncludingGravity?: { x?: number | null; y?:
 /** The browser's device-motion events; iOS asks the user first. */
 function browserAccelerometer(): Accelerometer {
   const target = globalThis as unknown as {
-    DeviceMotionEvent?: { requestPermission?: () => Promise<string> }
     addEventListener(type: string, fn: (e: MotionEventLike) => void): void
     removeEventListener(type: string, fn: (e: MotionEventLike) => void): void
   }
@@ -63,9 +72,8 @@ function browserAccelerometer(): Accelerometer {
   }
   return {
     async start() {
-      if (!target.DeviceMotionEvent) throw new Error('no accelerometer')
-      const ask = target.DeviceMotionEvent.requestPermission
-      if (typeof ask === 'function' && (await ask()) !== 'granted') throw new Error('motion refused')
+      if (!motionEvent()) throw new Error('no accelerometer')
+      await askMotionPermission()
       if (!running) target.addEventListener('devicemotion', relay)
       running = true
     },

@@ -210,6 +210,21 @@ describe('native shell', () => {
     expect(handle.remove).toHaveBeenCalledOnce()
   })
 
+  it.each([
+    ['granted', 1],
+    ['denied', 0],
+  ])('motion: iOS asks for motion first; %s, the plugin listens %i times', async (answer, listens) => {
+    shell.platform = 'ios'
+    plugins.Motion.addListener.mockResolvedValue(handle)
+    const requestPermission = vi.fn(async () => answer)
+    vi.stubGlobal('DeviceMotionEvent', { requestPermission })
+    const started = createAccelerometer().start()
+    await (listens ? expect(started).resolves.toBeUndefined() : expect(started).rejects.toThrow('motion refused'))
+    expect(requestPermission).toHaveBeenCalledOnce()
+    expect(plugins.Motion.addListener).toHaveBeenCalledTimes(listens)
+    vi.unstubAllGlobals()
+  })
+
   it('oauth: the shell sign-in plugin answers whether WeChat is installed', async () => {
     shell.available.add('OAuth')
     plugins.OAuth.isAppInstalled.mockResolvedValue({ installed: true })
