@@ -43,7 +43,8 @@ problems.push(
   }),
 )
 
-const changed = spawnSync('git', ['status', '--porcelain', '--', 'android', 'ios'], { encoding: 'utf8' })
+// only files in git count: a Mac's pod install adds Podfile.lock and the workspace's contents
+const changed = spawnSync('git', ['status', '--porcelain', '--untracked-files=no', '--', 'android', 'ios'], { encoding: 'utf8' })
 if (changed.status === 0 && changed.stdout.trim()) problems.push(`android/ or ios/ differ from the commit after the sync (edits not committed, or a plugin came or went without a sync):\n${changed.stdout.trimEnd()}`)
 
 for (const { name, native } of plugins) {
