@@ -15,6 +15,9 @@ export interface ChooseImageOptions {
   sourceType?: ('album' | 'camera')[]
 }
 
+// the plugin's own sheet (album or camera) is in English unless told otherwise
+const PROMPT_LABELS = { promptLabelHeader: '选择图片', promptLabelPhoto: '从相册选择', promptLabelPicture: '拍照', promptLabelCancel: '取消' }
+
 /** The error a chooser that was closed without a picture rejects with. */
 export const PICK_CANCELLED = 'cancel'
 
@@ -52,7 +55,7 @@ export async function chooseImage(options: ChooseImageOptions = {}): Promise<Pic
   if (!isNative()) return pickInBrowser()
   const compressedOnly = options.sizeType?.length === 1 && options.sizeType[0] === 'compressed'
   try {
-    const photo = await Camera.getPhoto({ source: source(options.sourceType), resultType: CameraResultType.Uri, quality: compressedOnly ? 70 : 100 })
+    const photo = await Camera.getPhoto({ ...PROMPT_LABELS, source: source(options.sourceType), resultType: CameraResultType.Uri, quality: compressedOnly ? 70 : 100 })
     if (!photo.webPath) throw new Error(PICK_CANCELLED)
     return { path: photo.webPath, name: `avatar.${photo.format || 'jpg'}` }
   } catch (err) {

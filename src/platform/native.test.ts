@@ -181,11 +181,19 @@ describe('native shell', () => {
   it('imagePicker: the camera plugin picks from where it is allowed; a closed chooser is a cancel', async () => {
     plugins.Camera.getPhoto.mockResolvedValueOnce({ webPath: 'https://localhost/_capacitor_file_/tmp/p.jpeg', format: 'jpeg' })
     expect(await chooseImage({ sourceType: ['album'], sizeType: ['compressed'] })).toEqual({ path: 'https://localhost/_capacitor_file_/tmp/p.jpeg', name: 'avatar.jpeg' })
-    expect(plugins.Camera.getPhoto).toHaveBeenCalledWith({ source: 'PHOTOS', resultType: 'uri', quality: 70 })
+    expect(plugins.Camera.getPhoto).toHaveBeenCalledWith(expect.objectContaining({ source: 'PHOTOS', resultType: 'uri', quality: 70 }))
 
     plugins.Camera.getPhoto.mockRejectedValueOnce(new Error('User cancelled photos app'))
     await expect(chooseImage()).rejects.toThrow(PICK_CANCELLED)
-    expect(plugins.Camera.getPhoto).toHaveBeenLastCalledWith({ source: 'PROMPT', resultType: 'uri', quality: 100 })
+    expect(plugins.Camera.getPhoto).toHaveBeenLastCalledWith({
+      source: 'PROMPT',
+      resultType: 'uri',
+      quality: 100,
+      promptLabelHeader: '选择图片',
+      promptLabelPhoto: '从相册选择',
+      promptLabelPicture: '拍照',
+      promptLabelCancel: '取消',
+    })
   })
 
   it('location: a fresh, precise position from the location plugin', async () => {
