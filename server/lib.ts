@@ -148,10 +148,3 @@ export const signedIn: MiddlewareHandler = async (c, next) => {
 export function userOf(c: Context): UserRow {
   return c.get('user')
 }
-
-/** Answers 401 when the call carries no valid token (for helpers shared by several handlers; routes use `signedIn`). */
-export function requireUser(c: Context): UserRow | Response {
-  const user = currentUser(c)
-  if (!user) return c.json({ msg: 'unauthorized' }, 401)
-  return user
-}

@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono'
-import { fail, loadFixture, ok, readBody, requireUser, signedIn, state, uploadedFiles, userOf, type UserRow } from '../lib'
+import { fail, loadFixture, ok, readBody, signedIn, state, uploadedFiles, userOf, type UserRow } from '../lib'
 import { passwordSign } from './auth'
 
 // Profile changes, password, WeChat binding, account deletion and the avatar upload.
@@ -14,15 +14,14 @@ const wechat = loadFixture<{ wechat: { code: string; openid: string } }>('oauth'
 
 /** The caller, when the body names the caller and carries the caller's password value. */
 async function owner(c: Context): Promise<{ user: UserRow; body: Record<string, unknown> } | Response> {
-  const user = requireUser(c)
-  if (user instanceof Response) return user
+  const user = userOf(c)
   const body = await readBody(c)
   if (text(body.userId) !== text(user.userid)) return fail(c, '用户信息不符')
   return { user, body }
 }
 
 export default function register(app: Hono): void {
-  app.post('/v7/rest/user/info', async (c) => {
+  app.post('/v7/rest/user/info', signedIn, async (c) => {
     const found = await owner(c)
     if (found instanceof Response) return found
     const { user, body } = found
@@ -34,7 +33,7 @@ export default function register(app: Hono): void {
     return ok(c, {}, '修改成功')
   })
 
-  app.post('/v7/rest/user/pass', async (c) => {
+  app.post('/v7/rest/user/pass', signedIn, async (c) => {
     const found = await owner(c)
     if (found instanceof Response) return found
     const { user, body } = found
@@ -44,7 +43,7 @@ export default function register(app: Hono): void {
     return ok(c, {}, '修改成功')
   })
 
-  app.post('/v7/rest/user/bindwx', async (c) => {
+  app.post('/v7/rest/user/bindwx', signedIn, async (c) => {
     const found = await owner(c)
     if (found instanceof Response) return found
     const { user, body } = found
@@ -55,7 +54,7 @@ export default function register(app: Hono): void {
     return ok(c, { wxUserId2: user.wxUserId2 }, '绑定成功')
   })
 
-  app.post('/v7/rest/user/logoff', async (c) => {
+  app.post('/v7/rest/user/logoff', signedIn, async (c) => {
     const found = await owner(c)
     if (found instanceof Response) return found
     const { user, body } = found

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono'
-import { areaState, fail, ok, readBody, requireUser } from '../lib'
+import { areaState, fail, ok, readBody, signedIn } from '../lib'
 import { HEXAGRAM_BITS, guaReading, guaTheme } from '../guaReading'
 import { starAnswer } from './zwbaike'
 
@@ -12,9 +12,7 @@ const ANGLES = [
 ]
 
 export default function register(app: Hono): void {
-  app.post('/v7/rest/ai/question', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/ai/question', signedIn, async (c) => {
     const body = await readBody(c)
     const question = typeof body.question === 'string' ? body.question.trim() : ''
     if (!question) return fail(c, '问题不能为空')

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono'
-import { fail, ok, readBody, requireUser } from '../lib'
+import { fail, ok, readBody, signedIn } from '../lib'
 import { computeReading, computeYears, type ReadingAsk } from '../baziReading'
 import { analysisFor } from '../baziAnalysis'
 
@@ -32,9 +32,7 @@ function askOf(body: Record<string, unknown>): ReadingAsk {
 const valid = (a: ReadingAsk) => a.year >= 1900 && a.year <= 2100 && Math.abs(a.month) >= 1 && Math.abs(a.month) <= 12 && a.day >= 1 && a.day <= 31
 
 export default function register(app: Hono): void {
-  app.post('/v7/rest/bazi/analysis', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/bazi/analysis', signedIn, async (c) => {
     const body = await readBody(c)
     const ask = askOf(body)
     if (!valid(ask)) return fail(c, '出生时间有误')

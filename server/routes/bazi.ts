@@ -1,6 +1,6 @@
-import type { Context, Hono } from 'hono'
+import type { Hono } from 'hono'
 import { SixtyCycle } from 'tyme4ts'
-import { fail, loadFixture, ok, readBody, requireUser } from '../lib'
+import { fail, loadFixture, ok, readBody, signedIn } from '../lib'
 import { baziChart, type RoofQuery } from '../bazi/chart'
 
 interface TermTexts {
@@ -14,12 +14,6 @@ const int = (v: unknown, fallback = 0): number => {
   return Number.isFinite(n) ? Math.trunc(n) : fallback
 }
 const text = (v: unknown): string => (typeof v === 'string' ? v : '')
-
-async function guarded(c: Context) {
-  const user = requireUser(c)
-  if (user instanceof Response) return { response: user, body: {} as Record<string, unknown> }
-  return { response: null, body: await readBody(c) }
-}
 
 function roofQuery(body: Record<string, unknown>): RoofQuery {
   return {
@@ -67,17 +61,15 @@ function termAnswer(name: string) {
 }
 
 export default function register(app: Hono): void {
-  app.post('/v7/rest/bazi/roof', async (c) => {
-    const { response, body } = await guarded(c)
-    if (response) return response
+  app.post('/v7/rest/bazi/roof', signedIn, async (c) => {
+    const body = await readBody(c)
     const chart = chartOrRefusal(body)
     return typeof chart === 'string' ? fail(c, chart) : ok(c, chart)
   })
 
   // {name} → one term; {names: "a,b"} → one entry per name
-  app.post('/v7/rest/bazi/shensha', async (c) => {
-    const { response, body } = await guarded(c)
-    if (response) return response
+  app.post('/v7/rest/bazi/shensha', signedIn, async (c) => {
+    const body = await readBody(c)
     if (typeof body.names === 'string') {
       const names = body.names.split(',').filter((n) => n !== '')
       return ok(c, names.map(termAnswer))
@@ -85,18 +77,16 @@ export default function register(app: Hono): void {
     return ok(c, termAnswer(text(body.name)))
   })
 
-  app.post('/v7/rest/bazi/gz/nayin', async (c) => {
-    const { response, body } = await guarded(c)
-    if (response) return response
+  app.post('/v7/rest/bazi/gz/nayin', signedIn, async (c) => {
+    const body = await readBody(c)
     const gz = text(body.gz)
     if (!isPillar(gz)) return ok(c, '')
     return ok(c, texts.nayin[SixtyCycle.fromName(gz).getSound().getName()] ?? '')
   })
 
   // the chart as a command text for an AI model
-  app.post('/v7/rest/tools/bazi/ai', async (c) => {
-    const { response, body } = await guarded(c)
-    if (response) return response
+  app.post('/v7/rest/tools/bazi/ai', signedIn, async (c) => {
+    const body = await readBody(c)
     const chart = chartOrRefusal(body)
     if (typeof chart === 'string') return fail(c, chart)
     const pillars = [chart.baziYearData, chart.baziMonthData, chart.baziDayData, chart.baziTimeData].map((p) => `${p.tianganVal}${p.dizhiVal}`)

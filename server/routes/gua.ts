@@ -1,5 +1,5 @@
 import type { Hono } from 'hono'
-import { fail, ok, readBody, requireUser } from '../lib'
+import { fail, ok, readBody, signedIn } from '../lib'
 import { hexagramName } from '../liuyaoChart'
 import { HEXAGRAM_BITS, TRIGRAM_BITS, bitsOfSymbols, guaReading } from '../guaReading'
 
@@ -29,9 +29,7 @@ function dwellingReading({ ShangGua, XiaGua }: Pair) {
 }
 
 export default function register(app: Hono): void {
-  app.post('/v7/rest/gua/info', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/gua/info', signedIn, async (c) => {
     const body = await readBody(c)
     if (typeof body.symbols === 'string' && body.symbols) {
       const bits = bitsOfSymbols(body.symbols)
@@ -41,9 +39,7 @@ export default function register(app: Hono): void {
     return bits === undefined ? fail(c, '没有找到该卦') : ok(c, guaReading(bits))
   })
 
-  app.post('/v7/rest/gua/dlv', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/gua/dlv', signedIn, async (c) => {
     const body = await readBody(c)
     const guas = Array.isArray(body.guas) ? (body.guas as unknown[]) : []
     const pairs = guas.filter((g): g is Pair => !!g && typeof (g as Pair).ShangGua === 'string' && typeof (g as Pair).XiaGua === 'string')

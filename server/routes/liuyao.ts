@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono'
 import { makeSign } from '../../src/util/sign'
-import { fail, ok, readBody, requireUser } from '../lib'
+import { fail, ok, readBody, signedIn, userOf } from '../lib'
 import { CastError, castByTime, castByTrigrams, computeChart, hourBranchNumber, lunarParts, type CastMoment, type LineValue, type LiuYaoChartAnswer } from '../liuyaoChart'
 import { findLyRecord, liuyaoRecords, nextLyId, nowText } from '../liuyaoStore'
 
@@ -104,24 +104,19 @@ function checkName(name: string): boolean {
 const ENVELOPE = new Set(['version', 'platform', 'sign'])
 
 export default function register(app: Hono): void {
-  app.post('/v7/rest/liuyao/info2', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/liuyao/info2', signedIn, async (c) => {
     const chart = chartOf(c, await readBody(c))
     return chart instanceof Response ? chart : ok(c, chart)
   })
 
-  app.post('/v7/rest/tools/ly/ai', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/tools/ly/ai', signedIn, async (c) => {
     const body = await readBody(c)
     const chart = chartOf(c, body)
     return chart instanceof Response ? chart : ok(c, commandText(body, chart))
   })
 
-  app.post('/v7/rest/liuyao/add', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/liuyao/add', signedIn, async (c) => {
+    const user = userOf(c)
     const body = await readBody(c)
     const name = text(body.name).trim()
     if (!checkName(name)) return fail(c, '请输入客户名称，长度1~10')
@@ -143,9 +138,8 @@ export default function register(app: Hono): void {
     return ok(c, lyId)
   })
 
-  app.post('/v7/rest/liuyao/up', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/liuyao/up', signedIn, async (c) => {
+    const user = userOf(c)
     const body = await readBody(c)
     const row = findLyRecord(user.userid, body.lyId)
     if (!row) return fail(c, '记录不存在')

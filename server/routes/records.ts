@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono'
-import { fail, ok, readBody, requireUser, uploadedFiles, type UserRow } from '../lib'
+import { fail, ok, readBody, signedIn, userOf, uploadedFiles, type UserRow } from '../lib'
 import { liuyaoRecords } from '../liuyaoStore'
 import { xlrRecords, timeText } from '../xlrStore'
 import { nextNoteId, noteCount, recordNotes, type StoredNote } from '../recordNotes'
@@ -26,9 +26,8 @@ function ownsRecord(kind: Kind, user: UserRow, recordId: number): boolean {
 const uploadAnswer = (c: Context, status: number, data: unknown, msg: string) => c.body(JSON.stringify({ status, data, msg }), 200, { 'content-type': 'text/plain; charset=utf-8' })
 
 function registerNotes(app: Hono, kind: Kind, base: string, listKey: string, uploadKey: string): void {
-  app.post(`/v7/rest/${base}/list/note`, async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post(`/v7/rest/${base}/list/note`, signedIn, async (c) => {
+    const user = userOf(c)
     const body = await readBody(c)
     const recordId = num(body[listKey], -1)
     if (!ownsRecord(kind, user, recordId)) return fail(c, '记录不存在')
@@ -39,9 +38,8 @@ function registerNotes(app: Hono, kind: Kind, base: string, listKey: string, upl
     return ok(c, page(rows, body))
   })
 
-  app.post(`/v7/rest/${base}/add/note`, async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post(`/v7/rest/${base}/add/note`, signedIn, async (c) => {
+    const user = userOf(c)
     let form: Record<string, string | File>
     try {
       form = (await c.req.parseBody()) as Record<string, string | File>
@@ -67,9 +65,8 @@ function registerNotes(app: Hono, kind: Kind, base: string, listKey: string, upl
     return uploadAnswer(c, 0, id, '')
   })
 
-  app.post(`/v7/rest/${base}/up/note`, async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post(`/v7/rest/${base}/up/note`, signedIn, async (c) => {
+    const user = userOf(c)
     const body = await readBody(c)
     const row = recordNotes().find((n) => n.kind === kind && n.noteid === num(body.noteId, -1) && n.userid === user.userid)
     if (!row || row.notetype !== 0) return fail(c, '笔记不存在')
@@ -78,9 +75,8 @@ function registerNotes(app: Hono, kind: Kind, base: string, listKey: string, upl
     return ok(c, {})
   })
 
-  app.post(`/v7/rest/${base}/del/note`, async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post(`/v7/rest/${base}/del/note`, signedIn, async (c) => {
+    const user = userOf(c)
     const body = await readBody(c)
     const list = recordNotes()
     const at = list.findIndex((n) => n.kind === kind && n.noteid === num(body.id, -1) && n.userid === user.userid)
@@ -91,9 +87,8 @@ function registerNotes(app: Hono, kind: Kind, base: string, listKey: string, upl
 }
 
 export default function register(app: Hono): void {
-  app.post('/v7/rest/xlr/list', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/xlr/list', signedIn, async (c) => {
+    const user = userOf(c)
     const body = await readBody(c)
     const name = text(body.name)
     const rows = xlrRecords()
@@ -103,18 +98,16 @@ export default function register(app: Hono): void {
     return ok(c, page(rows, body))
   })
 
-  app.post('/v7/rest/xlr/del', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/xlr/del', signedIn, async (c) => {
+    const user = userOf(c)
     const ids = idsOf(await readBody(c))
     const list = xlrRecords()
     for (let i = list.length - 1; i >= 0; i--) if (list[i].userid === user.userid && ids.has(list[i].xlrId)) list.splice(i, 1)
     return ok(c, {})
   })
 
-  app.post('/v7/rest/liuyao/list', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/liuyao/list', signedIn, async (c) => {
+    const user = userOf(c)
     const body = await readBody(c)
     const name = text(body.name)
     const rows = liuyaoRecords()
@@ -128,9 +121,8 @@ export default function register(app: Hono): void {
     return ok(c, page(rows, body))
   })
 
-  app.post('/v7/rest/liuyao/del', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/liuyao/del', signedIn, async (c) => {
+    const user = userOf(c)
     const ids = idsOf(await readBody(c))
     const list = liuyaoRecords()
     for (let i = list.length - 1; i >= 0; i--) if (list[i].userid === user.userid && ids.has(list[i].lyId)) list.splice(i, 1)

@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono'
-import { fail, intOf, loadFixture, ok, readBody, requireUser } from '../lib'
+import { fail, intOf, loadFixture, ok, readBody, signedIn } from '../lib'
 import { util } from 'iztro'
 import { getHeavenlyStemAndEarthlyBranchBySolarDate, getTotalDaysOfLunarMonth, lunar2solar, solar2lunar } from 'lunar-lite'
 import { EARTHLY_BRANCHES, HEAVENLY_STEMS } from '../../src/data/branches'
@@ -152,12 +152,6 @@ function calendarAnswer(c: Context, build: () => Record<string, unknown>) {
   }
 }
 
-async function guarded(c: Context) {
-  const user = requireUser(c)
-  if (user instanceof Response) return { response: user, body: {} as Record<string, unknown> }
-  return { response: null, body: await readBody(c) }
-}
-
 let brightness: Record<string, Record<string, string>> | null = null
 
 /** Star → branch → brightness, from the chart library (its palace index counts from 寅); worked out once, it takes the library some 40 ms. */
@@ -172,23 +166,19 @@ function brightnessTable(): Record<string, Record<string, string>> {
 }
 
 export default function register(app: Hono): void {
-  app.post('/v7/rest/zwds/xjt/level', async (c) => {
-    const { response } = await guarded(c)
-    if (response) return response
+  app.post('/v7/rest/zwds/xjt/level', signedIn, (c) => {
     return ok(c, { stars: brightnessTable() })
   })
 
-  app.get('/v7/rest/zwds/sihua', async (c) => {
-    const { response, body } = await guarded(c)
-    if (response) return response
+  app.get('/v7/rest/zwds/sihua', signedIn, async (c) => {
+    const body = await readBody(c)
     const siHua = t.siHuaByStem[String(body.gan ?? '')]
     if (!siHua) return fail(c, '参数有误')
     return ok(c, { ...siHua })
   })
 
-  app.post('/v7/rest/zwds/sanhe/yun', async (c) => {
-    const { response, body } = await guarded(c)
-    if (response) return response
+  app.post('/v7/rest/zwds/sanhe/yun', signedIn, async (c) => {
+    const body = await readBody(c)
     const birthYear = birthYearOf(body)
     const start = int(body.start)
     const end = int(body.end)
@@ -198,9 +188,8 @@ export default function register(app: Hono): void {
     return ok(c, { daYunRoof: { ...roof('daYunRoof', stem, zhi), years: decadeYears(birthYear, start, end) } })
   })
 
-  app.post('/v7/rest/zwds/sanhe/year', async (c) => {
-    const { response, body } = await guarded(c)
-    if (response) return response
+  app.post('/v7/rest/zwds/sanhe/year', signedIn, async (c) => {
+    const body = await readBody(c)
     const year = int(body.year)
     const age = int(body.age)
     if (year === null || age === null || branchOf(body.yearZhi) !== yearBranch(year)) return fail(c, '参数有误')
@@ -208,9 +197,8 @@ export default function register(app: Hono): void {
     return ok(c, { yearYunRoof: yearRoof(year, age, int(body.ziDouIndex) ?? 0, birthZhi, body.sex !== '女') })
   })
 
-  app.post('/v7/rest/zwds/sanhe/month', async (c) => {
-    const { response, body } = await guarded(c)
-    if (response) return response
+  app.post('/v7/rest/zwds/sanhe/month', signedIn, async (c) => {
+    const body = await readBody(c)
     const year = int(body.year)
     if (year === null || !t.monthNames.includes(String(body.lunarMonthName ?? ''))) return fail(c, '参数有误')
     const liuMonths = (body.liuMonths ?? {}) as Record<string, string>
@@ -218,9 +206,8 @@ export default function register(app: Hono): void {
     return calendarAnswer(c, () => ({ monthYunRoof: monthRoof(year, monthIndexOf(body.lunarMonthName), palace) }))
   })
 
-  app.post('/v7/rest/zwds/sanhe/day', async (c) => {
-    const { response, body } = await guarded(c)
-    if (response) return response
+  app.post('/v7/rest/zwds/sanhe/day', signedIn, async (c) => {
+    const body = await readBody(c)
     const year = int(body.year)
     const dayIndex = int(body.lunarDayIndex)
     const monthPalace = int(body.lunarMonthGongZhiIndex)
@@ -232,9 +219,8 @@ export default function register(app: Hono): void {
     })
   })
 
-  app.post('/v7/rest/zwds/sanhe/hour', async (c) => {
-    const { response, body } = await guarded(c)
-    if (response) return response
+  app.post('/v7/rest/zwds/sanhe/hour', signedIn, async (c) => {
+    const body = await readBody(c)
     const year = int(body.year)
     const dayIndex = int(body.lunarDayIndex)
     const hourIndex = int(body.lunarHourIndex)
@@ -244,9 +230,8 @@ export default function register(app: Hono): void {
     return calendarAnswer(c, () => ({ hourYunRoof: hourRoof(year, monthIndex, dayIndex, hourIndex, dayPalace) }))
   })
 
-  app.post('/v7/rest/zwds/sanhe/kuaijie', async (c) => {
-    const { response, body } = await guarded(c)
-    if (response) return response
+  app.post('/v7/rest/zwds/sanhe/kuaijie', signedIn, async (c) => {
+    const body = await readBody(c)
     const birthYear = birthYearOf(body)
     const start = int(body.start)
     const end = int(body.end)
@@ -275,9 +260,8 @@ export default function register(app: Hono): void {
     })
   })
 
-  app.post('/v7/rest/zwds/gua', async (c) => {
-    const { response, body } = await guarded(c)
-    if (response) return response
+  app.post('/v7/rest/zwds/gua', signedIn, async (c) => {
+    const body = await readBody(c)
     const year = int(body.year)
     const month = int(body.month)
     const day = int(body.day)
@@ -298,9 +282,8 @@ export default function register(app: Hono): void {
     })
   })
 
-  app.post('/v7/rest/gua/kuaijie', async (c) => {
-    const { response, body } = await guarded(c)
-    if (response) return response
+  app.post('/v7/rest/gua/kuaijie', signedIn, async (c) => {
+    const body = await readBody(c)
     const solarDate = String(body.solarDate ?? '')
     const monthZhi = branchOf(body.monthZhi)
     const solarYear = int(body.solarYear) ?? 0
@@ -314,9 +297,8 @@ export default function register(app: Hono): void {
     return ok(c, { yearGua, monthGua, dayGua })
   })
 
-  app.post('/v7/rest/bazi/year/nayin', async (c) => {
-    const { response, body } = await guarded(c)
-    if (response) return response
+  app.post('/v7/rest/bazi/year/nayin', signedIn, async (c) => {
+    const body = await readBody(c)
     const ganZhis = Array.isArray(body.ganZhis) ? body.ganZhis.map(String) : []
     if (!ganZhis.length) return fail(c, '参数有误')
     const answer: Record<string, string> = {}

@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono'
-import { areaState, fail, loadFixture, ok, readBody, requireUser, type UserRow } from '../lib'
+import { areaState, fail, loadFixture, ok, readBody, signedIn, userOf, type UserRow } from '../lib'
 
 /** A wish as the stand-in keeps it: the listed record plus its owner. */
 export interface WishRow {
@@ -39,22 +39,18 @@ async function ownWish(c: Context, user: UserRow): Promise<WishRow | string> {
 }
 
 export default function register(app: Hono): void {
-  app.post('/v7/rest/yw/list', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/yw/list', signedIn, async (c) => {
     return ok(c, pageOf(wishes().list, await readBody(c)))
   })
 
-  app.post('/v7/rest/yw/infos', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/yw/infos', signedIn, async (c) => {
+    const user = userOf(c)
     const mine = wishes().list.filter((w) => w.userId === user.userid)
     return ok(c, pageOf(mine, await readBody(c)))
   })
 
-  app.post('/v7/rest/yw/add', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/yw/add', signedIn, async (c) => {
+    const user = userOf(c)
     const body = await readBody(c)
     const desc = typeof body.desc === 'string' ? body.desc.trim() : ''
     if (!desc) return fail(c, '请输入许愿内容')
@@ -64,9 +60,8 @@ export default function register(app: Hono): void {
     return ok(c, {}, '许愿成功')
   })
 
-  app.post('/v7/rest/yw/jiachi', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/yw/jiachi', signedIn, async (c) => {
+    const user = userOf(c)
     const id = Number((await readBody(c)).id)
     const wish = wishes().list.find((w) => w.id === id)
     if (!wish) return fail(c, '愿望不存在')
@@ -75,9 +70,8 @@ export default function register(app: Hono): void {
     return ok(c, {}, '能量加持成功')
   })
 
-  app.post('/v7/rest/yw/set', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/yw/set', signedIn, async (c) => {
+    const user = userOf(c)
     const body = await readBody(c)
     const wish = wishes().list.find((w) => w.id === Number(body.id))
     if (!wish) return fail(c, '愿望不存在')
@@ -86,9 +80,8 @@ export default function register(app: Hono): void {
     return ok(c, {}, '设置成功')
   })
 
-  app.post('/v7/rest/yw/delete', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/yw/delete', signedIn, async (c) => {
+    const user = userOf(c)
     const wish = await ownWish(c, user)
     if (typeof wish === 'string') return fail(c, wish)
     const store = wishes()

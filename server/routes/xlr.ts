@@ -1,5 +1,5 @@
 import type { Hono } from 'hono'
-import { fail, ok, readBody, requireUser } from '../lib'
+import { fail, ok, readBody, signedIn, userOf } from '../lib'
 import { computeXlr } from '../xlrChart'
 import { findXlrRecord, nextXlrId, timeText, xlrRecords } from '../xlrStore'
 
@@ -10,9 +10,7 @@ const num = (v: unknown): number => {
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
 export default function register(app: Hono): void {
-  app.post('/v7/rest/xlr/roof', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/xlr/roof', signedIn, async (c) => {
     const b = await readBody(c)
     const chart = computeXlr({
       year: num(b.year),
@@ -30,9 +28,8 @@ export default function register(app: Hono): void {
     return ok(c, chart)
   })
 
-  app.post('/v7/rest/xlr/add2', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/xlr/add2', signedIn, async (c) => {
+    const user = userOf(c)
     const b = await readBody(c)
     const name = text(b.name).trim()
     if (!name || name.length > 10) return fail(c, '请输入客户名称，长度1~10')
@@ -54,9 +51,8 @@ export default function register(app: Hono): void {
     return ok(c, id)
   })
 
-  app.post('/v7/rest/xlr/up', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/xlr/up', signedIn, async (c) => {
+    const user = userOf(c)
     const b = await readBody(c)
     const saved = findXlrRecord(user.userid, b.xlrId)
     if (!saved) return fail(c, '记录不存在')

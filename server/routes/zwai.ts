@@ -1,5 +1,5 @@
 import type { Hono } from 'hono'
-import { fail, loadFixture, ok, readBody, requireUser } from '../lib'
+import { fail, loadFixture, ok, readBody, signedIn } from '../lib'
 
 // The Zi Wei text analysis of a birth and the chart's AI command text.
 
@@ -68,17 +68,13 @@ function commandText(b: Birth): string {
 }
 
 export default function register(app: Hono): void {
-  app.post('/v7/rest/zwds/analysis/xusi', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/zwds/analysis/xusi', signedIn, async (c) => {
     const birth = readBirth(await readBody(c))
     if (!birth) return fail(c, '出生时间有误')
     return ok(c, xusiAnswer(birth))
   })
 
-  app.post('/v7/rest/tools/ai', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/tools/ai', signedIn, async (c) => {
     const birth = readBirth(await readBody(c))
     if (!birth) return fail(c, '出生时间有误')
     return ok(c, commandText(birth))

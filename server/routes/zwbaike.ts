@@ -1,5 +1,5 @@
 import type { Hono } from 'hono'
-import { fail, loadFixture, ok, readBody, requireUser } from '../lib'
+import { fail, loadFixture, ok, readBody, signedIn } from '../lib'
 
 // The star encyclopedia (imagery by section, the author's notes), the teacher's model cases,
 // and simple drawn pictures for the star and case picture addresses.
@@ -39,9 +39,7 @@ export function starAnswer(name: string, n: number): string {
 }
 
 export default function register(app: Hono): void {
-  app.post('/v7/rest/zwds/xiang', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/zwds/xiang', signedIn, async (c) => {
     const body = await readBody(c)
     const names = Array.isArray(body.mainStars) ? body.mainStars.map(String) : []
     if (!names.length) return fail(c, '请选择星曜')
@@ -50,16 +48,12 @@ export default function register(app: Hono): void {
     return ok(c, out)
   })
 
-  app.post('/v7/rest/zwds/xiang/baike', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/zwds/xiang/baike', signedIn, async (c) => {
     const body = await readBody(c)
     return ok(c, data.baike[String(body.starName ?? '')] ?? '')
   })
 
-  app.post('/v7/rest/zwds/morvashshi/case', async (c) => {
-    const user = requireUser(c)
-    if (user instanceof Response) return user
+  app.post('/v7/rest/zwds/morvashshi/case', signedIn, async (c) => {
     const body = await readBody(c)
     const xingXi = String(body.xingXi ?? '').trim()
     if (!xingXi) return fail(c, '参数有误')
