@@ -107,6 +107,38 @@ export async function readBody(c: Context): Promise<Record<string, unknown>> {
   return { ...query, ...jsonFields(await c.req.text()) }
 }
 
+// The one reader of request fields. A field meant to hold one value (a text, a number, a
+// switch) that came as an object or a list is a bad body: the call gets the failed envelope
+// with a message, never a conversion that throws inside a handler.
+
+type Scalar = string | number | boolean | null | undefined
+
+function scalar(v: unknown): Scalar {
+  if (v === undefined || v === null || typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') return v
+  throw new BadBody('请求参数格式有误')
+}
+
+/** A field as text: numbers and switches written out, absent or null as `fallback`. */
+export function text(v: unknown, fallback = ''): string {
+  const s = scalar(v)
+  return s === undefined || s === null ? fallback : String(s)
+}
+
+/** A field as a number (a number, a numeric text or a switch); absent, blank or not numeric as `fallback`. */
+export function num(v: unknown, fallback = 0): number {
+  const s = scalar(v)
+  if (s === undefined || s === null || (typeof s === 'string' && s.trim() === '')) return fallback
+  const n = Number(s)
+  return Number.isFinite(n) ? n : fallback
+}
+
+/** A field as a list; absent as an empty list, anything else but a list is a bad body. */
+export function list(v: unknown): unknown[] {
+  if (v === undefined || v === null || v === '') return []
+  if (Array.isArray(v)) return v
+  throw new BadBody('请求参数格式有误')
+}
+
 /** A whole number from a number or numeric text (blanks around it allowed); anything else, fractions included, is null. */
 export function intOf(v: unknown): number | null {
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v

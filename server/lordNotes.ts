@@ -1,4 +1,4 @@
-import { areaState, intOf, type UserRow } from './lib'
+import { areaState, intOf, num, text, type UserRow } from './lib'
 import { findCase, isSystemCase, lordCases, nextLordId, ownsCase, canSeeCase, type LordCase } from './lordStore'
 
 /** The feedback record of one case. */
@@ -25,7 +25,6 @@ export function emptyNote(): LordNote {
   return { auth: '', education: '', wealth: '', marriage: '', health: '', family: '', temperament: '', piYu: '', things: [] }
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v))
 const int = (v: unknown, fallback = 0): number => intOf(v) ?? fallback
 
 /** The note of a case the user may see; an unsaved case (id 0) or one without a note reads as empty. */
@@ -56,7 +55,7 @@ function caseFromBody(user: UserRow, body: Record<string, unknown>): LordCase {
   const runyue = yinli === 1 && int(body.runyue) === 1 ? 1 : 0
   const month = Math.abs(int(body.month, 1)) || 1
   const group = int(body.group, 0)
-  const coord = (v: unknown) => (v === null || v === undefined || v === '' || !Number.isFinite(Number(v)) ? 0 : Number(v))
+  const coord = (v: unknown) => num(v, 0)
   return {
     id: nextLordId(),
     name: text(body.name) || '匿名',

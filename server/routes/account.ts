@@ -1,10 +1,8 @@
 import type { Context, Hono } from 'hono'
-import { fail, loadFixture, ok, readBody, signedIn, state, uploadedFiles, userOf, type UserRow } from '../lib'
+import { fail, loadFixture, ok, readBody, signedIn, state, text, uploadedFiles, userOf, type UserRow } from '../lib'
 import { passwordSign } from './auth'
 
 // Profile changes, password, WeChat binding, account deletion and the avatar upload.
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 
 /** Picture types the stand-in keeps (served back as they came, so nothing that runs script). */

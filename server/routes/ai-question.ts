@@ -1,5 +1,5 @@
 import type { Hono } from 'hono'
-import { areaState, fail, ok, readBody, signedIn } from '../lib'
+import { areaState, fail, ok, readBody, signedIn, text } from '../lib'
 import { HEXAGRAM_BITS, guaReading, guaTheme } from '../guaReading'
 import { starAnswer } from './zwbaike'
 
@@ -14,7 +14,7 @@ const ANGLES = [
 export default function register(app: Hono): void {
   app.post('/v7/rest/ai/question', signedIn, async (c) => {
     const body = await readBody(c)
-    const question = typeof body.question === 'string' ? body.question.trim() : ''
+    const question = text(body.question).trim()
     if (!question) return fail(c, '问题不能为空')
     const asked = areaState('aiQuestion', () => new Map<string, number>())
     const star = /^紫微斗数中(.+)代表什么？$/.exec(question)

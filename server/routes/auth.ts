@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono'
 import { createHash, randomUUID } from 'node:crypto'
-import { fail, loadFixture, ok, publicUser, readBody, state, type UserRow } from '../lib'
+import { fail, loadFixture, ok, publicUser, readBody, state, text, type UserRow } from '../lib'
 
 /** Codes the stand-in accepts from the WeChat and Apple authorisations. */
 interface OAuthFixture {
@@ -14,8 +14,6 @@ const oauth = loadFixture<OAuthFixture>('oauth')
 export function passwordSign(password: string): string {
   return createHash('md5').update(password, 'utf8').digest('base64')
 }
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 function signIn(c: Context, user: UserRow) {
   const token = `token-${user.userid}-${randomUUID()}`
@@ -56,7 +54,7 @@ export default function register(app: Hono): void {
     const pwd = text(body.pwd)
     if (!username || !pwd) return fail(c, '用户名和密码不能为空')
     if (state.users.some((u) => u.username === username)) return fail(c, '该用户名已被注册')
-    const user = addUser({ username, pwd, passwordSign: passwordSign(pwd), inviteCode: body.code ?? 0 })
+    const user = addUser({ username, pwd, passwordSign: passwordSign(pwd), inviteCode: body.code === undefined ? 0 : text(body.code) })
     return ok(c, { userid: user.userid }, '注册成功')
   })
 

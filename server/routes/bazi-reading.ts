@@ -1,5 +1,5 @@
 import type { Hono } from 'hono'
-import { fail, ok, readBody, signedIn } from '../lib'
+import { fail, num, ok, readBody, signedIn, text } from '../lib'
 import { computeReading, computeYears, type ReadingAsk } from '../baziReading'
 import { analysisFor } from '../baziAnalysis'
 
@@ -9,14 +9,10 @@ export const REFUSED_NAME = '拒绝解析'
 export const SCRIPTED_NAME = '脚本测试'
 const SCRIPTED = '<img src=x onerror="window.__xss=1"><script>window.__xss=2</script>'
 
-const num = (v: unknown, fallback = 0): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : fallback
-}
 
 function askOf(body: Record<string, unknown>): ReadingAsk {
   return {
-    name: typeof body.name === 'string' ? body.name : '',
+    name: text(body.name),
     sex: num(body.sex),
     yinLi: num(body.yinLi ?? body.yinli),
     runYue: num(body.runYue ?? body.runyue),

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import { SixtyCycle } from 'tyme4ts'
-import { fail, loadFixture, ok, readBody, signedIn } from '../lib'
+import { fail, loadFixture, num, ok, readBody, signedIn, text } from '../lib'
 import { baziChart, type RoofQuery } from '../bazi/chart'
 
 interface TermTexts {
@@ -9,11 +9,7 @@ interface TermTexts {
 }
 const texts = loadFixture<TermTexts>('bazi-terms')
 
-const int = (v: unknown, fallback = 0): number => {
-  const n = typeof v === 'string' && v.trim() === '' ? NaN : Number(v)
-  return Number.isFinite(n) ? Math.trunc(n) : fallback
-}
-const text = (v: unknown): string => (typeof v === 'string' ? v : '')
+const int = (v: unknown, fallback = 0): number => Math.trunc(num(v, fallback))
 
 function roofQuery(body: Record<string, unknown>): RoofQuery {
   return {
@@ -70,8 +66,8 @@ export default function register(app: Hono): void {
   // {name} → one term; {names: "a,b"} → one entry per name
   app.post('/v7/rest/bazi/shensha', signedIn, async (c) => {
     const body = await readBody(c)
-    if (typeof body.names === 'string') {
-      const names = body.names.split(',').filter((n) => n !== '')
+    if (body.names !== undefined) {
+      const names = text(body.names).split(',').filter((n) => n !== '')
       return ok(c, names.map(termAnswer))
     }
     return ok(c, termAnswer(text(body.name)))

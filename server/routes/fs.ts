@@ -1,5 +1,5 @@
 import type { Hono } from 'hono'
-import { fail, intOf, loadFixture, ok, readBody, signedIn } from '../lib'
+import { fail, intOf, loadFixture, ok, readBody, signedIn, text } from '../lib'
 import { EARTHLY_BRANCHES, HEAVENLY_STEMS } from '../../src/data/branches'
 import { birthYearOf } from '../caseChart'
 
@@ -17,7 +17,7 @@ const names = loadFixture<LevelNames>('fs-levels')
 
 const int = intOf
 
-const branchIndex = (v: unknown): number => EARTHLY_BRANCHES.indexOf(String(v ?? '') as (typeof EARTHLY_BRANCHES)[number])
+const branchIndex = (v: unknown): number => EARTHLY_BRANCHES.indexOf(text(v) as (typeof EARTHLY_BRANCHES)[number])
 
 function ganZhiOfYear(year: number): { gan: string; zhi: string } {
   return { gan: HEAVENLY_STEMS[(((year - 4) % 10) + 10) % 10], zhi: EARTHLY_BRANCHES[(((year - 4) % 12) + 12) % 12] }

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono'
-import { fail, ok, readBody, signedIn } from '../lib'
+import { fail, ok, readBody, signedIn, text } from '../lib'
 import { hexagramName } from '../liuyaoChart'
 import { HEXAGRAM_BITS, TRIGRAM_BITS, bitsOfSymbols, guaReading } from '../guaReading'
 
@@ -35,7 +35,7 @@ export default function register(app: Hono): void {
       const bits = bitsOfSymbols(body.symbols)
       return bits === null ? fail(c, '卦爻参数错误') : ok(c, guaReading(bits))
     }
-    const bits = typeof body.name === 'string' ? HEXAGRAM_BITS.get(body.name.trim()) : undefined
+    const bits = HEXAGRAM_BITS.get(text(body.name).trim())
     return bits === undefined ? fail(c, '没有找到该卦') : ok(c, guaReading(bits))
   })
 

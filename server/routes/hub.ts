@@ -1,7 +1,7 @@
 import type { Hono } from 'hono'
 import { SolarDay, SolarTime } from 'tyme4ts'
 import { md5 } from '@noble/hashes/legacy.js'
-import { fail, loadFixture, ok, readBody, signedIn } from '../lib'
+import { fail, loadFixture, num, ok, readBody, signedIn, text } from '../lib'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -34,7 +34,7 @@ export function todayRecord(now: Date) {
   }
 }
 
-const num = (v: unknown) => Number(v)
+const number = (v: unknown) => num(v, NaN)
 
 export default function register(app: Hono): void {
   app.post('/app2/config', (c) => ok(c, loadFixture('hub-config')))
@@ -46,8 +46,8 @@ export default function register(app: Hono): void {
   // Xiao Liu Ren's stem-branch time of a moment; the header sign covers year, month, day, hour, yinli and runyue.
   app.post('/v7/rest/bazi/xlr', signedIn, async (c) => {
     const b = await readBody(c)
-    const [year, month, day, hour, minute] = [b.year, b.month, b.day, b.hour, b.minute].map(num)
-    if (c.req.header('sign') !== makeSign(`${year}${month}${day}${hour}${b.yinli}${b.runyue}`)) return fail(c, '签名错误')
+    const [year, month, day, hour, minute] = [b.year, b.month, b.day, b.hour, b.minute].map(number)
+    if (c.req.header('sign') !== makeSign(`${year}${month}${day}${hour}${text(b.yinli)}${text(b.runyue)}`)) return fail(c, '签名错误')
     let time: SolarTime
     try {
       time = SolarTime.fromYmdHms(year, month, day, hour, minute || 0, 0)
@@ -67,7 +67,7 @@ export default function register(app: Hono): void {
   app.post('/v7/rest/zwds/zh/mention2', signedIn, async (c) => {
     const { code } = await readBody(c)
     const fixture = loadFixture<{ default: unknown; byCode: Record<string, unknown> }>('hub-reminders')
-    return ok(c, fixture.byCode[String(code)] ?? fixture.default)
+    return ok(c, fixture.byCode[text(code)] ?? fixture.default)
   })
 
   app.post('/v7/rest/user/book', signedIn, (c) => {

@@ -1,25 +1,24 @@
 import type { Context, Hono } from 'hono'
 import { makeSign } from '../../src/util/sign'
-import { fail, ok, readBody, signedIn, userOf } from '../lib'
+import { fail, num, ok, readBody, signedIn, text, userOf } from '../lib'
 import { CastError, castByTime, castByTrigrams, computeChart, hourBranchNumber, lunarParts, type CastMoment, type LineValue, type LiuYaoChartAnswer } from '../liuyaoChart'
 import { findLyRecord, liuyaoRecords, nextLyId, nowText } from '../liuyaoStore'
 
 type Body = Record<string, unknown>
 
-const num = (v: unknown): number => (typeof v === 'number' ? v : Number(v))
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const number = (v: unknown): number => num(v, NaN)
 
 /** Six line values, top first, from a list or comma text; null when they are not six of 0–3. */
 function readLines(value: unknown): LineValue[] | null {
-  const list = Array.isArray(value) ? value : typeof value === 'string' && value !== '' ? value.split(',') : []
-  const lines = list.map((v) => num(v))
+  const values = Array.isArray(value) ? value : text(value) !== '' ? text(value).split(',') : []
+  const lines = values.map(number)
   if (lines.length !== 6 || lines.some((v) => !Number.isInteger(v) || v < 0 || v > 3)) return null
   return lines as LineValue[]
 }
 
 function bodyMoment(body: Body): CastMoment {
   const now = new Date()
-  const field = (name: string, fallback: number) => (Number.isFinite(num(body[name])) && body[name] !== '' && body[name] !== undefined ? num(body[name]) : fallback)
+  const field = (name: string, fallback: number) => num(body[name], fallback)
   return {
     year: field('year', now.getFullYear()),
     month: field('month', now.getMonth() + 1),
@@ -52,8 +51,8 @@ function diyMoment(body: Body): { lines: LineValue[]; moment: CastMoment } {
 }
 
 function chartOf(c: Context, body: Body): LiuYaoChartAnswer | Response {
-  const method = num(body.currentMethod)
-  if (c.req.header('sign') !== makeSign(String(body.currentMethod))) return fail(c, '签名错误')
+  const method = number(body.currentMethod)
+  if (c.req.header('sign') !== makeSign(text(body.currentMethod))) return fail(c, '签名错误')
   try {
     if (method === 0 || method === 1 || method === 2) {
       const lines = readLines(body.guaArr)
@@ -131,7 +130,7 @@ export default function register(app: Hono): void {
       name,
       content: text(body.content),
       guaArr: lines.join(','),
-      currentMethod: num(body.currentMethod),
+      currentMethod: number(body.currentMethod),
       updateTime: nowText(),
       noteCount: 0,
     })
@@ -150,7 +149,7 @@ export default function register(app: Hono): void {
     row.name = name
     row.content = content
     for (const key of ['currentMethod', 'qiGuaSolarYear', 'qiGuaSolarMonth', 'qiGuaSolarDay', 'qiGuaSolarHour', 'qiGuaSolarMin']) {
-      if (body[key] !== undefined) row[key] = num(body[key])
+      if (body[key] !== undefined) row[key] = number(body[key])
     }
     row.updateTime = nowText()
     return ok(c, {})

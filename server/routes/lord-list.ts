@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import { createHash } from 'node:crypto'
-import { areaState, fail, intOf, ok, readBody, signedIn, userOf } from '../lib'
+import { areaState, fail, intOf, list, ok, readBody, signedIn, text, userOf } from '../lib'
 import { canSeeCase, findCase, isSystemCase, lordCases, ownsCase, type LordCase } from '../lordStore'
 import { readNote, saveNote } from '../lordNotes'
 import { caseLifeStars } from '../caseChart'
@@ -49,7 +49,7 @@ export default function register(app: Hono): void {
     const size = Math.min(MAX_PAGE_SIZE, Math.max(1, num(body.size, 20)))
     const group = num(body.group, -1)
     const status = num(body.status, 0)
-    const searcher = String(body.searcher ?? '').trim().toLowerCase()
+    const searcher = text(body.searcher).trim().toLowerCase()
     // 命宫 is read off the chart each case opens, so it always agrees with that chart
     const rows = lordCases()
       .filter((row) => canSeeCase(user, row))
@@ -108,10 +108,10 @@ export default function register(app: Hono): void {
     const row = findCase(body.lordid)
     if (!row || !canSeeCase(user, row)) return fail(c, '命例不存在')
     if (body.sign !== makeSign(String(row.id))) return fail(c, '签名错误')
-    const guas = Array.isArray(body.guas) ? body.guas.map(String) : []
+    const guas = list(body.guas).map((v) => text(v))
     if (guas.length === 0) return fail(c, '缺少布局')
     const relations = areaState('dlv', () => [] as { lordid: number; userid: number; guas: string[]; calc: string }[])
-    relations.push({ lordid: row.id, userid: user.userid, guas, calc: String(body.calc ?? '') })
+    relations.push({ lordid: row.id, userid: user.userid, guas, calc: text(body.calc) })
     return ok(c, {})
   })
 }

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import { createHash } from 'node:crypto'
-import { areaState, fail, ok, readBody, signedIn, userOf } from '../lib'
+import { areaState, fail, ok, readBody, signedIn, text, userOf } from '../lib'
 import { findCase, isSystemCase, ownsCase } from '../lordStore'
 
 // The Zi Wei note of a case: one text per user and case, kept in memory.
@@ -27,7 +27,7 @@ export default function register(app: Hono): void {
     if (row && isSystemCase(row)) return fail(c, '该命例不支持修改')
     if (!row || !ownsCase(user, row)) return fail(c, '命例不存在')
     if (body.sign !== makeSign(String(row.id))) return fail(c, '签名错误')
-    const calc = typeof body.calc === 'string' ? body.calc : ''
+    const calc = text(body.calc)
     if (!calc.trim()) return fail(c, '请输入笔记内容')
     if ([...calc].length > MAX_NOTE) return fail(c, '笔记内容不能超过2000字')
     notes().set(keyOf(user.userid, row.id), calc)

@@ -1,20 +1,15 @@
 import type { Context, Hono } from 'hono'
-import { fail, ok, readBody, signedIn, userOf, uploadedFiles, type UserRow } from '../lib'
+import { fail, list, num, ok, readBody, signedIn, text, uploadedFiles, userOf, type UserRow } from '../lib'
 import { liuyaoRecords } from '../liuyaoStore'
 import { xlrRecords, timeText } from '../xlrStore'
 import { nextNoteId, noteCount, recordNotes, type StoredNote } from '../recordNotes'
 
-const num = (v: unknown, fallback = 0): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : fallback
-}
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 const page = <T>(rows: T[], body: Record<string, unknown>): T[] => {
   const size = Math.max(1, Math.min(100, num(body.size, 10)))
   const index = Math.max(0, num(body.index))
   return rows.slice(index * size, index * size + size)
 }
-const idsOf = (body: Record<string, unknown>): Set<number> => new Set((Array.isArray(body.ids) ? body.ids : []).map((v) => num(v, -1)))
+const idsOf = (body: Record<string, unknown>): Set<number> => new Set(list(body.ids).map((v) => num(v, -1)))
 
 type Kind = StoredNote['kind']
 

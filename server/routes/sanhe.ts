@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono'
-import { fail, intOf, loadFixture, ok, readBody, signedIn } from '../lib'
+import { fail, intOf, list, loadFixture, ok, readBody, signedIn, text } from '../lib'
 import { util } from 'iztro'
 import { getHeavenlyStemAndEarthlyBranchBySolarDate, getTotalDaysOfLunarMonth, lunar2solar, solar2lunar } from 'lunar-lite'
 import { EARTHLY_BRANCHES, HEAVENLY_STEMS } from '../../src/data/branches'
@@ -32,8 +32,8 @@ const t = loadFixture<SanheTables>('sanhe-levels')
 
 const wrap = (n: number, m = 12) => ((n % m) + m) % m
 const int = intOf
-const branchOf = (v: unknown) => EARTHLY_BRANCHES.indexOf(String(v ?? '') as (typeof EARTHLY_BRANCHES)[number])
-const stemOf = (v: unknown) => HEAVENLY_STEMS.indexOf(String(v ?? '') as (typeof HEAVENLY_STEMS)[number])
+const branchOf = (v: unknown) => EARTHLY_BRANCHES.indexOf(text(v) as (typeof EARTHLY_BRANCHES)[number])
+const stemOf = (v: unknown) => HEAVENLY_STEMS.indexOf(text(v) as (typeof HEAVENLY_STEMS)[number])
 const yearStem = (year: number) => wrap(year - 4, 10)
 const yearBranch = (year: number) => wrap(year - 4)
 
@@ -137,7 +137,7 @@ function hourRoof(year: number, monthIndex: number, dayIndex: number, hourIndex:
   return { ...roof('hourYunRoof', hour[0], hour[1], palace), mingZhi: EARTHLY_BRANCHES[palace] }
 }
 
-const monthIndexOf = (name: unknown) => Math.max(0, t.monthNames.indexOf(String(name ?? '')))
+const monthIndexOf = (name: unknown) => Math.max(0, t.monthNames.indexOf(text(name)))
 
 function hexagram(seed: number) {
   return t.hexagrams[wrap(seed, 64)]
@@ -172,7 +172,7 @@ export default function register(app: Hono): void {
 
   app.get('/v7/rest/zwds/sihua', signedIn, async (c) => {
     const body = await readBody(c)
-    const siHua = t.siHuaByStem[String(body.gan ?? '')]
+    const siHua = t.siHuaByStem[text(body.gan)]
     if (!siHua) return fail(c, '参数有误')
     return ok(c, { ...siHua })
   })
@@ -200,7 +200,7 @@ export default function register(app: Hono): void {
   app.post('/v7/rest/zwds/sanhe/month', signedIn, async (c) => {
     const body = await readBody(c)
     const year = int(body.year)
-    if (year === null || !t.monthNames.includes(String(body.lunarMonthName ?? ''))) return fail(c, '参数有误')
+    if (year === null || !t.monthNames.includes(text(body.lunarMonthName))) return fail(c, '参数有误')
     const liuMonths = (body.liuMonths ?? {}) as Record<string, string>
     const palace = Number(Object.keys(liuMonths).find((id) => liuMonths[id] === body.lunarMonthName) ?? 0)
     return calendarAnswer(c, () => ({ monthYunRoof: monthRoof(year, monthIndexOf(body.lunarMonthName), palace) }))
@@ -284,7 +284,7 @@ export default function register(app: Hono): void {
 
   app.post('/v7/rest/gua/kuaijie', signedIn, async (c) => {
     const body = await readBody(c)
-    const solarDate = String(body.solarDate ?? '')
+    const solarDate = text(body.solarDate)
     const monthZhi = branchOf(body.monthZhi)
     const solarYear = int(body.solarYear) ?? 0
     const date = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(solarDate)
@@ -299,7 +299,7 @@ export default function register(app: Hono): void {
 
   app.post('/v7/rest/bazi/year/nayin', signedIn, async (c) => {
     const body = await readBody(c)
-    const ganZhis = Array.isArray(body.ganZhis) ? body.ganZhis.map(String) : []
+    const ganZhis = list(body.ganZhis).map((v) => text(v))
     if (!ganZhis.length) return fail(c, '参数有误')
     const answer: Record<string, string> = {}
     for (const text of ganZhis) {

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import { EightChar, type SolarTime } from 'tyme4ts'
-import { fail, ok, readBody, signedIn } from '../lib'
+import { fail, num, ok, readBody, signedIn } from '../lib'
 
 /** The periods of the four-pillar entry, by `area`: sixty years from a 甲子 year. */
 const PERIODS: [number, number][] = [
@@ -28,7 +28,7 @@ export default function register(app: Hono): void {
     const body = await readBody(c)
     const pillars = [body.year, body.month, body.day, body.hour]
     if (!pillars.every(isPillar)) return fail(c, '四柱格式错误')
-    const period = PERIODS[Number(body.area)]
+    const period = PERIODS[num(body.area, NaN)]
     if (!period) return fail(c, '请选择时间段')
     let times: SolarTime[]
     try {

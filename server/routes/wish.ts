@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono'
-import { areaState, fail, loadFixture, ok, readBody, signedIn, userOf, type UserRow } from '../lib'
+import { areaState, fail, loadFixture, num, ok, readBody, signedIn, text, userOf, type UserRow } from '../lib'
 
 /** A wish as the stand-in keeps it: the listed record plus its owner. */
 export interface WishRow {
@@ -20,8 +20,8 @@ const wishes = () =>
   })
 
 function pageOf(list: WishRow[], body: Record<string, unknown>) {
-  const index = Math.max(0, Math.floor(Number(body.index)) || 0)
-  const size = Math.min(50, Math.max(1, Math.floor(Number(body.size)) || 10))
+  const index = Math.max(0, Math.floor(num(body.index)))
+  const size = Math.min(50, Math.max(1, Math.floor(num(body.size, 10)) || 10))
   return { list: structuredClone(list.slice(index * size, index * size + size)), total: list.length }
 }
 
@@ -31,7 +31,7 @@ function timeText(date: Date): string {
 }
 
 async function ownWish(c: Context, user: UserRow): Promise<WishRow | string> {
-  const id = Number((await readBody(c)).id)
+  const id = num((await readBody(c)).id, NaN)
   const wish = wishes().list.find((w) => w.id === id)
   if (!wish) return '愿望不存在'
   if (wish.userId !== user.userid) return '只能操作自己的愿望'
@@ -52,7 +52,7 @@ export default function register(app: Hono): void {
   app.post('/v7/rest/yw/add', signedIn, async (c) => {
     const user = userOf(c)
     const body = await readBody(c)
-    const desc = typeof body.desc === 'string' ? body.desc.trim() : ''
+    const desc = text(body.desc).trim()
     if (!desc) return fail(c, '请输入许愿内容')
     const store = wishes()
     const userName = typeof body.userName === 'string' && body.userName ? body.userName : user.username
@@ -62,7 +62,7 @@ export default function register(app: Hono): void {
 
   app.post('/v7/rest/yw/jiachi', signedIn, async (c) => {
     const user = userOf(c)
-    const id = Number((await readBody(c)).id)
+    const id = num((await readBody(c)).id, NaN)
     const wish = wishes().list.find((w) => w.id === id)
     if (!wish) return fail(c, '愿望不存在')
     if (wish.isCancel && wish.userId !== user.userid) return fail(c, '该愿望不接受能量加持')
@@ -73,7 +73,7 @@ export default function register(app: Hono): void {
   app.post('/v7/rest/yw/set', signedIn, async (c) => {
     const user = userOf(c)
     const body = await readBody(c)
-    const wish = wishes().list.find((w) => w.id === Number(body.id))
+    const wish = wishes().list.find((w) => w.id === num(body.id, NaN))
     if (!wish) return fail(c, '愿望不存在')
     if (wish.userId !== user.userid) return fail(c, '只能设置自己的愿望')
     wish.isCancel = body.cancel === true || body.cancel === 'true'

@@ -1,13 +1,8 @@
 import type { Hono } from 'hono'
-import { fail, ok, readBody, signedIn, userOf } from '../lib'
+import { fail, num, ok, readBody, signedIn, text, userOf } from '../lib'
 import { computeXlr } from '../xlrChart'
 import { findXlrRecord, nextXlrId, timeText, xlrRecords } from '../xlrStore'
 
-const num = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
 export default function register(app: Hono): void {
   app.post('/v7/rest/xlr/roof', signedIn, async (c) => {

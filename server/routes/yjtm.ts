@@ -1,11 +1,7 @@
 import type { Hono } from 'hono'
-import { fail, ok, readBody, signedIn } from '../lib'
+import { fail, num, ok, readBody, signedIn, text } from '../lib'
 import { computeDays, computeMonths, computeYjtm, type YjtmAsk } from '../yjtm'
 
-const num = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
 const askOf = (b: Record<string, unknown>): YjtmAsk => ({
   sex: num(b.sex),
   yinLi: num(b.yinLi),
@@ -34,13 +30,13 @@ export default function register(app: Hono): void {
 
   app.post('/v7/rest/gua/month', signedIn, async (c) => {
     const b = await readBody(c)
-    const months = computeMonths(String(b.shangGua ?? ''), String(b.xiaGua ?? ''), num(b.yuanTang), num(b.year) || new Date().getFullYear())
+    const months = computeMonths(text(b.shangGua), text(b.xiaGua), num(b.yuanTang), num(b.year) || new Date().getFullYear())
     return months ? ok(c, { months }) : fail(c, '卦象有误')
   })
 
   app.post('/v7/rest/gua/day', signedIn, async (c) => {
     const b = await readBody(c)
-    const days = computeDays(String(b.shangGua ?? ''), String(b.xiaGua ?? ''), num(b.yuanTang), num(b.bornYear), num(b.age) || 1, String(b.month ?? ''))
+    const days = computeDays(text(b.shangGua), text(b.xiaGua), num(b.yuanTang), num(b.bornYear), num(b.age) || 1, text(b.month))
     return days ? ok(c, { days }) : fail(c, '卦象有误')
   })
 }

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono'
-import { fail, loadFixture, ok, readBody, signedIn } from '../lib'
+import { fail, list, loadFixture, ok, readBody, signedIn, text } from '../lib'
 
 // The star encyclopedia (imagery by section, the author's notes), the teacher's model cases,
 // and simple drawn pictures for the star and case picture addresses.
@@ -41,7 +41,7 @@ export function starAnswer(name: string, n: number): string {
 export default function register(app: Hono): void {
   app.post('/v7/rest/zwds/xiang', signedIn, async (c) => {
     const body = await readBody(c)
-    const names = Array.isArray(body.mainStars) ? body.mainStars.map(String) : []
+    const names = list(body.mainStars).map((v) => text(v))
     if (!names.length) return fail(c, '请选择星曜')
     const out: Record<string, Record<string, string>> = {}
     for (const n of names) if (data.xiang[n]) out[n] = data.xiang[n]
@@ -50,12 +50,12 @@ export default function register(app: Hono): void {
 
   app.post('/v7/rest/zwds/xiang/baike', signedIn, async (c) => {
     const body = await readBody(c)
-    return ok(c, data.baike[String(body.starName ?? '')] ?? '')
+    return ok(c, data.baike[text(body.starName)] ?? '')
   })
 
   app.post('/v7/rest/zwds/morvashshi/case', signedIn, async (c) => {
     const body = await readBody(c)
-    const xingXi = String(body.xingXi ?? '').trim()
+    const xingXi = text(body.xingXi).trim()
     if (!xingXi) return fail(c, '参数有误')
     const found = data.cases[xingXi]
     return ok(c, found ? { ...found, xingXi } : {})

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono'
-import { fail, intOf, loadFixture, ok, readBody, signedIn, userOf, type UserRow } from '../lib'
+import { fail, intOf, list, loadFixture, ok, readBody, signedIn, text, userOf, type UserRow } from '../lib'
 import { canSeeCase, findCase } from '../lordStore'
 import { birthOfBody, clockTextOf } from '../caseChart'
 import { recentZiweiChart, type ZiweiChartAnswer } from '../ziweiChart'
@@ -55,18 +55,18 @@ function validBirth(body: Record<string, unknown>): boolean {
 /** The analysis texts of one palace: a heading per topic, then one per star of the palace that has a text. */
 function analysisOf(body: Record<string, unknown>): Record<string, string> {
   const level = int(body.liuXianLevel) ?? 0
-  const gongName = String(body.gongName ?? '命宫')
+  const gongName = text(body.gongName, '命宫')
   const word = texts.levelWords[level] ?? ''
-  const stars = Array.isArray(body.stars) ? body.stars.map(String) : []
-  const type = String(body.analysisType ?? '')
+  const stars = list(body.stars).map((v) => text(v))
+  const type = text(body.analysisType)
   const palaceKey = Object.keys(texts.palaces).find((k) => gongName.endsWith(k) || gongName.includes(k.replace('宫', '')))
   const out: Record<string, string> = {}
   out[`${word}${gongName}`] = `${palaceKey ? texts.palaces[palaceKey] : `${gongName}的论断。`}${texts.types[type] ?? ''}`
   const main = stars.filter((s) => texts.stars[s])
-  for (const s of main) out[`${s}在${body.gongZhi || ''}`] = texts.stars[s]
+  for (const s of main) out[`${s}在${text(body.gongZhi)}`] = texts.stars[s]
   if (!main.length) out['空宫'] = '本宫无主星，借对宫星曜论断。'
-  const hua = (['lu', 'quan', 'ke', 'ji'] as const).filter((k) => body[k])
-  if (hua.length) out['四化'] = hua.map((k) => `${body[k]}化${{ lu: '禄', quan: '权', ke: '科', ji: '忌' }[k]}`).join('，') + '。'
+  const hua = (['lu', 'quan', 'ke', 'ji'] as const).filter((k) => text(body[k]))
+  if (hua.length) out['四化'] = hua.map((k) => `${text(body[k])}化${{ lu: '禄', quan: '权', ke: '科', ji: '忌' }[k]}`).join('，') + '。'
   return out
 }
 
