@@ -4,7 +4,7 @@ import { bodyLimit } from 'hono/body-limit'
 import { readdirSync } from 'node:fs'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { dirname, join, relative } from 'node:path'
-import { BadBody, resetState, uploadedFiles, type Register } from './lib'
+import { BadBody, pictureKind, resetState, uploadedFiles, type Register } from './lib'
 import { loadState, removeState, saveState } from './persist'
 import { clearFaults, registerTestHooks } from './testHooks'
 
@@ -64,7 +64,10 @@ export async function createApp(options: AppOptions = {}): Promise<Hono> {
   for (const register of fileRoutes) register(app)
   app.get('/files/uploads/:name', (c) => {
     const file = uploadedFiles().get(c.req.param('name'))
-    return file ? c.body(file.bytes.slice().buffer, 200, { 'Content-Type': file.type }) : c.notFound()
+    // the type the bytes show, whatever was kept with them (a state file from an older run)
+    const picture = file && pictureKind(file.bytes)
+    if (!file || !picture) return c.notFound()
+    return c.body(file.bytes.slice().buffer, 200, { 'Content-Type': picture.type, 'X-Content-Type-Options': 'nosniff' })
   })
   const filesRoot = relative(process.cwd(), join(here, 'files')) || '.'
   app.use('/files/*', serveStatic({ root: filesRoot, rewriteRequestPath: (p) => p.replace(/^\/files/, '') }))

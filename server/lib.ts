@@ -53,6 +53,25 @@ export interface UploadedFile {
   bytes: Uint8Array
 }
 
+const startsWith = (bytes: Uint8Array, at: number, sign: number[]) => sign.every((b, i) => bytes[at + i] === b)
+const ascii = (t: string) => [...t].map((ch) => ch.charCodeAt(0))
+
+/**
+ * The raster picture kind the bytes show (PNG, JPEG, GIF, WebP), or null. Uploads are judged by
+ * this and never by the type they declare: anything else, markup and SVG included, could run
+ * script when served from the app's own origin.
+ */
+export function pictureKind(bytes: Uint8Array): { type: string; ext: string } | null {
+  if (startsWith(bytes, 0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return { type: 'image/png', ext: 'png' }
+  if (startsWith(bytes, 0, [0xff, 0xd8, 0xff])) return { type: 'image/jpeg', ext: 'jpg' }
+  if (startsWith(bytes, 0, ascii('GIF87a')) || startsWith(bytes, 0, ascii('GIF89a'))) return { type: 'image/gif', ext: 'gif' }
+  if (startsWith(bytes, 0, ascii('RIFF')) && startsWith(bytes, 8, ascii('WEBP'))) return { type: 'image/webp', ext: 'webp' }
+  return null
+}
+
+/** The refusal text of an upload that is no raster picture. */
+export const NOT_A_PICTURE = '只能上传png、jpg、gif或webp图片'
+
 /** Uploads by file name; dropped by `resetState`. */
 export const uploadedFiles = (): Map<string, UploadedFile> => areaState('uploads', () => new Map<string, UploadedFile>())
 

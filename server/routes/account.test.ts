@@ -58,7 +58,7 @@ describe('account stand-in', () => {
       const res = await app.request('/v7/rest/user/avatar', { method: 'POST', headers: { token: TOKEN }, body: form })
       return (await res.json()) as { status: number; data: { avatarurl: string } | null; msg: string }
     }
-    const good = await upload(new File([new Uint8Array([137, 80, 78, 71])], 'me.png', { type: 'image/png' }))
+    const good = await upload(new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 0])], 'me.png', { type: 'image/png' }))
     expect(good.status).toBe(0)
     expect(demo()?.avatarurl).toBe(good.data?.avatarurl)
     expect(uploadedFiles().size).toBe(1)

@@ -1,12 +1,10 @@
 import type { Context, Hono } from 'hono'
-import { fail, loadFixture, ok, readBody, signedIn, state, text, uploadedFiles, userOf, type UserRow } from '../lib'
+import { fail, loadFixture, NOT_A_PICTURE, ok, pictureKind, readBody, signedIn, state, text, uploadedFiles, userOf, type UserRow } from '../lib'
 import { passwordSign } from './auth'
 
 // Profile changes, password, WeChat binding, account deletion and the avatar upload.
 
 
-/** Picture types the stand-in keeps (served back as they came, so nothing that runs script). */
-const RASTER: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' }
 
 const wechat = loadFixture<{ wechat: { code: string; openid: string } }>('oauth').wechat
 
@@ -68,10 +66,11 @@ export default function register(app: Hono): void {
     const form = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>)
     const file = (form as Record<string, unknown>).avatar
     if (!(file instanceof File) || file.size === 0) return c.json({ status: 1, data: null, msg: '请选择图片' })
-    const ext = RASTER[file.type]
-    if (!ext) return c.json({ status: 1, data: null, msg: '只能上传png、jpg、gif或webp图片' })
-    const name = `avatar-${user.userid}-${Date.now()}.${ext}`
-    uploadedFiles().set(name, { type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) })
+    const bytes = new Uint8Array(await file.arrayBuffer())
+    const picture = pictureKind(bytes)
+    if (!picture) return c.json({ status: 1, data: null, msg: NOT_A_PICTURE })
+    const name = `avatar-${user.userid}-${Date.now()}.${picture.ext}`
+    uploadedFiles().set(name, { type: picture.type, bytes })
     user.avatarurl = `uploads/${name}`
     return c.json({ status: 0, data: { avatarurl: user.avatarurl }, msg: '上传成功' })
   })

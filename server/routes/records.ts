@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono'
-import { fail, list, num, ok, readBody, signedIn, text, uploadedFiles, userOf, type UserRow } from '../lib'
+import { fail, list, NOT_A_PICTURE, num, ok, pictureKind, readBody, signedIn, text, uploadedFiles, userOf, type UserRow } from '../lib'
 import { liuyaoRecords } from '../liuyaoStore'
 import { xlrRecords, timeText } from '../xlrStore'
 import { nextNoteId, noteCount, recordNotes, type StoredNote } from '../recordNotes'
@@ -49,9 +49,12 @@ function registerNotes(app: Hono, kind: Kind, base: string, listKey: string, upl
     if (type === 1) {
       const file = form.file
       if (!(file instanceof File) || file.size === 0) return uploadAnswer(c, 1, null, '请选择图片')
+      const bytes = new Uint8Array(await file.arrayBuffer())
+      const picture = pictureKind(bytes)
+      if (!picture) return uploadAnswer(c, 1, null, NOT_A_PICTURE)
       // kept with the other uploads, served under the picture base address
-      const name = `note-${kind}-${id}.${file.type.includes('png') ? 'png' : 'jpg'}`
-      uploadedFiles().set(name, { type: file.type || 'image/jpeg', bytes: new Uint8Array(await file.arrayBuffer()) })
+      const name = `note-${kind}-${id}.${picture.ext}`
+      uploadedFiles().set(name, { type: picture.type, bytes })
       note = `uploads/${name}`
     } else if (!note.trim()) {
       return uploadAnswer(c, 1, null, '请输入笔记内容')
