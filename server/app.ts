@@ -1,6 +1,5 @@
-import { Hono } from 'hono'
+import { Hono, type MiddlewareHandler } from 'hono'
 import { serveStatic } from '@hono/node-server/serve-static'
-import { bodyLimit } from 'hono/body-limit'
 import { readdirSync } from 'node:fs'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { dirname, join, relative } from 'node:path'
@@ -14,8 +13,47 @@ const here = dirname(fileURLToPath(import.meta.url))
 export const MAX_BODY = 1024 * 1024
 export const MAX_UPLOAD = 10 * 1024 * 1024
 
-const tooLarge = bodyLimit({ maxSize: MAX_BODY, onError: (c) => c.json({ status: 1, code: '413', msg: '请求内容过大', data: null }, 413) })
-const uploadTooLarge = bodyLimit({ maxSize: MAX_UPLOAD, onError: (c) => c.json({ status: 1, code: '413', msg: '上传文件过大', data: null }, 413) })
+/** How much of a refused body is read and dropped before the answer; past it the connection is closed. */
+export const MAX_DRAIN = 64 * 1024 * 1024
+
+/**
+ * Refuses a body above `max` with the 413 envelope. The rest of the body is read first (up to
+ * MAX_DRAIN): a client still sending would otherwise meet a reset connection instead of the answer.
+ */
+function sizeLimit(max: number, msg: string): MiddlewareHandler {
+  return async (c, next) => {
+    const stream = c.req.raw.body
+    if (!stream) return next()
+    const reader = stream.getReader()
+    const chunks: Uint8Array[] = []
+    let size = 0
+    for (;;) {
+      const { done, value } = await reader.read()
+      if (done) break
+      size += value.byteLength
+      if (size > MAX_DRAIN) {
+        await reader.cancel()
+        break
+      }
+      if (size <= max) chunks.push(value)
+    }
+    if (size > max) {
+      const headers = size > MAX_DRAIN ? { Connection: 'close' } : undefined
+      return c.json({ status: 1, code: '413', msg, data: null }, 413, headers)
+    }
+    const body = new Uint8Array(size)
+    let at = 0
+    for (const chunk of chunks) {
+      body.set(chunk, at)
+      at += chunk.byteLength
+    }
+    c.req.raw = new Request(c.req.raw, { body })
+    return next()
+  }
+}
+
+const tooLarge = sizeLimit(MAX_BODY, '请求内容过大')
+const uploadTooLarge = sizeLimit(MAX_UPLOAD, '上传文件过大')
 
 export interface AppOptions {
   /** Started for tests: the reset and fault hooks answer (same-origin calls only). */
