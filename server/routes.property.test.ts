@@ -5,6 +5,8 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import fc from 'fast-check'
 import type { Hono } from 'hono'
 import { createApp } from './app'
+import { state } from './lib'
+import { decodeState, encodeState } from './persist'
 
 const FIELDS = (
   'LordId age analysisType birthYearZhi bornYear calc cancel code content currentDaYunGZ currentLiuDayGZ currentLiuMonthGZ ' +
@@ -104,8 +106,9 @@ describe('every route and every body', () => {
       { seed: 3607, numRuns: 1500 },
     )
     expect(failures.slice(0, 10)).toEqual([])
-    // still answering after all of it
+    // still answering after all of it, and what the handlers kept passes the check of a saved state
     expect((await app.request('/api/__health')).status).toBe(200)
+    expect(decodeState(encodeState(state))).not.toHaveProperty('problem')
   })
 
   it('answers every route once with each body shape', async () => {
