@@ -86,6 +86,28 @@ describe('feedback notes', () => {
     expect(row).toMatchObject({ name: '新客户', userid: 1, isyinli: 1, isrunyue: 1, month: -5, group: 1 })
   })
 
+  it.each([
+    { field: 'a 500-character name', change: { name: '名'.repeat(500) }, msg: '姓名不能超过20个字' },
+    { field: 'year 99999999', change: { year: 99999999 }, msg: '请选择正确的出生时间' },
+    { field: 'month 77', change: { month: 77 }, msg: '请选择正确的出生时间' },
+    { field: 'no birth time', change: { hour: undefined }, msg: '请选择生辰' },
+    { field: 'sex 5', change: { sex: 5 }, msg: '请选择性别' },
+  ])('a new case through either note route gets the checks of lord/add: $field', async ({ change, msg }) => {
+    const birth = { lordId: 0, name: '新客户', sex: 1, yinli: 0, runyue: 0, year: 1990, month: 5, day: 8, hour: 1, minute: 2, group: 1, ...note, ...change }
+    const count = (await list({ size: 100 })).length
+    for (const path of ['v7/rest/lord/info/add2', 'v7/rest/bazi/note/add']) {
+      expect((await call(path, birth)).json).toMatchObject({ status: 1, msg })
+      expect((await call('v7/rest/lord/add', birth)).json).toMatchObject({ status: 1, msg })
+    }
+    expect(await list({ size: 100 })).toHaveLength(count)
+  })
+
+  it('a changed case keeps to the same checks', async () => {
+    expect((await call('v7/rest/lord/info/add2', { lordId: 2, name: '名'.repeat(21), ...note })).json.msg).toBe('姓名不能超过20个字')
+    expect((await call('v7/rest/lord/info/add2', { lordId: 2, ...note, remark: '注'.repeat(201) })).json.msg).toBe('备注不能超过200个字')
+    expect((await list({})).find((r) => r.id === 2)).toMatchObject({ name: '王芳', remark: '咨询事业' })
+  })
+
   it('refuses system cases and more than 20 events; an unsaved case reads as empty', async () => {
     expect((await call('v7/rest/lord/info/add2', { lordId: 10, ...note })).json.msg).toBe('系统案例不支持')
     const many = Array.from({ length: 21 }, (_, i) => ({ time: `${2000 + i}`, thing: 'x' }))

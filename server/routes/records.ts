@@ -100,7 +100,11 @@ export default function register(app: Hono): void {
     const user = userOf(c)
     const ids = idsOf(await readBody(c))
     const list = xlrRecords()
-    for (let i = list.length - 1; i >= 0; i--) if (list[i].userid === user.userid && ids.has(list[i].xlrId)) list.splice(i, 1)
+    // all or nothing: an id that is not one of the user's own records refuses the whole call
+    const own = new Set(list.filter((r) => r.userid === user.userid).map((r) => r.xlrId))
+    if (ids.size === 0) return fail(c, '请选择要删除的记录')
+    if ([...ids].some((id) => !own.has(id))) return fail(c, '记录不存在')
+    for (let i = list.length - 1; i >= 0; i--) if (ids.has(list[i].xlrId)) list.splice(i, 1)
     return ok(c, {})
   })
 
@@ -123,7 +127,11 @@ export default function register(app: Hono): void {
     const user = userOf(c)
     const ids = idsOf(await readBody(c))
     const list = liuyaoRecords()
-    for (let i = list.length - 1; i >= 0; i--) if (list[i].userid === user.userid && ids.has(list[i].lyId)) list.splice(i, 1)
+    // all or nothing: an id that is not one of the user's own records refuses the whole call
+    const own = new Set(list.filter((r) => r.userid === user.userid).map((r) => r.lyId))
+    if (ids.size === 0) return fail(c, '请选择要删除的记录')
+    if ([...ids].some((id) => !own.has(id))) return fail(c, '记录不存在')
+    for (let i = list.length - 1; i >= 0; i--) if (ids.has(list[i].lyId)) list.splice(i, 1)
     return ok(c, {})
   })
 

@@ -55,8 +55,8 @@ export default function register(app: Hono): void {
     const desc = text(body.desc).trim()
     if (!desc) return fail(c, '请输入许愿内容')
     const store = wishes()
-    const userName = typeof body.userName === 'string' && body.userName ? body.userName : user.username
-    store.list.unshift({ id: store.nextId++, userId: user.userid, userName, desc, createTime: timeText(new Date()), em: 0, isCancel: false })
+    // the name is the signed-in user's, whatever the body says
+    store.list.unshift({ id: store.nextId++, userId: user.userid, userName: user.username, desc, createTime: timeText(new Date()), em: 0, isCancel: false })
     return ok(c, {}, '许愿成功')
   })
 
