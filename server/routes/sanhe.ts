@@ -3,8 +3,9 @@ import { fail, intOf, list, loadFixture, ok, readBody, signedIn, text } from '..
 import { util } from 'iztro'
 import { getHeavenlyStemAndEarthlyBranchBySolarDate, getTotalDaysOfLunarMonth, lunar2solar, solar2lunar } from 'lunar-lite'
 import { EARTHLY_BRANCHES, HEAVENLY_STEMS } from '../../src/data/branches'
-import { birthYearOf } from '../caseChart'
-import { timeIndexOf } from '../ziweiChart'
+import { birthOfBody, birthYearOf } from '../caseChart'
+import { solarDateOf, timeIndexOf } from '../ziweiChart'
+import { activeStarRules, starRulesOf, transformationsUnder, withStarRules, type StarRules } from '../ziweiRules'
 
 // Flow levels, hexagrams, brightness and transformations of the "三合" board.
 // Each level carries its own pillar (a month's, a day's, an hour's stem and
@@ -43,6 +44,16 @@ const generalOf = (zhi: number) => [0, 9, 6, 3][zhi % 4]
 /** Stem of the first (寅) month of a year stem. */
 const firstMonthStem = (stem: number) => wrap(2 + 2 * (stem % 5), 10)
 
+/** 禄 权 科 忌 of a stem under the rules of the request's code. */
+function siHuaOf(gan: string): SiHua | undefined {
+  if (!t.siHuaByStem[gan]) return undefined
+  const [lu, quan, ke, ji] = transformationsUnder(activeStarRules(), gan)
+  return { lu: lu!, quan: quan!, ke: ke!, ji: ji! }
+}
+
+/** Runs a level's work under the rules of the request's code. */
+const under = <T>(body: Record<string, unknown>, run: () => T): T => withStarRules(starRulesOf(body.code), run)
+
 /**
  * Names, flow stars, the two rings and the four transformations of one flow level whose
  * pillar is `stem` and `zhi` and whose life palace is `palace` (for decades and years the
@@ -66,7 +77,7 @@ function roof(kind: RoofKind, stem: number, zhi: number, palace = zhi) {
     suiQians[String(id)] = t.suiQianRing[wrap(id - palace)]
     jiangXings[String(id)] = t.jiangXingRing[wrap(id - generalOf(palace))]
   })
-  return { gongNames, stars, suiQians, jiangXings, ...t.siHuaByStem[gan], gan, zhi: EARTHLY_BRANCHES[zhi] }
+  return { gongNames, stars, suiQians, jiangXings, ...siHuaOf(gan), gan, zhi: EARTHLY_BRANCHES[zhi] }
 }
 
 function decadeYears(birthYear: number, start: number, end: number) {
@@ -165,6 +176,26 @@ function brightnessTable(): Record<string, Record<string, string>> {
   return brightness
 }
 
+/**
+ * The age the minor limit of today counts with: the lunar years since birth, the new one
+ * beginning at the lunar birthday (rule 0) or at lunar new year (rule 1). Null without a birth.
+ */
+function minorLimitAge(body: Record<string, unknown>, today: { lunarYear: number; lunarMonth: number; lunarDay: number }, rules: StarRules): number | null {
+  const birth = birthOfBody(body)
+  if (!birth) return null
+  let born: ReturnType<typeof solar2lunar>
+  try {
+    born = solar2lunar(solarDateOf(birth))
+  } catch {
+    return null
+  }
+  const years = today.lunarYear - born.lunarYear
+  if (rules.xiaoXian === 1) return years + 1
+  const past = today.lunarMonth > born.lunarMonth || (today.lunarMonth === born.lunarMonth && today.lunarDay > born.lunarDay)
+  // born today: the first year all the same
+  return Math.max(1, years + (past ? 1 : 0))
+}
+
 export default function register(app: Hono): void {
   app.post('/v7/rest/zwds/xjt/level', signedIn, (c) => {
     return ok(c, { stars: brightnessTable() })
@@ -172,7 +203,7 @@ export default function register(app: Hono): void {
 
   app.get('/v7/rest/zwds/sihua', signedIn, async (c) => {
     const body = await readBody(c)
-    const siHua = t.siHuaByStem[text(body.gan)]
+    const siHua = under(body, () => siHuaOf(text(body.gan)))
     if (!siHua) return fail(c, '参数有误')
     return ok(c, { ...siHua })
   })
@@ -185,7 +216,7 @@ export default function register(app: Hono): void {
     const stem = stemOf(body.yunGan)
     const zhi = branchOf(body.yunZhi)
     if (birthYear === null || start === null || end === null || stem < 0 || zhi < 0 || end < start || end - start > 20) return fail(c, '参数有误')
-    return ok(c, { daYunRoof: { ...roof('daYunRoof', stem, zhi), years: decadeYears(birthYear, start, end) } })
+    return ok(c, { daYunRoof: { ...under(body, () => roof('daYunRoof', stem, zhi)), years: decadeYears(birthYear, start, end) } })
   })
 
   app.post('/v7/rest/zwds/sanhe/year', signedIn, async (c) => {
@@ -194,7 +225,7 @@ export default function register(app: Hono): void {
     const age = int(body.age)
     if (year === null || age === null || branchOf(body.yearZhi) !== yearBranch(year)) return fail(c, '参数有误')
     const birthZhi = Math.max(0, branchOf(body.birthYearZhi))
-    return ok(c, { yearYunRoof: yearRoof(year, age, int(body.ziDouIndex) ?? 0, birthZhi, body.sex !== '女') })
+    return ok(c, { yearYunRoof: under(body, () => yearRoof(year, age, int(body.ziDouIndex) ?? 0, birthZhi, body.sex !== '女')) })
   })
 
   app.post('/v7/rest/zwds/sanhe/month', signedIn, async (c) => {
@@ -203,7 +234,7 @@ export default function register(app: Hono): void {
     if (year === null || !t.monthNames.includes(text(body.lunarMonthName))) return fail(c, '参数有误')
     const liuMonths = (body.liuMonths ?? {}) as Record<string, string>
     const palace = Number(Object.keys(liuMonths).find((id) => liuMonths[id] === body.lunarMonthName) ?? 0)
-    return calendarAnswer(c, () => ({ monthYunRoof: monthRoof(year, monthIndexOf(body.lunarMonthName), palace) }))
+    return calendarAnswer(c, () => under(body, () => ({ monthYunRoof: monthRoof(year, monthIndexOf(body.lunarMonthName), palace) })))
   })
 
   app.post('/v7/rest/zwds/sanhe/day', signedIn, async (c) => {
@@ -213,10 +244,12 @@ export default function register(app: Hono): void {
     const monthPalace = int(body.lunarMonthGongZhiIndex)
     if (year === null || dayIndex === null || monthPalace === null) return fail(c, '参数有误')
     const monthIndex = int(body.lunarMonthIndex) ?? monthIndexOf(body.lunarMonthName)
-    return calendarAnswer(c, () => {
-      const { gan, zhi, stars, lu, quan, ke, ji } = monthRoof(year, monthIndex, monthPalace)
-      return { dayYunRoof: dayRoof(year, monthIndex, dayIndex, monthPalace), monthYunRoof: { gan, zhi, stars, lu, quan, ke, ji } }
-    })
+    return calendarAnswer(c, () =>
+      under(body, () => {
+        const { gan, zhi, stars, lu, quan, ke, ji } = monthRoof(year, monthIndex, monthPalace)
+        return { dayYunRoof: dayRoof(year, monthIndex, dayIndex, monthPalace), monthYunRoof: { gan, zhi, stars, lu, quan, ke, ji } }
+      }),
+    )
   })
 
   app.post('/v7/rest/zwds/sanhe/hour', signedIn, async (c) => {
@@ -227,7 +260,7 @@ export default function register(app: Hono): void {
     const dayPalace = int(body.lunarDayGongZhiIndex)
     if (year === null || dayIndex === null || hourIndex === null || hourIndex < 0 || hourIndex > 11 || dayPalace === null) return fail(c, '参数有误')
     const monthIndex = int(body.lunarMonthIndex) ?? monthIndexOf(body.lunarMonthName)
-    return calendarAnswer(c, () => ({ hourYunRoof: hourRoof(year, monthIndex, dayIndex, hourIndex, dayPalace) }))
+    return calendarAnswer(c, () => under(body, () => ({ hourYunRoof: hourRoof(year, monthIndex, dayIndex, hourIndex, dayPalace) })))
   })
 
   app.post('/v7/rest/zwds/sanhe/kuaijie', signedIn, async (c) => {
@@ -239,10 +272,11 @@ export default function register(app: Hono): void {
     const stem = stemOf(body.yunGan)
     const zhi = branchOf(body.yunZhi)
     if (birthYear === null || start === null || end === null || type === null || stem < 0 || zhi < 0) return fail(c, '参数有误')
+    const rules = starRulesOf(body.code)
     const now = new Date()
     const today = solar2lunar(`${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`)
     const year = today.lunarYear
-    const age = year - birthYear + 1
+    const age = minorLimitAge(body, today, rules) ?? year - birthYear + 1
     const years = decadeYears(birthYear, start, end)
     const yearRecord = yearRoof(year, age, int(body.ziDouIndex) ?? 0, yearBranch(birthYear), body.sex !== '女')
     const monthIndex = today.lunarMonth - 1
@@ -251,13 +285,13 @@ export default function register(app: Hono): void {
     const monthPalace = Number(Object.keys(yearRecord.liuMonthGongList).find((id) => yearRecord.liuMonthGongList[id].name === t.monthNames[monthIndex]) ?? 0)
     const month = monthRoof(year, monthIndex, monthPalace)
     const day = dayRoof(year, monthIndex, dayIndex, monthPalace)
-    return ok(c, {
+    return under(body, () => ok(c, {
       daYunRoof: { ...roof('daYunRoof', stem, zhi), years, buttonIndex: -1 },
       yearYunRoof: { ...yearRecord, buttonIndex: years.findIndex((y) => y.year === year) },
       monthYunRoof: type >= 1 ? { ...month, buttonIndex: monthIndex } : null,
       dayYunRoof: type >= 2 ? { ...day, buttonIndex: dayIndex } : null,
       hourYunRoof: type >= 3 ? { ...hourRoof(year, monthIndex, dayIndex, hourIndex, day.lunarDayGongZhiIndex), buttonIndex: hourIndex } : null,
-    })
+    }))
   })
 
   app.post('/v7/rest/zwds/gua', signedIn, async (c) => {

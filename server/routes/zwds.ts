@@ -4,6 +4,7 @@ import { canSeeCase, findCase } from '../lordStore'
 import { birthOfBody, clockTextOf } from '../caseChart'
 import { recentZiweiChart, type ZiweiChartAnswer } from '../ziweiChart'
 import { patternHolds } from '../ziweiPatterns'
+import { starRulesOf, withStarRules } from '../ziweiRules'
 
 // The Zi Wei chart, its analysis headings and texts, patterns and the pending list.
 // Each chart is worked out for the birth its request carries.
@@ -38,7 +39,7 @@ function chartOf(body: Record<string, unknown>, user: UserRow): ZiweiChartAnswer
   if (!birth) return null
   const row = findCase(body.LordId ?? body.lordId)
   try {
-    return recentZiweiChart(birth, { clockText: row && canSeeCase(user, row) ? clockTextOf(row) : undefined })
+    return recentZiweiChart(birth, { clockText: row && canSeeCase(user, row) ? clockTextOf(row) : undefined, rules: starRulesOf(body.code) })
   } catch {
     return null
   }
@@ -101,11 +102,12 @@ export default function register(app: Hono): void {
     const chart = validBirth(body) ? chartOf(body, userOf(c)) : null
     if (!chart) return fail(c, '出生时间有误')
     const level = int(body.liuXianLevel) ?? 0
+    const rules = starRulesOf(body.code)
     const reach: Record<string, number> = { ming: 0, yun: 1, year: 2, month: 3 }
     const answer: Record<string, Pattern[]> = {}
     // a pattern is named only where it holds on this chart
     for (const [key, list] of Object.entries(patterns)) {
-      answer[key] = level >= (reach[key] ?? 0) ? list.filter((p) => patternHolds(p.name, chart, body)) : []
+      answer[key] = level >= (reach[key] ?? 0) ? list.filter((p) => withStarRules(rules, () => patternHolds(p.name, chart, body))) : []
     }
     return ok(c, answer)
   })
