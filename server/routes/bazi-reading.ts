@@ -22,6 +22,8 @@ function askOf(body: Record<string, unknown>): ReadingAsk {
     hour: num(body.hour),
     minute: num(body.minute),
     yunNum: num(body.yunNum, 10),
+    yunLiuPai: num(body.yunLiuPai),
+    wanZiHour: num(body.wanZiHour),
   }
 }
 
