@@ -6,6 +6,7 @@ import { astro, util } from 'iztro'
 import { getHeavenlyStemAndEarthlyBranchBySolarDate, lunar2solar, solar2lunar } from 'lunar-lite'
 import { EARTHLY_BRANCHES, HEAVENLY_STEMS } from '../src/data/branches'
 import { calendarEngine } from '../src/common/tys'
+import type { ZiweiChart } from '../src/hooks/ziwei/types'
 import { codeOf, DEFAULT_RULES, monthIndexOf, withStarRules, type StarRules } from './ziweiRules'
 
 export interface Birth {
@@ -225,7 +226,7 @@ function chartUnderRules(b: Birth, rules: StarRules, options: ChartOptions) {
     },
     suiQians: Object.fromEntries(list.map((p) => [String(p.id), byId.get(p.id)!.suiqian12])),
     jiangXings: Object.fromEntries(list.map((p) => [String(p.id), byId.get(p.id)!.jiangqian12])),
-  }
+  } satisfies ZiweiChart
 }
 
 export type ZiweiChartAnswer = ReturnType<typeof ziweiChart>

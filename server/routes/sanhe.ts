@@ -4,6 +4,7 @@ import { util } from 'iztro'
 import { getHeavenlyStemAndEarthlyBranchBySolarDate, getTotalDaysOfLunarMonth, lunar2solar, solar2lunar } from 'lunar-lite'
 import { EARTHLY_BRANCHES, HEAVENLY_STEMS } from '../../src/data/branches'
 import { birthOfBody, birthYearOf } from '../caseChart'
+import type { RoofName, RoofSet, YunRoof } from '../../src/hooks/ziwei/types'
 import { solarDateOf, timeIndexOf } from '../ziweiChart'
 import { activeStarRules, starRulesOf, transformationsUnder, withStarRules, type StarRules } from '../ziweiRules'
 
@@ -11,7 +12,7 @@ import { activeStarRules, starRulesOf, transformationsUnder, withStarRules, type
 // Each level carries its own pillar (a month's, a day's, an hour's stem and
 // branch from the calendar); palace names come from the fixture rings.
 
-type RoofKind = 'daYunRoof' | 'yearYunRoof' | 'monthYunRoof' | 'dayYunRoof' | 'hourYunRoof'
+type RoofKind = RoofName
 type SiHua = { lu: string; quan: string; ke: string; ji: string }
 
 interface SanheTables {
@@ -77,7 +78,7 @@ function roof(kind: RoofKind, stem: number, zhi: number, palace = zhi) {
     suiQians[String(id)] = t.suiQianRing[wrap(id - palace)]
     jiangXings[String(id)] = t.jiangXingRing[wrap(id - generalOf(palace))]
   })
-  return { gongNames, stars, suiQians, jiangXings, ...siHuaOf(gan), gan, zhi: EARTHLY_BRANCHES[zhi] }
+  return { gongNames, stars, suiQians, jiangXings, ...siHuaOf(gan), gan, zhi: EARTHLY_BRANCHES[zhi] } satisfies YunRoof
 }
 
 function decadeYears(birthYear: number, start: number, end: number) {
@@ -291,7 +292,7 @@ export default function register(app: Hono): void {
       monthYunRoof: type >= 1 ? { ...month, buttonIndex: monthIndex } : null,
       dayYunRoof: type >= 2 ? { ...day, buttonIndex: dayIndex } : null,
       hourYunRoof: type >= 3 ? { ...hourRoof(year, monthIndex, dayIndex, hourIndex, day.lunarDayGongZhiIndex), buttonIndex: hourIndex } : null,
-    }))
+    } satisfies RoofSet))
   })
 
   app.post('/v7/rest/zwds/gua', signedIn, async (c) => {
