@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Hono } from 'hono'
 import { createApp, MAX_BODY } from './app'
-import { passwordSign } from './routes/auth'
+import { passwordSign } from './routes/auth/signIn'
 import { stateFileFor } from './persist'
 
 const TOKEN = { token: 'token-seed-1' }

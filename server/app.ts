@@ -66,7 +66,7 @@ export interface AppOptions {
 }
 
 /**
- * Builds the stand-in: every `routes/*.ts` registers its endpoints under `/api/`;
+ * Builds the stand-in: every `routes/<area>/*.ts` registers its endpoints under `/api/`;
  * a file that also exports `reading` serves the second (reading) server under `/reading/`.
  */
 export async function createApp(options: AppOptions = {}): Promise<Hono> {
@@ -87,12 +87,13 @@ export async function createApp(options: AppOptions = {}): Promise<Hono> {
     })
   }
   if (options.test) registerTestHooks(api, () => stateFile && removeState(stateFile))
-  const files = readdirSync(join(here, 'routes')).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort()
+  // routes/<area>/*.ts, one folder per API area
+  const files = (readdirSync(join(here, 'routes'), { recursive: true }) as string[]).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort()
   // a route file may also serve drawn files under /files/ (its `files` export), ahead of the static folder
   const fileRoutes: Register[] = []
   for (const file of files) {
-    const mod = (await import(pathToFileURL(join(here, 'routes', file)).href)) as { default: Register; reading?: Register; files?: Register }
-    mod.default(api)
+    const mod = (await import(pathToFileURL(join(here, 'routes', file)).href)) as { default?: Register; reading?: Register; files?: Register }
+    mod.default?.(api)
     mod.reading?.(reading)
     if (mod.files) fileRoutes.push(mod.files)
   }
