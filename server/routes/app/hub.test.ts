@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { Hono } from 'hono'
-import registerHub from './hub'
+import registerConfig from './config'
+import registerCurrent from '../tools/current'
+import registerXlrTime from '../bazi/xlrTime'
+import registerReminder from '../zwds/reminder'
+import registerCourses from '../user/courses'
 import registerAi, { aiAnswer } from '../ai/all'
 import { resetState } from '../../lib'
 
@@ -18,7 +22,7 @@ async function call(path: string, init: { body?: string; type?: string; headers?
 beforeEach(() => {
   resetState()
   app = new Hono()
-  registerHub(app)
+  for (const register of [registerConfig, registerCurrent, registerXlrTime, registerReminder, registerCourses]) register(app)
   registerAi(app)
 })
 

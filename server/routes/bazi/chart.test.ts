@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { Hono } from 'hono'
 import register from './chart'
+import registerBaziAi from '../tools/baziAi'
 import { resetState } from '../../lib'
 
 interface Envelope {
@@ -30,6 +31,7 @@ beforeEach(() => {
   resetState()
   app = new Hono()
   register(app)
+  registerBaziAi(app)
 })
 
 describe('bazi/roof', () => {

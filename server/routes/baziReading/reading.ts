@@ -1,7 +1,6 @@
 import type { Hono } from 'hono'
-import { fail, num, ok, readBody, signedIn, text } from '../../lib'
+import { num, readBody, text } from '../../lib'
 import { computeReading, computeYears, type ReadingAsk } from '../../baziReading'
-import { analysisFor } from '../../baziAnalysis'
 
 /** The name that makes the reading server refuse, for the refusal path of the app. */
 export const REFUSED_NAME = '拒绝解析'
@@ -9,8 +8,7 @@ export const REFUSED_NAME = '拒绝解析'
 export const SCRIPTED_NAME = '脚本测试'
 const SCRIPTED = '<img src=x onerror="window.__xss=1"><script>window.__xss=2</script>'
 
-
-function askOf(body: Record<string, unknown>): ReadingAsk {
+export function askOf(body: Record<string, unknown>): ReadingAsk {
   return {
     name: text(body.name),
     sex: num(body.sex),
@@ -27,16 +25,7 @@ function askOf(body: Record<string, unknown>): ReadingAsk {
   }
 }
 
-const valid = (a: ReadingAsk) => a.year >= 1900 && a.year <= 2100 && Math.abs(a.month) >= 1 && Math.abs(a.month) <= 12 && a.day >= 1 && a.day <= 31
-
-export default function register(app: Hono): void {
-  app.post('/v7/rest/bazi/analysis', signedIn, async (c) => {
-    const body = await readBody(c)
-    const ask = askOf(body)
-    if (!valid(ask)) return fail(c, '出生时间有误')
-    return ok(c, { bazi: analysisFor(ask) })
-  })
-}
+export const valid = (a: ReadingAsk) => a.year >= 1900 && a.year <= 2100 && Math.abs(a.month) >= 1 && Math.abs(a.month) <= 12 && a.day >= 1 && a.day <= 31
 
 /** The second server: plain JSON answers {status, msg, data}, no token asked. */
 export function reading(app: Hono): void {

@@ -1,6 +1,5 @@
 import type { Hono } from 'hono'
-import { createHash } from 'node:crypto'
-import { areaState, fail, intOf, list, ok, readBody, signedIn, text, userOf } from '../../lib'
+import { fail, intOf, ok, readBody, signedIn, text, userOf } from '../../lib'
 import { canSeeCase, findCase, isSystemCase, lordCases, ownsCase, type LordCase } from '../../lordStore'
 import { readNote, saveNote } from '../../lordNotes'
 import { caseLifeStars } from '../../caseChart'
@@ -38,8 +37,6 @@ export function yearGanZhi(year: number): string {
   const offset = year - 4
   return HEAVENLY_STEMS[((offset % 10) + 10) % 10] + EARTHLY_BRANCHES[((offset % 12) + 12) % 12]
 }
-
-const makeSign = (text: string): string => createHash('md5').update(text, 'utf8').digest('base64')
 
 export default function register(app: Hono): void {
   app.post('/v7/rest/lord/list', signedIn, async (c) => {
@@ -100,18 +97,5 @@ export default function register(app: Hono): void {
       yearGanZhi: yearGanZhi(year),
     }))
     return ok(c, years)
-  })
-
-  app.post('/v7/rest/mingshu/dlv', signedIn, async (c) => {
-    const user = userOf(c)
-    const body = await readBody(c)
-    const row = findCase(body.lordid)
-    if (!row || !canSeeCase(user, row)) return fail(c, '命例不存在')
-    if (body.sign !== makeSign(String(row.id))) return fail(c, '签名错误')
-    const guas = list(body.guas).map((v) => text(v))
-    if (guas.length === 0) return fail(c, '缺少布局')
-    const relations = areaState('dlv', () => [] as { lordid: number; userid: number; guas: string[]; calc: string }[])
-    relations.push({ lordid: row.id, userid: user.userid, guas, calc: text(body.calc) })
-    return ok(c, {})
   })
 }

@@ -1,9 +1,9 @@
 import type { Hono } from 'hono'
 import { createHash } from 'node:crypto'
-import { areaState, fail, ok, readBody, signedIn, text, userOf } from '../../lib'
-import { findCase, isSystemCase, ownsCase } from '../../lordStore'
+import { areaState, fail, list, ok, readBody, signedIn, text, userOf } from '../../lib'
+import { canSeeCase, findCase, isSystemCase, ownsCase } from '../../lordStore'
 
-// The Zi Wei note of a case: one text per user and case, kept in memory.
+// The Zi Wei note of a case (one text per user and case, kept in memory) and the layouts related to a case.
 
 const MAX_NOTE = 2000
 const makeSign = (text: string): string => createHash('md5').update(text, 'utf8').digest('base64')
@@ -31,6 +31,19 @@ export default function register(app: Hono): void {
     if (!calc.trim()) return fail(c, '请输入笔记内容')
     if ([...calc].length > MAX_NOTE) return fail(c, '笔记内容不能超过2000字')
     notes().set(keyOf(user.userid, row.id), calc)
+    return ok(c, {})
+  })
+
+  app.post('/v7/rest/mingshu/dlv', signedIn, async (c) => {
+    const user = userOf(c)
+    const body = await readBody(c)
+    const row = findCase(body.lordid)
+    if (!row || !canSeeCase(user, row)) return fail(c, '命例不存在')
+    if (body.sign !== makeSign(String(row.id))) return fail(c, '签名错误')
+    const guas = list(body.guas).map((v) => text(v))
+    if (guas.length === 0) return fail(c, '缺少布局')
+    const relations = areaState('dlv', () => [] as { lordid: number; userid: number; guas: string[]; calc: string }[])
+    relations.push({ lordid: row.id, userid: user.userid, guas, calc: text(body.calc) })
     return ok(c, {})
   })
 }

@@ -29,7 +29,7 @@ interface Birth {
   yinLi: number
 }
 
-function readBirth(body: Record<string, unknown>): Birth | null {
+export function readBirth(body: Record<string, unknown>): Birth | null {
   const [year, month, day, hour, minute] = [body.year, body.month, body.day, body.hour, body.minute].map(int)
   if (year === null || year < 1 || month === null || Math.abs(month) < 1 || Math.abs(month) > 12) return null
   if (day === null || day < 1 || day > 31 || hour === null || hour < 0 || hour > 23) return null
@@ -60,7 +60,7 @@ export function xusiAnswer(b: Birth): Record<string, unknown> {
   return out
 }
 
-function commandText(b: Birth): string {
+export function commandText(b: Birth): string {
   const calendar = b.yinLi === 1 ? '农历' : '公历'
   const sex = b.sex === 1 ? '女' : '男'
   const topics = Object.values(TOPIC_NAMES).join('、')
@@ -72,11 +72,5 @@ export default function register(app: Hono): void {
     const birth = readBirth(await readBody(c))
     if (!birth) return fail(c, '出生时间有误')
     return ok(c, xusiAnswer(birth))
-  })
-
-  app.post('/v7/rest/tools/ai', signedIn, async (c) => {
-    const birth = readBirth(await readBody(c))
-    if (!birth) return fail(c, '出生时间有误')
-    return ok(c, commandText(birth))
   })
 }

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Hono } from 'hono'
 import register from './sanhe'
+import registerQuick from '../gua/quick'
+import registerYearNayin from '../bazi/yearNayin'
 import { resetState } from '../../lib'
 
 interface Envelope {
@@ -28,6 +30,8 @@ beforeEach(() => {
   resetState()
   app = new Hono()
   register(app)
+  registerQuick(app)
+  registerYearNayin(app)
 })
 
 const clock = { yinLi: 0, runYue: 0, year: 1990, month: 5, day: 12, hour: 8, minute: 30, code: '000000000', version: 2, tx: 1 }

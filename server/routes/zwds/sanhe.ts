@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono'
-import { fail, intOf, list, loadFixture, ok, readBody, signedIn, text } from '../../lib'
+import { fail, intOf, loadFixture, ok, readBody, signedIn, text } from '../../lib'
 import { util } from 'iztro'
 import { getHeavenlyStemAndEarthlyBranchBySolarDate, getTotalDaysOfLunarMonth, lunar2solar, solar2lunar } from 'lunar-lite'
 import { EARTHLY_BRANCHES, HEAVENLY_STEMS } from '../../../src/data/branches'
@@ -315,35 +315,5 @@ export default function register(app: Hono): void {
       xtgMean: `${xtg}：先天之卦。\n主一生之体，宜守正。`,
       htgMean: `${htg}：后天之卦。\n主一生之用，宜顺时。`,
     })
-  })
-
-  app.post('/v7/rest/gua/kuaijie', signedIn, async (c) => {
-    const body = await readBody(c)
-    const solarDate = text(body.solarDate)
-    const monthZhi = branchOf(body.monthZhi)
-    const solarYear = int(body.solarYear) ?? 0
-    const date = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(solarDate)
-    if (!date && (monthZhi < 0 || solarYear <= 0)) return fail(c, '参数有误')
-    const y = date ? Number(date[1]) : solarYear
-    const m = date ? Number(date[2]) : wrap(monthZhi - 2) + 1
-    const yearGua = { name: hexagram(y), yuanTang: wrap(y, 6) + 1 }
-    const monthGua = { name: hexagram(y + m * 11), yuanTang: wrap(m, 6) + 1, month: `${EARTHLY_BRANCHES[wrap(m + 1)]}月` }
-    const dayGua = date ? { name: hexagram(y + m * 11 + Number(date[3]) * 13), yuanTang: wrap(Number(date[3]), 6) + 1 } : {}
-    return ok(c, { yearGua, monthGua, dayGua })
-  })
-
-  app.post('/v7/rest/bazi/year/nayin', signedIn, async (c) => {
-    const body = await readBody(c)
-    const ganZhis = list(body.ganZhis).map((v) => text(v))
-    if (!ganZhis.length) return fail(c, '参数有误')
-    const answer: Record<string, string> = {}
-    for (const text of ganZhis) {
-      const stem = stemOf(text.charAt(0))
-      const zhi = branchOf(text.charAt(1))
-      // position in the sixty-pillar cycle; pillars of mixed parity do not exist
-      const cycle = [...Array(60).keys()].find((i) => i % 10 === stem && i % 12 === zhi)
-      answer[text] = cycle === undefined ? '' : t.naYinPairs[Math.floor(cycle / 2)]
-    }
-    return ok(c, answer)
   })
 }
