@@ -64,6 +64,8 @@ const ASKS: Ask[] = [
   { path: 'v7/rest/xlr/list/note', body: () => ({ xlrid: theirs.xlrId }) },
   { path: 'v7/rest/xlr/up/note', body: () => ({ noteId: theirs.noteId, note: '改' }) },
   { path: 'v7/rest/xlr/del/note', body: () => ({ id: theirs.noteId }) },
+  { path: 'v7/rest/liuyao/up/note', body: () => ({ noteId: theirs.noteId, note: '改' }) },
+  { path: 'v7/rest/liuyao/del/note', body: () => ({ id: theirs.noteId }) },
   { path: 'v7/rest/yw/set', body: () => ({ id: theirs.wishId, cancel: true }) },
   { path: 'v7/rest/yw/delete', body: () => ({ id: theirs.wishId }) },
   { path: 'v7/rest/user/info', body: () => ({ userId: 2, pwd: 'x', userName: '改' }) },
@@ -78,6 +80,20 @@ describe('another user’s ids', () => {
     expect(http).toBe(200)
     expect(json.status).toBe(1)
     expect(json.msg).toMatch(/\S/)
+    expect(encodeState(state)).toBe(before)
+  })
+
+  it.each([
+    { path: 'v7/rest/xlr/add/note', field: 'xlrId', id: () => theirs.xlrId },
+    { path: 'v7/rest/liuyao/add/note', field: 'lyId', id: () => theirs.lyId },
+  ])('$path refuses a note on their record', async ({ path, field, id }) => {
+    const before = encodeState(state)
+    const form = new FormData()
+    form.append(field, String(id()))
+    form.append('type', '0')
+    form.append('note', '我的笔记')
+    const res = await app.request(`/api/${path}`, { method: 'POST', headers: { token: OWN }, body: form })
+    expect(JSON.parse(await res.text())).toMatchObject({ status: 1, msg: '记录不存在' })
     expect(encodeState(state)).toBe(before)
   })
 
