@@ -38,6 +38,7 @@ beforeEach(async () => {
   const lyId = (await call('v7/rest/liuyao/add', { name: '乙', content: '问', guaArr: '1,1,1,0,0,0', currentMethod: 0 }, OTHER)).json.data as number
   const xlrId = (await call('v7/rest/xlr/add2', { name: '乙', content: '问', paibie: 0, method: 0 }, OTHER)).json.data as number
   recordNotes().push({ noteid: 50, kind: 'xlr', recordId: xlrId, userid: 2, notetype: 0, note: '他的笔记', updatetime: '' })
+  recordNotes().push({ noteid: 51, kind: 'liuyao', recordId: lyId, userid: 2, notetype: 0, note: '他的笔记', updatetime: '' })
   await call('v7/rest/yw/add', { desc: '他的愿望' }, OTHER)
   const wishId = ((await call('v7/rest/yw/infos', {}, OTHER)).json.data as { list: { id: number }[] }).list[0]!.id
   theirs = { caseId, lyId, xlrId, noteId: 50, wishId }
@@ -64,8 +65,8 @@ const ASKS: Ask[] = [
   { path: 'v7/rest/xlr/list/note', body: () => ({ xlrid: theirs.xlrId }) },
   { path: 'v7/rest/xlr/up/note', body: () => ({ noteId: theirs.noteId, note: '改' }) },
   { path: 'v7/rest/xlr/del/note', body: () => ({ id: theirs.noteId }) },
-  { path: 'v7/rest/liuyao/up/note', body: () => ({ noteId: theirs.noteId, note: '改' }) },
-  { path: 'v7/rest/liuyao/del/note', body: () => ({ id: theirs.noteId }) },
+  { path: 'v7/rest/liuyao/up/note', body: () => ({ noteId: 51, note: '改' }) },
+  { path: 'v7/rest/liuyao/del/note', body: () => ({ id: 51 }) },
   { path: 'v7/rest/yw/set', body: () => ({ id: theirs.wishId, cancel: true }) },
   { path: 'v7/rest/yw/delete', body: () => ({ id: theirs.wishId }) },
   { path: 'v7/rest/user/info', body: () => ({ userId: 2, pwd: 'x', userName: '改' }) },
