@@ -54,7 +54,7 @@ export default function register(app: Hono): void {
     const pwd = text(body.pwd)
     if (!username || !pwd) return fail(c, '用户名和密码不能为空')
     if (state.users.some((u) => u.username === username)) return fail(c, '该用户名已被注册')
-    const user = addUser({ username, pwd, passwordSign: passwordSign(pwd), inviteCode: body.code === undefined ? 0 : text(body.code) })
+    const user = addUser({ username, pwd, passwordSign: passwordSign(pwd), inviteCode: body.code === undefined ? 0 : typeof body.code === 'number' ? body.code : text(body.code) })
     return ok(c, { userid: user.userid }, '注册成功')
   })
 
