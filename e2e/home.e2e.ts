@@ -230,7 +230,7 @@ test('the case picker checks its query, needs a selection and hands a case back'
   await picker.getByText('选择', { exact: true }).click()
   await expect(activePage(page, ZWAI)).toBeVisible()
   const handed = await currentCase(page)
-  expect(handed).toMatchObject({ id: 10, name: '紫微在午', group: 5, yinli: 0, runyue: 0, tys: { year: 1970, month: 1, day: 1, hour: 12, minute: 0 } })
+  expect(handed).toMatchObject({ id: 10, name: '紫微在午', group: 5, yinli: 0, runyue: 0, tys: { year: 1970, month: 1, day: 2, hour: 12, minute: 0 } })
   expect(handed).not.toHaveProperty('userid')
 })
 

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Hono } from 'hono'
 import { createApp, MAX_BODY } from './app'
-import { passwordSign } from './routes/auth'
+import { passwordSign } from './routes/auth/signIn'
 import { stateFileFor } from './persist'
 
 const TOKEN = { token: 'token-seed-1' }
@@ -79,7 +79,9 @@ describe('body size', () => {
     const res = await answer(await app.request('/api/v7/rest/lord/list', { method: 'POST', headers: { ...TOKEN, 'content-type': 'application/json' }, body: big(MAX_BODY - 100) }))
     expect(res.body.status).toBe(0)
     const form = new FormData()
-    form.append('avatar', new File([new Uint8Array(2 * 1024 * 1024)], 'me.png', { type: 'image/png' }))
+    const picture = new Uint8Array(2 * 1024 * 1024)
+    picture.set([137, 80, 78, 71, 13, 10, 26, 10])
+    form.append('avatar', new File([picture], 'me.png', { type: 'image/png' }))
     const upload = await answer(await app.request('/api/v7/rest/user/avatar', { method: 'POST', headers: TOKEN, body: form }))
     expect(upload.body.status).toBe(0)
   })
@@ -109,14 +111,15 @@ describe('state kept across restarts', () => {
     const before = await createApp({ stateFile: file })
     const token = await signIn(before)
     const form = new FormData()
-    form.append('avatar', new File([new Uint8Array([1, 2, 3])], 'me.png', { type: 'image/png' }))
+    const png = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 1, 2, 3])
+    form.append('avatar', new File([png], 'me.png', { type: 'image/png' }))
     const avatar = (await (await before.request('/api/v7/rest/user/avatar', { method: 'POST', headers: { token }, body: form })).json()) as { data: unknown }
 
     const after = await createApp({ stateFile: file })
     expect(await userInfo(after, token)).toBe(200)
     const url = String((avatar.data as { avatarurl?: string }).avatarurl ?? avatar.data)
     const picture = await after.request(`/files/${url.replace(/^.*?uploads\//, 'uploads/')}`)
-    expect(new Uint8Array(await picture.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]))
+    expect(new Uint8Array(await picture.arrayBuffer())).toEqual(png)
   })
 
   it('a stand-in for tests starts from the seed, and its reset hook removes the file', async () => {

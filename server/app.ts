@@ -1,10 +1,9 @@
-import { Hono } from 'hono'
+import { Hono, type MiddlewareHandler } from 'hono'
 import { serveStatic } from '@hono/node-server/serve-static'
-import { bodyLimit } from 'hono/body-limit'
 import { readdirSync } from 'node:fs'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { dirname, join, relative } from 'node:path'
-import { BadBody, resetState, uploadedFiles, type Register } from './lib'
+import { BadBody, pictureKind, resetState, uploadedFiles, type Register } from './lib'
 import { loadState, removeState, saveState } from './persist'
 import { clearFaults, registerTestHooks } from './testHooks'
 
@@ -14,8 +13,47 @@ const here = dirname(fileURLToPath(import.meta.url))
 export const MAX_BODY = 1024 * 1024
 export const MAX_UPLOAD = 10 * 1024 * 1024
 
-const tooLarge = bodyLimit({ maxSize: MAX_BODY, onError: (c) => c.json({ status: 1, code: '413', msg: '请求内容过大', data: null }, 413) })
-const uploadTooLarge = bodyLimit({ maxSize: MAX_UPLOAD, onError: (c) => c.json({ status: 1, code: '413', msg: '上传文件过大', data: null }, 413) })
+/** How much of a refused body is read and dropped before the answer; past it the connection is closed. */
+export const MAX_DRAIN = 64 * 1024 * 1024
+
+/**
+ * Refuses a body above `max` with the 413 envelope. The rest of the body is read first (up to
+ * MAX_DRAIN): a client still sending would otherwise meet a reset connection instead of the answer.
+ */
+function sizeLimit(max: number, msg: string): MiddlewareHandler {
+  return async (c, next) => {
+    const stream = c.req.raw.body
+    if (!stream) return next()
+    const reader = stream.getReader()
+    const chunks: Uint8Array[] = []
+    let size = 0
+    for (;;) {
+      const { done, value } = await reader.read()
+      if (done) break
+      size += value.byteLength
+      if (size > MAX_DRAIN) {
+        await reader.cancel()
+        break
+      }
+      if (size <= max) chunks.push(value)
+    }
+    if (size > max) {
+      const headers = size > MAX_DRAIN ? { Connection: 'close' } : undefined
+      return c.json({ status: 1, code: '413', msg, data: null }, 413, headers)
+    }
+    const body = new Uint8Array(size)
+    let at = 0
+    for (const chunk of chunks) {
+      body.set(chunk, at)
+      at += chunk.byteLength
+    }
+    c.req.raw = new Request(c.req.raw, { body })
+    return next()
+  }
+}
+
+const tooLarge = sizeLimit(MAX_BODY, '请求内容过大')
+const uploadTooLarge = sizeLimit(MAX_UPLOAD, '上传文件过大')
 
 export interface AppOptions {
   /** Started for tests: the reset and fault hooks answer (same-origin calls only). */
@@ -28,7 +66,7 @@ export interface AppOptions {
 }
 
 /**
- * Builds the stand-in: every `routes/*.ts` registers its endpoints under `/api/`;
+ * Builds the stand-in: every `routes/<area>/*.ts` registers its endpoints under `/api/`;
  * a file that also exports `reading` serves the second (reading) server under `/reading/`.
  */
 export async function createApp(options: AppOptions = {}): Promise<Hono> {
@@ -49,12 +87,13 @@ export async function createApp(options: AppOptions = {}): Promise<Hono> {
     })
   }
   if (options.test) registerTestHooks(api, () => stateFile && removeState(stateFile))
-  const files = readdirSync(join(here, 'routes')).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort()
+  // routes/<area>/*.ts, one folder per API area
+  const files = (readdirSync(join(here, 'routes'), { recursive: true }) as string[]).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort()
   // a route file may also serve drawn files under /files/ (its `files` export), ahead of the static folder
   const fileRoutes: Register[] = []
   for (const file of files) {
-    const mod = (await import(pathToFileURL(join(here, 'routes', file)).href)) as { default: Register; reading?: Register; files?: Register }
-    mod.default(api)
+    const mod = (await import(pathToFileURL(join(here, 'routes', file)).href)) as { default?: Register; reading?: Register; files?: Register }
+    mod.default?.(api)
     mod.reading?.(reading)
     if (mod.files) fileRoutes.push(mod.files)
   }
@@ -64,7 +103,10 @@ export async function createApp(options: AppOptions = {}): Promise<Hono> {
   for (const register of fileRoutes) register(app)
   app.get('/files/uploads/:name', (c) => {
     const file = uploadedFiles().get(c.req.param('name'))
-    return file ? c.body(file.bytes.slice().buffer, 200, { 'Content-Type': file.type }) : c.notFound()
+    // the type the bytes show, whatever was kept with them (a state file from an older run)
+    const picture = file && pictureKind(file.bytes)
+    if (!file || !picture) return c.notFound()
+    return c.body(file.bytes.slice().buffer, 200, { 'Content-Type': picture.type, 'X-Content-Type-Options': 'nosniff' })
   })
   const filesRoot = relative(process.cwd(), join(here, 'files')) || '.'
   app.use('/files/*', serveStatic({ root: filesRoot, rewriteRequestPath: (p) => p.replace(/^\/files/, '') }))

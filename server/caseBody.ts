@@ -1,4 +1,4 @@
-import { intOf } from './lib'
+import { intOf, num, text } from './lib'
 import type { LordCase } from './lordStore'
 
 /** What the case popup sends to lord/add, lord/update and user/myzw/add. */
@@ -36,8 +36,8 @@ export type CaseFields = Pick<
 
 export function caseFields(body: CaseBody): { fields: CaseFields; error?: undefined } | { fields?: undefined; error: string } {
   const [year, month, day, hour, minute] = [body.year, body.month, body.day, body.hour, body.minute].map(int)
-  const name = String(body.name ?? '').trim() || '匿名'
-  const remark = String(body.remark ?? '')
+  const name = text(body.name).trim() || '匿名'
+  const remark = text(body.remark)
   const group = int(body.group)
   const sex = int(body.sex)
   const yinli = int(body.yinli) === 1 ? 1 : 0
@@ -50,7 +50,7 @@ export function caseFields(body: CaseBody): { fields: CaseFields; error?: undefi
     return { error: '请选择正确的出生时间' }
   }
   const leap = yinli === 1 && (month! < 0 || int(body.runyue) === 1)
-  const place = (v: unknown) => (v === undefined || v === null || v === '' || !Number.isFinite(Number(v)) ? 0 : Number(v))
+  const place = (v: unknown) => num(v, 0)
   const fields: CaseFields = {
     name,
     group,

@@ -1,26 +1,27 @@
 // The chart a saved case opens with, as the chart page asks for it: the
 // corrected time when the case has a birthplace, else the clock time.
+import { num } from './lib'
 import { paiPan } from '../src/common/tys'
 import { lifePalaceStarsOf, lunarYearOf, solarDateOf, type Birth } from './ziweiChart'
 import type { LordCase } from './lordStore'
 
-const num = (v: unknown): number => (v === '' || v === null || v === undefined ? NaN : Number(v))
-const hasBirthplace = (jingdu: unknown) => Number.isFinite(num(jingdu)) && num(jingdu) !== 0
+const number = (v: unknown): number => num(v, NaN)
+const hasBirthplace = (jingdu: unknown) => Number.isFinite(number(jingdu)) && number(jingdu) !== 0
 
 /** Birth fields of a chart request body (`yinLi` or `yinli`, `runYue` or a negative month); null when they do not make a date. */
 export function birthOfBody(body: Record<string, unknown>): Birth | null {
-  const [year, month, day, hour, minute] = [body.year, body.month, body.day, body.hour, body.minute].map(num)
+  const [year, month, day, hour, minute] = [body.year, body.month, body.day, body.hour, body.minute].map(number)
   if (![year, month, day, hour, minute].every(Number.isInteger)) return null
-  const yinli = num(body.yinLi ?? body.yinli) === 1 ? 1 : 0
-  const leap = yinli === 1 && (month < 0 || num(body.runYue ?? body.runyue) === 1)
-  return { yinli, leap, year, month: Math.abs(month), day, hour, minute, sex: num(body.sex) === 1 ? 1 : 0 }
+  const yinli = number(body.yinLi ?? body.yinli) === 1 ? 1 : 0
+  const leap = yinli === 1 && (month < 0 || number(body.runYue ?? body.runyue) === 1)
+  return { yinli, leap, year, month: Math.abs(month), day, hour, minute, sex: number(body.sex) === 1 ? 1 : 0 }
 }
 
 /** The birth a case is charted with: its clock time moved to mean or true solar time at its birthplace. */
 export function birthOfCase(row: LordCase): Birth {
   const clock = birthOfBody({ ...row, yinli: row.isyinli, runyue: row.isrunyue }) as Birth
   if (!hasBirthplace(row.jingdu)) return clock
-  const t = paiPan(clock.yinli, clock.leap ? 1 : 0, clock.year, clock.month, clock.day, clock.hour, clock.minute, 0, num(row.jingdu), num(row.weidu), row.ptys)
+  const t = paiPan(clock.yinli, clock.leap ? 1 : 0, clock.year, clock.month, clock.day, clock.hour, clock.minute, 0, number(row.jingdu), number(row.weidu), row.ptys)
   return { ...clock, year: t.year, month: t.month, day: t.day, hour: t.hour, minute: t.minute }
 }
 
@@ -49,7 +50,7 @@ export function caseLifeStars(row: LordCase): string {
 /** The lunar year of the birth a level request carries (age 1 is that year); its `year` when the rest is missing. */
 export function birthYearOf(body: Record<string, unknown>): number | null {
   const birth = birthOfBody(body)
-  if (!birth) return Number.isInteger(num(body.year)) ? num(body.year) : null
+  if (!birth) return Number.isInteger(number(body.year)) ? number(body.year) : null
   try {
     return lunarYearOf(birth)
   } catch {

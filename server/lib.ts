@@ -53,6 +53,25 @@ export interface UploadedFile {
   bytes: Uint8Array
 }
 
+const startsWith = (bytes: Uint8Array, at: number, sign: number[]) => sign.every((b, i) => bytes[at + i] === b)
+const ascii = (t: string) => [...t].map((ch) => ch.charCodeAt(0))
+
+/**
+ * The raster picture kind the bytes show (PNG, JPEG, GIF, WebP), or null. Uploads are judged by
+ * this and never by the type they declare: anything else, markup and SVG included, could run
+ * script when served from the app's own origin.
+ */
+export function pictureKind(bytes: Uint8Array): { type: string; ext: string } | null {
+  if (startsWith(bytes, 0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return { type: 'image/png', ext: 'png' }
+  if (startsWith(bytes, 0, [0xff, 0xd8, 0xff])) return { type: 'image/jpeg', ext: 'jpg' }
+  if (startsWith(bytes, 0, ascii('GIF87a')) || startsWith(bytes, 0, ascii('GIF89a'))) return { type: 'image/gif', ext: 'gif' }
+  if (startsWith(bytes, 0, ascii('RIFF')) && startsWith(bytes, 8, ascii('WEBP'))) return { type: 'image/webp', ext: 'webp' }
+  return null
+}
+
+/** The refusal text of an upload that is no raster picture. */
+export const NOT_A_PICTURE = '只能上传png、jpg、gif或webp图片'
+
 /** Uploads by file name; dropped by `resetState`. */
 export const uploadedFiles = (): Map<string, UploadedFile> => areaState('uploads', () => new Map<string, UploadedFile>())
 
@@ -107,6 +126,38 @@ export async function readBody(c: Context): Promise<Record<string, unknown>> {
   return { ...query, ...jsonFields(await c.req.text()) }
 }
 
+// The one reader of request fields. A field meant to hold one value (a text, a number, a
+// switch) that came as an object or a list is a bad body: the call gets the failed envelope
+// with a message, never a conversion that throws inside a handler.
+
+type Scalar = string | number | boolean | null | undefined
+
+function scalar(v: unknown): Scalar {
+  if (v === undefined || v === null || typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') return v
+  throw new BadBody('请求参数格式有误')
+}
+
+/** A field as text: numbers and switches written out, absent or null as `fallback`. */
+export function text(v: unknown, fallback = ''): string {
+  const s = scalar(v)
+  return s === undefined || s === null ? fallback : String(s)
+}
+
+/** A field as a number (a number, a numeric text or a switch); absent, blank or not numeric as `fallback`. */
+export function num(v: unknown, fallback = 0): number {
+  const s = scalar(v)
+  if (s === undefined || s === null || (typeof s === 'string' && s.trim() === '')) return fallback
+  const n = Number(s)
+  return Number.isFinite(n) ? n : fallback
+}
+
+/** A field as a list; absent as an empty list, anything else but a list is a bad body. */
+export function list(v: unknown): unknown[] {
+  if (v === undefined || v === null || v === '') return []
+  if (Array.isArray(v)) return v
+  throw new BadBody('请求参数格式有误')
+}
+
 /** A whole number from a number or numeric text (blanks around it allowed); anything else, fractions included, is null. */
 export function intOf(v: unknown): number | null {
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
@@ -147,11 +198,4 @@ export const signedIn: MiddlewareHandler = async (c, next) => {
 /** The user `signedIn` let through. */
 export function userOf(c: Context): UserRow {
   return c.get('user')
-}
-
-/** Answers 401 when the call carries no valid token (for helpers shared by several handlers; routes use `signedIn`). */
-export function requireUser(c: Context): UserRow | Response {
-  const user = currentUser(c)
-  if (!user) return c.json({ msg: 'unauthorized' }, 401)
-  return user
 }

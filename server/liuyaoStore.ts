@@ -1,4 +1,4 @@
-import { areaState } from './lib'
+import { areaState, num } from './lib'
 
 /** A saved Liu Yao chart as the stand-in keeps it: the saved body plus its id, owner and times. */
 export interface LiuYaoSaved {
@@ -26,7 +26,7 @@ export function nextLyId(): number {
 
 /** The user's own record of that id, or undefined. */
 export function findLyRecord(userid: number, lyId: unknown): LiuYaoSaved | undefined {
-  const id = Number(lyId)
+  const id = num(lyId, NaN)
   return liuyaoRecords().find((r) => r.lyId === id && r.userid === userid)
 }
 

@@ -1,5 +1,6 @@
-import { areaState, intOf, type UserRow } from './lib'
+import { areaState, intOf, text, type UserRow } from './lib'
 import { findCase, isSystemCase, lordCases, nextLordId, ownsCase, canSeeCase, type LordCase } from './lordStore'
+import { caseFields } from './caseBody'
 
 /** The feedback record of one case. */
 export interface LordNote {
@@ -25,7 +26,6 @@ export function emptyNote(): LordNote {
   return { auth: '', education: '', wealth: '', marriage: '', health: '', family: '', temperament: '', piYu: '', things: [] }
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v))
 const int = (v: unknown, fallback = 0): number => intOf(v) ?? fallback
 
 /** The note of a case the user may see; an unsaved case (id 0) or one without a note reads as empty. */
@@ -51,34 +51,6 @@ function noteFromBody(body: Record<string, unknown>): LordNote | { error: string
   return note
 }
 
-function caseFromBody(user: UserRow, body: Record<string, unknown>): LordCase {
-  const yinli = int(body.yinli) === 1 ? 1 : 0
-  const runyue = yinli === 1 && int(body.runyue) === 1 ? 1 : 0
-  const month = Math.abs(int(body.month, 1)) || 1
-  const group = int(body.group, 0)
-  const coord = (v: unknown) => (v === null || v === undefined || v === '' || !Number.isFinite(Number(v)) ? 0 : Number(v))
-  return {
-    id: nextLordId(),
-    name: text(body.name) || '匿名',
-    group: group >= 0 && group <= 6 ? group : 0,
-    sex: int(body.sex) === 1 ? 1 : 0,
-    isyinli: yinli,
-    isrunyue: runyue,
-    year: int(body.year),
-    month: runyue ? -month : month,
-    day: int(body.day, 1),
-    hour: int(body.hour),
-    minute: int(body.minute),
-    jingdu: coord(body.jingdu),
-    weidu: coord(body.weidu),
-    remark: text(body.remark),
-    ptys: int(body.ptys) === 1 ? 1 : 0,
-    status: 0,
-    userid: user.userid,
-    minggong: text(body.minggong),
-  }
-}
-
 /**
  * Saves a case's feedback together with the case: `lordId` below 1 creates the case
  * for the signed-in user (whatever `userid` the body names), otherwise the user's own
@@ -89,7 +61,11 @@ export function saveNote(user: UserRow, body: Record<string, unknown>): number |
   if ('error' in note) return note
   const id = int(body.lordId)
   if (id < 1) {
-    const row = caseFromBody(user, body)
+    // a new case passes the checks of lord/add; a chart never saved may carry no group
+    const blank = body.group === undefined || body.group === null || body.group === ''
+    const { fields, error } = caseFields({ ...body, group: blank ? 0 : body.group })
+    if (!fields) return { error }
+    const row: LordCase = { ...fields, id: nextLordId(), userid: user.userid, status: 0, minggong: text(body.minggong) }
     lordCases().push(row)
     notes().set(row.id, note)
     return row.id
@@ -98,9 +74,12 @@ export function saveNote(user: UserRow, body: Record<string, unknown>): number |
   if (!row) return { error: '命例不存在' }
   if (isSystemCase(row)) return { error: '系统案例不支持' }
   if (!ownsCase(user, row)) return { error: '无权修改该命例' }
-  const name = text(body.name)
-  if (name) row.name = name
-  if (body.remark !== undefined) row.remark = text(body.remark)
+  const name = text(body.name) || row.name
+  const remark = body.remark !== undefined ? text(body.remark) : row.remark
+  // the changed case as a whole passes the same checks
+  const { fields, error } = caseFields({ ...row, yinli: row.isyinli, runyue: row.isrunyue, name, remark })
+  if (!fields) return { error }
+  Object.assign(row, { name: fields.name, remark: fields.remark })
   notes().set(row.id, note)
   return row.id
 }

@@ -1,5 +1,5 @@
 import type { LordRecord } from '../src/common/case'
-import { areaState, loadFixture, type UserRow } from './lib'
+import { areaState, loadFixture, num, type UserRow } from './lib'
 
 /** A saved case as the stand-in keeps it (the shape `v7/rest/lord/list` answers with); other fields a client sent are kept too. */
 export type LordCase = LordRecord & { [key: string]: unknown }
@@ -27,6 +27,6 @@ export function canSeeCase(user: UserRow, row: LordCase): boolean {
 }
 
 export function findCase(id: unknown): LordCase | undefined {
-  const n = Number(id)
+  const n = num(id, NaN)
   return Number.isFinite(n) ? lordCases().find((row) => row.id === n) : undefined
 }

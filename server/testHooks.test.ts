@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Hono } from 'hono'
 import { createApp } from './app'
-import { passwordSign } from './routes/auth'
+import { passwordSign } from './routes/auth/signIn'
 import { state } from './lib'
 
 let app: Hono

@@ -1,4 +1,4 @@
-import { areaState } from './lib'
+import { areaState, num } from './lib'
 
 /** A saved Xiao Liu Ren cast as the stand-in keeps it: the saved body plus its id, owner and time. */
 export interface XlrSaved {
@@ -30,7 +30,7 @@ export function nextXlrId(): number {
 
 /** The user's own cast of that id, or undefined. */
 export function findXlrRecord(userid: number, xlrId: unknown): XlrSaved | undefined {
-  const id = Number(xlrId)
+  const id = num(xlrId, NaN)
   return xlrRecords().find((r) => r.xlrId === id && r.userid === userid)
 }
 

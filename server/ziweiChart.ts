@@ -6,6 +6,8 @@ import { astro, util } from 'iztro'
 import { getHeavenlyStemAndEarthlyBranchBySolarDate, lunar2solar, solar2lunar } from 'lunar-lite'
 import { EARTHLY_BRANCHES, HEAVENLY_STEMS } from '../src/data/branches'
 import { calendarEngine } from '../src/common/tys'
+import type { ZiweiChart } from '../src/hooks/ziwei/types'
+import { codeOf, DEFAULT_RULES, monthIndexOf, withStarRules, type StarRules } from './ziweiRules'
 
 export interface Birth {
   /** 1 when the date is a lunar date. */
@@ -95,10 +97,20 @@ export interface ChartOptions {
   clockText?: string
   /** "Now", for the current age and decade. */
   today?: Date
+  /** The star-arrangement rules of the request's code. */
+  rules?: StarRules
 }
 
-/** The chart answer of `v7/rest/zwds/ming` for a birth. */
+// 寅午戌 → 申, 申子辰 → 寅, 巳酉丑 → 亥, 亥卯未 → 巳
+const horseOf = (branch: number) => [2, 11, 8, 5][branch % 4]!
+
+/** The chart answer of `v7/rest/zwds/ming` for a birth, under the rules of its code. */
 export function ziweiChart(b: Birth, options: ChartOptions = {}) {
+  const rules = options.rules ?? DEFAULT_RULES
+  return withStarRules(rules, () => chartUnderRules(b, rules, options))
+}
+
+function chartUnderRules(b: Birth, rules: StarRules, options: ChartOptions) {
   const a = astrolabe(b)
   const today = options.today ?? new Date()
   const todayText = `${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}`
@@ -159,6 +171,15 @@ export function ziweiChart(b: Birth, options: ChartOptions = {}) {
     }
   })
 
+  // 天马 by the month branch: the library places it by the year branch only
+  if (rules.tianMa === 1) {
+    const horse = list.flatMap((p) => p.xingXiArr.filter((s) => s.name === '天马').map((s) => ({ p, s })))[0]
+    if (horse) {
+      horse.p.xingXiArr.splice(horse.p.xingXiArr.indexOf(horse.s), 1)
+      list[horseOf(wrap(monthIndexOf(solar, timeIndex) + 2))]!.xingXiArr.push(horse.s)
+    }
+  }
+
   const exact = getHeavenlyStemAndEarthlyBranchBySolarDate(solar, timeIndex, { year: 'exact', month: 'exact' })
   const plain = a.rawDates.chineseDate
   const four = (d: { yearly: string[]; monthly: string[]; daily: string[]; hourly: string[] }) => ({
@@ -178,6 +199,7 @@ export function ziweiChart(b: Birth, options: ChartOptions = {}) {
   const pad = (n: number) => String(n).padStart(2, '0')
 
   return {
+    code: codeOf(rules),
     list,
     xianGongs: decades.map((p) => ({ gan: p.heavenlyStem, zhi: p.earthlyBranch, start: p.decadal.range[0], end: p.decadal.range[1] })),
     siZhu: { birth: four(exact), daYun },
@@ -204,7 +226,7 @@ export function ziweiChart(b: Birth, options: ChartOptions = {}) {
     },
     suiQians: Object.fromEntries(list.map((p) => [String(p.id), byId.get(p.id)!.suiqian12])),
     jiangXings: Object.fromEntries(list.map((p) => [String(p.id), byId.get(p.id)!.jiangqian12])),
-  }
+  } satisfies ZiweiChart
 }
 
 export type ZiweiChartAnswer = ReturnType<typeof ziweiChart>
@@ -219,7 +241,7 @@ const recentCharts = new Map<string, ZiweiChartAnswer>()
 /** `ziweiChart` as of today, worked out once per birth and kept for a while; each caller gets its own copy. */
 export function recentZiweiChart(b: Birth, options: Omit<ChartOptions, 'today'> = {}): ZiweiChartAnswer {
   const today = new Date()
-  const key = JSON.stringify([b, options.clockText ?? null, today.getFullYear(), today.getMonth(), today.getDate()])
+  const key = JSON.stringify([b, options.clockText ?? null, codeOf(options.rules ?? DEFAULT_RULES), today.getFullYear(), today.getMonth(), today.getDate()])
   let chart = recentCharts.get(key)
   if (chart) recentCharts.delete(key)
   else chart = ziweiChart(b, { ...options, today })
@@ -236,10 +258,12 @@ export function lifePalaceStars(chart: ZiweiChartAnswer): string {
 }
 
 /** The same for a birth, without the flow and pillar work of a whole chart. */
-export function lifePalaceStarsOf(b: Birth): string {
-  const a = astrolabe(b)
-  const life = a.palaces.find((p) => p.earthlyBranch === a.earthlyBranchOfSoulPalace)
-  return (life?.majorStars ?? []).map((s) => s.name).join(' ')
+export function lifePalaceStarsOf(b: Birth, rules: StarRules = DEFAULT_RULES): string {
+  return withStarRules(rules, () => {
+    const a = astrolabe(b)
+    const life = a.palaces.find((p) => p.earthlyBranch === a.earthlyBranchOfSoulPalace)
+    return (life?.majorStars ?? []).map((s) => s.name).join(' ')
+  })
 }
 
 function lunar2solarText(year: number, month: number, day: number): string {

@@ -62,6 +62,16 @@ function birthTime(q: RoofQuery): SolarTime {
   return SolarTime.fromYmdHms(q.year, q.month, q.day, q.hour, q.minute, 0)
 }
 
+/** The birth's solar and lunar date texts ("1990年5月3日", "1990年四月初九"). */
+export function birthDateTexts(q: RoofQuery): { solar: string; lunar: string } {
+  const born = birthTime(q)
+  const day = born.getLunarHour().getLunarDay()
+  return {
+    solar: `${born.getYear()}年${born.getMonth()}月${born.getDay()}日`,
+    lunar: `${day.getYear()}年${day.getLunarMonth().getName()}${day.getName()}`,
+  }
+}
+
 /** Runs with the providers of the asked rules, and puts the defaults back. */
 function withRules<T>(q: RoofQuery, run: () => T): T {
   LunarHour.provider = q.wanZiHour === 1 ? new DefaultEightCharProvider() : new LunarSect2EightCharProvider()
