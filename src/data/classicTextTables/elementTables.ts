@@ -1,17 +1,47 @@
 // Tables of the 五行精纪 tab: na-yin readings, stem-pair essays, day-hour verdicts, element
 // essays and the month essays with their solar terms.
 import {
-  branchRelation, climateNeed, controlled, controller, generated, generator, MONTH_TERMS, monthState,
+  branchElement, branchRelation, stageOf, climateNeed, controlled, controller, generated, generator, MONTH_TERMS, monthState,
   monthVirtues, nayinOf, rulingElement, stemElement, tenGod, type Element,
 } from './facts'
 import { BRANCHES, ESSAY_ELEMENTS, MONTH_BRANCHES, ODD_VERDICT_KEYS, PILLARS, RULE_VERDICT_KEYS, STEM_PAIRS, type Branch, type Stem } from './keys'
-import { tableOf } from './phrases'
+import { elementRelation, tableOf } from './phrases'
 import { STEM_TRAITS } from './traits'
 
+// What helps and what harms each na-yin, in cycle order of the thirty sounds.
+const NAYIN_LIKES: readonly string[] = [
+  '喜土水护养，待火运方显其光', '喜木为薪、风来助焰，忌大水相浇', '喜水滋土培，忌金斧多伐', '喜水润泽方能生物，忌木多耗土',
+  '喜水淬其锋，忌火来熔刃', '喜木续焰，忌天河水浇灭', '喜金生其源，忌厚土塞流', '喜木为栅、火来生土，忌水冲城基',
+  '喜火炼其质，忌寒水沉埋', '喜水滋枝，忌金伐土燥', '喜金为源，忌土塞火耗', '喜木为梁、火来烧成，忌水浸屋瓦',
+  '喜水雷相济而威，忌厚土掩光', '喜金斧成材、水来滋养，忌烈火焚林', '喜金生水源，忌土壅水路', '喜火炼沙见金，忌水多沉没',
+  '喜木生火，忌水来浇', '喜水土培养，忌金斧伐根', '喜木为架，忌水冲壁', '喜木为依附，忌烈火熔箔',
+  '喜木为油、金为盏，忌风水相侵', '喜金相生，不畏土克', '喜水润、火生，忌木来克土', '喜火炼成器，忌火太过而毁形',
+  '喜水滋土培，忌金斧伐桑', '喜金为源、土为岸，忌土重塞溪', '喜火温水润，忌木多耗土', '喜木生其光、水映其辉，忌土多晦光',
+  '喜金秋成实，忌火焚果', '喜金生水，纳百川而不忌土',
+]
+
+// Pillars of the nine sounds whose two pillars read as one: the text opens with both.
+const SHARED_NAYIN: readonly string[] = ['庚午', '丙申', '丙午', '庚戌', '壬子', '甲寅', '戊午', '庚申', '壬戌']
+
+function seatWords(p: string): string {
+  const s = p[0] as Stem
+  const b = p[1] as Branch
+  const rel = elementRelation(stemElement(s), branchElement(b))
+  const word = { same: '干支同气', aFeedsB: `${s}生${b}而气泄`, bFeedsA: `${b}生${s}而有根`, aRulesB: `${s}克${b}而坐财`, bRulesA: `${b}克${s}而受制` }[rel]
+  return `${s}坐${b}${stageOf(s, b)}，${word}`
+}
+
 function nayinReading(p: string): string {
-  const { name, element: n, image } = nayinOf(p)
-  const partner = PILLARS[PILLARS.indexOf(p) ^ 1]
-  return `${p}纳音${name}，${image}，与${partner}同属一音。${n}得${generator(n)}相生则旺，遇${controller(n)}相克则损，见${generated(n)}则泄其气。`
+  const i = PILLARS.indexOf(p)
+  const first = PILLARS[i & ~1]
+  const second = PILLARS[i | 1]
+  const { name, image } = nayinOf(p)
+  const likes = NAYIN_LIKES[i >> 1]
+  if (SHARED_NAYIN.includes(first)) return `${first}${second}同为${name}，${image}；${seatWords(first)}，${seatWords(second)}；${likes}。`
+  // this sound's text opens with its image, not with the pillar
+  if (p === '壬辰') return `${image}，壬辰得之为${name}；${seatWords(p)}，水入辰库而源远；${likes}。`
+  const half = p === first ? '为此音之阳，气势方起' : '为此音之阴，气势收敛'
+  return `${p}${name}，${image}；${seatWords(p)}，${half}；${likes}。`
 }
 
 // Sections per pair as stored: 甲乙 4, 丙丁 3, 戊己 4, 庚辛 2, 壬癸 3.

@@ -6,16 +6,8 @@ import {
   strongStage, supportsSelf, tenGod, type Element,
 } from './facts'
 import { BRANCHES, hourPillarsOf, MONTH_BRANCHES, MONTH_STEM_GROUPS, PILLARS, STEM_PAIRS, STEMS, type Branch, type Stem } from './keys'
-import { hiddenList, spaced, stemName, strengthAdvice, tableOf } from './phrases'
+import { elementRelation, hiddenList, spaced, stemName, strengthAdvice, tableOf } from './phrases'
 import { STEM_TRAITS } from './traits'
-
-/** How element a stands to element b, e.g. for a stem over its branch. */
-function elementRelation(a: Element, b: Element): 'same' | 'aFeedsB' | 'bFeedsA' | 'aRulesB' | 'bRulesA' {
-  if (a === b) return 'same'
-  if (generated(a) === b) return 'aFeedsB'
-  if (generated(b) === a) return 'bFeedsA'
-  return controlled(a) === b ? 'aRulesB' : 'bRulesA'
-}
 
 const SEAT_WORDS = { same: '干支同气，根基稳固', aFeedsB: '干生支，气向下泄', bFeedsA: '支生干，坐下有生扶', aRulesB: '干克支，坐下为财', bRulesA: '支克干，坐下受制' }
 const NAYIN_WORDS = { same: '与天干同气，气势专一', aFeedsB: '生天干，暗中得助', bFeedsA: '受天干所生，才气外发', aRulesB: '克天干，对天干有所制约', bRulesA: '受天干所克，为天干所用' }
