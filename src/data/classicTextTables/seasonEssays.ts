@@ -78,7 +78,7 @@ function monthEssay(months: Branch[], s: Stem): string {
   return months
     .flatMap((m) => {
       const gods = adjustmentGods(s, m)
-      const reading = `${monthName(m)}${s}${e}，${MONTH_QI[m]}，${stateMeaning(e, m)}。${ranking(gods)}。`
+      const reading = `${monthName(m)}${s}${e}，${MONTH_QI[m]}，${stateMeaning(e, m)}，${ranking(gods)}。`
       const reasons = `按：${m}月${s}日${gods.map((g, i) => `${RANK[i]}${roleReason(s, g, m)}`).join('；')}。`
       const spoil = spoilerClause(s, m)
       const spoilText = spoil ? `按：${m}月${s}日用神忌见${spoil}，此等干紧贴用神，则用神被合被克而失力。` : ''
