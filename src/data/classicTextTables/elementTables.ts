@@ -2,7 +2,7 @@
 // essays and the month essays with their solar terms.
 import { adjustmentGods } from './adjustmentGods'
 import {
-  branchElement, branchRelation, controlled, controller, generated, generator, MONTH_TERMS, monthVirtues, nayinOf, rulingElement,
+  branchElement, branchRelation, controlled, controller, generated, generator, MONTH_TERMS, hiddenStems, holdsSeason, monthState, monthVirtues, nayinOf, rulingElement,
   stageOf, stemElement, strongStage, tenGod, type Element,
 } from './facts'
 import {
@@ -10,7 +10,7 @@ import {
 } from './keys'
 import { elementRelation, tableOf } from './phrases'
 import { STEM_TRAITS } from './traits'
-import { BRANCH_LINES, IMAGE_VERSE } from './verseTables'
+import { BRANCH_LINES, IMAGE_VERSE, stemMonthSongTable } from './verseTables'
 
 // What helps and what harms each na-yin, in cycle order of the thirty sounds.
 const NAYIN_LIKES: readonly string[] = [
@@ -101,12 +101,14 @@ function stemPairEssay(pair: string): string {
 // Verdicts: three common one-character words by how the hour stands to the day, rarer single
 // words and two-character words by the hour's ten god, and longer ones where the day and hour
 // branches clash, combine or punish, some quoting the saying they go by.
-const RARE_WORD: Partial<Readonly<Record<string, string>>> = { 正官: '贵', 正财: '富', 正印: '寿', 食神: '秀', 比肩: '孤' }
-const PAIR_WORD: Partial<Readonly<Record<string, string>>> = { 七杀: '权重', 偏财: '横财', 伤官: '多艺', 劫财: '耗散', 偏印: '孤高', 正官: '主贵' }
+const RARE_WORD: Partial<Readonly<Record<string, string>>> = { 正官: '贵', 正财: '富', 正印: '寿', 食神: '秀', 比肩: '孤', 七杀: '刚', 伤官: '傲', 劫财: '争' }
+const PAIR_WORD: Partial<Readonly<Record<string, string>>> = { 七杀: '权重', 偏财: '横财', 伤官: '多艺', 劫财: '耗散', 偏印: '孤高', 正官: '主贵', 正印: '得荫' }
 const LONG_COUNT = 51
 const SOURCED_COUNT = 28
 const PAIR_COUNT = 32
 const RARE_COUNT = 11
+// no rare word stands for more than a few hours
+const RARE_CAP = 5
 const SOURCES = ['口诀', '古歌', '旧说']
 
 function commonWord(day: string, hour: string): string {
@@ -122,6 +124,7 @@ function buildVerdicts(keys: readonly string[]): Record<string, string> {
   let long = 0
   let pairs = 0
   let rare = 0
+  const rareUse = new Map<string, number>()
   for (const key of keys) {
     const day = key.slice(0, 2)
     const hour = key.slice(2)
@@ -138,8 +141,9 @@ function buildVerdicts(keys: readonly string[]): Record<string, string> {
     } else if (pairs < PAIR_COUNT && PAIR_WORD[god]) {
       out[key] = PAIR_WORD[god]!
       pairs += 1
-    } else if (rare < RARE_COUNT && RARE_WORD[god]) {
+    } else if (rare < RARE_COUNT && RARE_WORD[god] && (rareUse.get(god) ?? 0) < RARE_CAP) {
       out[key] = RARE_WORD[god]!
+      rareUse.set(god, (rareUse.get(god) ?? 0) + 1)
       rare += 1
     } else {
       out[key] = commonWord(day, hour)
@@ -157,6 +161,7 @@ const EXCESS: Readonly<Record<Element, readonly string[]>> = {
   水: ['金多水浊', '木多水缩', '火多水沸', '土多水塞'],
 }
 // One stem of the element whose verse and seasonal rule the sayings quote.
+const GRAVE: Readonly<Record<Element, string>> = { 木: '未', 火: '戌', 土: '戌', 金: '丑', 水: '辰' }
 const ESSAY_STEM: Readonly<Record<Element, Stem>> = { 木: '甲', 火: '丙', 土: '戊', 金: '庚', 水: '壬' }
 // "又云" per element (8 in all); 土's second runs on without a colon.
 const MORE_SAYINGS: Readonly<Record<Element, number>> = { 金: 1, 木: 2, 水: 2, 火: 1, 土: 2 }
@@ -167,16 +172,22 @@ function elementEssay(e: Element): string {
   const yin = STEMS[STEMS.indexOf(s) + 1]
   const open =
     `${e}赖${generator(e)}生，${mother}；${e}能生${generated(e)}，${child}；${e}能克${controlled(e)}，${wealth}；${controller(e)}能克${e}，${master}。` +
-    `${e}弱者喜${generator(e)}来生、比劫来扶，${e}强者喜${controller(e)}来制、${generated(e)}来泄，过与不及皆为病。`
-  const note = e === '木' ? ' <甲为阳木如栋梁，乙为阴木如花草，二者虽同属木，取用之法不尽相同。>' : e === '土' ? '（戊己）' : ''
+    `${e}弱者喜${generator(e)}来生、比劫来扶，${e}强者喜${controller(e)}来制、${generated(e)}来泄，过与不及皆为病。` +
+    `${e}${(['寅', '巳', '申', '亥', '辰'] as Branch[]).map((m, i) => `${['春', '夏', '秋', '冬', '四季末'][i]}${monthState(e, m)}`).join('、')}，以${GRAVE[e]}为库，逢冲方开。` +
+    `${s}${STEM_TRAITS[s].likes}；${yin}${STEM_TRAITS[yin].likes}。`
+  const note = e === '木' ? ' <甲为阳木如栋梁，乙为阴木如花草，二木同类，取用之法不尽相同。>' : e === '土' ? '（戊己土）' : ''
   const verse = IMAGE_VERSE[s]
-  const rules = (['寅', '午', '酉', '子'] as Branch[]).map((m) => `${m}月${s}${e}${adjustmentGods(s, m).join('')}`).join('，')
+  const rules = (x: Stem) => (['寅', '午', '酉', '子'] as Branch[]).map((m) => `${m}月${x}${e}${adjustmentGods(x, m).join('')}`).join('，')
   const more = [
     `又云：${verse[2].replace(/。$/, '')}。`,
     `又云：${IMAGE_VERSE[yin][0].replace(/。$/, '')}。`,
   ].slice(0, MORE_SAYINGS[e])
   if (e === '土') more[1] = more[1].replace('又云：', '又云')
-  const sayings = [`通考云：${verse[0]}`, ...more, `穷通云：${rules}。`, `口诀云：${e}逢${controller(e)}${generated(e)}两停，方为上格。`]
+  const sayings = [
+    `通考云：${verse[0]}${verse[1]}`, ...more, `穷通云：${rules(s)}；${rules(yin)}。`,
+    `髓歌云：${stemMonthSongTable[s].午.split('\n')[2]}${stemMonthSongTable[yin].子.split('\n')[2]}`,
+    `口诀云：${e}逢${controller(e)}${generated(e)}两停，方为上格；${e}太旺者宜泄其秀，${e}太弱者宜生其根，不可执一而论。`,
+  ]
   return `${e === '水' || e === '火' ? `论${e} ` : ''}${open}${note} ${sayings.join(' ')}`
 }
 
@@ -200,7 +211,9 @@ function monthTermEssay(m: Branch): string {
     `${terms[0]}${word}月节 ${terms[1]}${word}月中 ${m}月${ruler}当令，天德在${heaven}，月德在${moon}，月合在${moonCombine}，月空在${moonVoid}，四者入命，逢凶有解。${OPEN_NOTE(m)}`,
     `${m}月${ruler}气所发之秀在${bright}，${bright}透干者为月令秀气，主聪明发越。`,
     `${m}月宜见${trio}三合、${combine}六合，令气成局；忌${clash}来冲动月令，忌${feared}透干伤其令气。`,
+    `${m}月以${terms[0]}交节为始，未交${terms[0]}仍作前月论，月柱以节为界而不以中气；命中见${heaven}或${moon}透出者，得德神护佑。`,
     `${m}月十干调候：${gods}。`,
+    `${m}中藏${hiddenStems(m).join('')}，本气${hiddenStems(m)[0]}用事；${STEMS.filter((x) => holdsSeason(stemElement(x), m)).join('')}日生此月为得令，其余诸干失令，取用先看调候，再论扶抑。`,
     `${m}月之气，${MONTH_QI_NOTE[m]}`,
   ]
   if (MORE_MONTHS.includes(m)) passages.push(`又云：${BRANCH_LINES[m][0]}，${BRANCH_LINES[m][1]}。`)

@@ -3,7 +3,7 @@
 import { adjustmentGods, roleReason } from './adjustmentGods'
 import {
   branchElement, branchRelation, controlled, controller, ELEMENTS, generated, generator, GOD_MEANING, hiddenStems, LU_BRANCH,
-  MONTH_TERMS, monthState, nayinOf, seasonOf, stageOf, stateMeaning, stemElement, stemPolarity, strongStage, supportsSelf,
+  MONTH_TERMS, monthState, nayinOf, seasonOf, stageOf, stateMeaning, stemCombine, stemElement, stemPolarity, strongStage, supportsSelf,
   tenGod, type Element, type Season,
 } from './facts'
 import { BRANCHES, hourPillarsOf, MONTH_BRANCHES, MONTH_STEM_GROUPS, PILLARS, STEM_PAIRS, STEMS, type Branch, type Stem } from './keys'
@@ -86,7 +86,7 @@ function sixDays(s: Stem): string {
   return spaced(
     `六${s}日：${days.map((p) => `${p}坐${tenGod(s, hiddenStems(p[1] as Branch)[0])}（${stageOf(s, p[1] as Branch)}）`).join('，')}。` +
       `${s}以${officers}为官杀，以${wealth}为财星；六日之中坐官杀者${seat('官') === '无' && seat('杀') === '无' ? '无' : [seat('官'), seat('杀')].filter((x) => x !== '无').join('、')}，坐财者${seat('财')}，坐印者${seat('印')}。` +
-      `${s}日坐禄于${LU_BRANCH[s]}者根深，坐死绝之地者根浅，论${s}日官财先看所坐。`,
+      `${s}日坐禄于${LU_BRANCH[s]}者根深，坐死绝之地者根浅，论${s}日官财先看所坐；六${s}日中坐长生、临官、帝旺者为身强之基，坐死、墓、绝者须靠月令与印比。`,
   )
 }
 
@@ -100,7 +100,8 @@ function dayStemEssay(s: Stem): string {
   const own =
     `${s}${e}属${stemPolarity(s)}，象如${t.image}，${t.nature}；${t.likes}，${t.fears}。` +
     `${s}日生${strongMonths}月得令，生${weakMonths}月受克最重，其余月份旺衰居中，调候用神以寅月取${adjustmentGods(s, '寅').join('')}、` +
-    `午月取${adjustmentGods(s, '午').join('')}、子月取${adjustmentGods(s, '子').join('')}为纲。 `
+    `午月取${adjustmentGods(s, '午').join('')}、子月取${adjustmentGods(s, '子').join('')}为纲。` +
+    `${s}长生在${BRANCHES.find((b) => stageOf(s, b) === '长生')}，禄在${LU_BRANCH[s]}，与${stemCombine(s).partner}相合而可化${stemCombine(s).element}。 `
   const extraBefore = s === '戊' ? [`${spaced('戊土高厚，宜疏不宜塞。')} `] : []
   const extraAfter = s === '丙' ? [spaced('丙日另有一说：丙火为众阳之宗，不畏壬水之克而喜其辉映，唯忌湿土层层晦其光，此丙与丁之大不同处。')] : []
   return [own, ...extraBefore, ...pairPart(pairOf(s)), sixDays(s), ...extraAfter].join('\n\n')
@@ -143,8 +144,8 @@ const SEASON_BRANCHES: Readonly<Record<Season, readonly Branch[]>> = { 春: ['�
 // Verse quoted from our own 通考 tables, with its title in three of the five.
 const QUOTES: Readonly<Record<string, string>> = {
   寅木: '《Ostrevin通考》咏甲云“春到阳和花信早”，正是此月木气。',
-  午火: '《Ostrevin通考》咏丙云“夏中火烈宜逢水”，此月尤验。',
-  酉金: '《Ostrevin通考》咏庚云“壬水淘来露锋芒”，秋金得水方清。',
+  巳火: '《Ostrevin通考》咏丙云“夏中火烈宜逢水”，此月已见其端。',
+  申金: '《Ostrevin通考》咏庚云“壬水淘来露锋芒”，秋金得水方清。',
   子水: '髓歌谓子月水冷冰凝而一阳来复，水旺之中已伏生机。',
   卯土: '髓歌谓卯月阳气舒张，土受木疏而松，不宜再见重木。',
 }
