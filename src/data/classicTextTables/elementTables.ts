@@ -135,8 +135,9 @@ function buildVerdicts(keys: readonly string[]): Record<string, string> {
     const god = tenGod(day[0] as Stem, hour[0] as Stem)
     const relation = branchRelation(day[1] as Branch, hour[1] as Branch).split('，')[0]
     if (long < LONG_COUNT && /冲|六合|半合|刑/.test(relation)) {
-      const saying = `${relation}时上${god}`
-      out[key] = long < SOURCED_COUNT ? `${SOURCES[long % 3]}言${saying}` : `${saying}${relation.includes('合') ? '主和' : '主动'}`
+      const [kind, outcome] = relation.includes('冲') ? ['冲', '主动'] : relation.includes('合') ? ['合', '主和'] : ['刑', '多扰']
+      const saying = `日时${day[1]}${hour[1]}${kind}${god}${outcome}`
+      out[key] = long < SOURCED_COUNT ? `${SOURCES[long % 3]}言${saying}` : saying
       long += 1
     } else if (pairs < PAIR_COUNT && PAIR_WORD[god]) {
       out[key] = PAIR_WORD[god]!
@@ -175,7 +176,7 @@ function elementEssay(e: Element): string {
     `${e}弱者喜${generator(e)}来生、比劫来扶，${e}强者喜${controller(e)}来制、${generated(e)}来泄，过与不及皆为病。` +
     `${e}${(['寅', '巳', '申', '亥', '辰'] as Branch[]).map((m, i) => `${['春', '夏', '秋', '冬', '四季末'][i]}${monthState(e, m)}`).join('、')}，以${GRAVE[e]}为库，逢冲方开。` +
     `${s}${STEM_TRAITS[s].likes}；${yin}${STEM_TRAITS[yin].likes}。`
-  const note = e === '木' ? ' <甲为阳木如栋梁，乙为阴木如花草，二木同类，取用之法不尽相同。>' : e === '土' ? '（戊己土）' : ''
+  const note = e === '木' ? ' <木旺于春而死于秋，甲为栋梁，乙为花草，二木取用之法各有不同。>' : e === '土' ? '（戊己土）' : ''
   const verse = IMAGE_VERSE[s]
   const rules = (x: Stem) => (['寅', '午', '酉', '子'] as Branch[]).map((m) => `${m}月${x}${e}${adjustmentGods(x, m).join('')}`).join('，')
   const more = [

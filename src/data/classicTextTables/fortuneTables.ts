@@ -82,10 +82,10 @@ function sixDays(s: Stem): string {
   const days = PILLARS.filter((p) => p[0] === s)
   const officers = STEMS.filter((o) => stemElement(o) === controller(e)).join('')
   const wealth = STEMS.filter((o) => stemElement(o) === controlled(e)).join('')
-  const seat = (kind: string) => days.filter((p) => tenGod(s, hiddenStems(p[1] as Branch)[0]).includes(kind)).join('、') || '无'
+  const seat = (...gods: string[]) => days.filter((p) => gods.includes(tenGod(s, hiddenStems(p[1] as Branch)[0]))).join('、') || '无'
   return spaced(
     `六${s}日：${days.map((p) => `${p}坐${tenGod(s, hiddenStems(p[1] as Branch)[0])}（${stageOf(s, p[1] as Branch)}）`).join('，')}。` +
-      `${s}以${officers}为官杀，以${wealth}为财星；六日之中坐官杀者${seat('官') === '无' && seat('杀') === '无' ? '无' : [seat('官'), seat('杀')].filter((x) => x !== '无').join('、')}，坐财者${seat('财')}，坐印者${seat('印')}。` +
+      `${s}以${officers}为官杀，以${wealth}为财星；六日之中坐官杀者${seat('正官', '七杀')}，坐财者${seat('正财', '偏财')}，坐印者${seat('正印', '偏印')}。` +
       `${s}日坐禄于${LU_BRANCH[s]}者根深，坐死绝之地者根浅，论${s}日官财先看所坐；六${s}日中坐长生、临官、帝旺者为身强之基，坐死、墓、绝者须靠月令与印比。`,
   )
 }

@@ -90,7 +90,7 @@ function summaryPairs(s: Stem): string[] {
   const pairs = [
     pair(`${s}为${stemPolarity(s)}${e}，象如${t.image}。`, `${s}在五行属${e}，为${stemPolarity(s)}干，${t.nature}。`),
     ...MONTH_KINDS.map(([kind, m, climate]) =>
-      pair(`${s}生${kind}月，${e}${monthState(e, m)}。`, `${s}日${kind}月${stateMeaning(e, m)}，${climate ?? climateNeed(m)}，调候取${adjustmentGods(s, m).join('')}；${strengthAdvice(e, m)}。`),
+      pair(`${s}生${kind}月，${e}${monthState(e, m)}。`, `${s}日${kind}月${stateMeaning(e, m)}，${climate ?? climateNeed(m)}，调候取${kind.length > 6 ? '辰未戌丑'.split('').map((x) => `${x}月${adjustmentGods(s, x as Branch).join('')}`).join('、') : adjustmentGods(s, m).join('')}；${strengthAdvice(e, m)}。`),
     ),
     pair(`${s}禄在${LU_BRANCH[s]}。`, `${s}${e}到${LU_BRANCH[s]}为临官，称为建禄，日主有根可依。`),
     pair(`${s}长生在${born}。`, `${s}${e}在${born}处长生，气从此起，逢之多主有生机。`),

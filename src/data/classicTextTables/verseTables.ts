@@ -24,7 +24,7 @@ const STEM_VERSE: Readonly<Record<Stem, string>> = {
 }
 
 // The middle month of each season stands for the season in the commentary.
-const SEASON_MONTHS: readonly [string, Branch][] = [['春', '卯'], ['夏', '午'], ['秋', '酉'], ['冬', '子']]
+const SEASON_MONTHS: readonly [string, Branch][] = [['仲春', '卯'], ['仲夏', '午'], ['仲秋', '酉'], ['仲冬', '子']]
 // storehouse of each element's stems
 const GRAVE: Readonly<Record<string, Branch>> = { 木: '未', 火: '戌', 土: '戌', 金: '丑', 水: '辰' }
 
@@ -42,7 +42,7 @@ function verseCommentary(s: Stem): string {
   const seasons = SEASON_MONTHS.map(([season, m]) => {
     const [first, second] = adjustmentGods(s, m)
     const state = monthState(e, m)
-    return `${season}月${s}${e}${state === '旺' || state === '相' ? `得令（${state}）` : `失令（${state}）`}，调候以${first}为先${second ? `、${second}为次` : ''}，因${roleReason(s, first, m)}`
+    return `${season}${m}月${s}${e}${state === '旺' || state === '相' ? `得令（${state}）` : `失令（${state}）`}，调候以${first}为先${second ? `、${second}为次` : ''}，因${roleReason(s, first, m)}`
   })
   const comment =
     `Vantrel编者曰：${seasons.join('；')}。` +
