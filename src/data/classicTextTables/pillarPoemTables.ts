@@ -2,7 +2,7 @@
 // hour lines in "古诗: " / "今译: " pairs, and each stem's run of summary pairs.
 import { adjustmentGods } from './adjustmentGods'
 import {
-  BLADE_BRANCH, hiddenStems, branchElement, climateNeed, GOD_MEANING, holdsSeason, LU_BRANCH, monthState, nayinOf,
+  BLADE_BRANCH, branchRelation, hiddenStems, branchElement, climateNeed, GOD_MEANING, holdsSeason, LU_BRANCH, monthState, nayinOf,
   stateMeaning, stageOf, stemCombine, stemElement, stemPolarity, strongStage, supportsSelf, tenGod,
   type Element,
 } from './facts'
@@ -31,7 +31,9 @@ function monthDayHour(m: Branch, s: Stem, hour: string): string {
   const strong = holdsSeason(e, m)
   const helps = supportsSelf(god) || strongStage(stage)
   const lean = strong ? (helps ? '旺上加旺，宜取泄耗' : '时上分流，旺势得缓') : helps ? '得时相扶，可补月令之弱' : '时上再耗，宜取印比'
-  return `${m}月${s}日${hour}时，${stateMeaning(e, m)}，时干${hs}为${god}，日主在${hb}处${stage}，${lean}；${hourAdjustment(s, m, hour)}。`
+  const relation = branchRelation(m, hb)
+  const withMonth = relation && !relation.startsWith(`${m}${m}`) ? `，时支与月令${relation.split('，')[0]}` : ''
+  return `${m}月${s}日${hour}时，${stateMeaning(e, m)}，时干${hs}为${god}，日主在${hb}处${stage}${withMonth}，${lean}；${hourAdjustment(s, m, hour)}。`
 }
 
 const pair = (verse: string, modern: string) => `古诗: ${verse}\n今译: ${modern}`
@@ -66,7 +68,7 @@ function dayPillarPoem(p: string): string {
 // Five stored entries lack the "古诗: " line: four are one plain line, 戊 at 申 keeps its "今译: " line.
 const PLAIN_HOURS = ['甲辰', '乙子', '辛酉', '壬卯']
 function stemHourPoem(s: Stem, b: Branch): string {
-  const verse = `${s}日${b}时，${stageOf(s, b)}之时。`
+  const verse = `${s}日生逢${b}时辰，${stageOf(s, b)}之地${tenGod(s, hiddenStems(b)[0])}随。`
   const main = tenGod(s, hiddenStems(b)[0])
   const modern = `${s}${stemElement(s)}日主生于${b}时（${hourSpan(b)}），在时支处${stageOf(s, b)}，时支${hiddenGods(s, b)}，时柱为子女宫，${PALACE_NOTE[familyOf(main)][1]}。`
   if (PLAIN_HOURS.includes(s + b)) return modern
