@@ -55,6 +55,12 @@ describe('season records of the 穷通 tab', () => {
     expect(text).not.toMatch(/(^|\n)按/)
   })
 
+  it.each([
+    ['子,丙', '十一月丙日壬水、戊土两透天干'], ['申,癸', '七月癸日见丁火透干者为上'], ['寅,丁', '正月丁日甲木、庚金两透天干'],
+  ])('grades a %s chart by the first two gods it holds', (key, grade) => {
+    expect(seasonStemEssayList.find((r) => r.key === key)!.content.split('\n\n')[1].startsWith(grade)).toBe(true)
+  })
+
   it('opens commentary paragraphs of month records with 按 and ends half of the listed records with an empty line', () => {
     const month = seasonStemEssayList.find((r) => r.key === '子,丙')!.content
     expect(month.split('\n\n').filter((p) => p.startsWith('按：')).length).toBeGreaterThanOrEqual(2)

@@ -72,6 +72,13 @@ function seasonEssay(months: Branch[], s: Stem): string {
   return [open, ...perMonth].join('\n\n')
 }
 
+// How a chart ranks by what it holds of the first two gods, as the seasonal records grade.
+function gradeSentence(s: Stem, m: Branch, gods: Stem[]): string {
+  const [a, b] = gods.map(withElement)
+  if (!b) return `${monthName(m)}${s}日见${a}透干者为上，藏于支中者次之，全无者寒暖失调而多平常。`
+  return `${monthName(m)}${s}日${a}、${b}两透天干，调候得全，为上等之造；${a}透而${b}藏，亦属中上；见${b}而不见${a}，功力减半；二者俱无，多属平常。`
+}
+
 /** A month record: the classical reading, then commentary paragraphs opening with "按". */
 function monthEssay(months: Branch[], s: Stem): string {
   const e = stemElement(s)
@@ -79,12 +86,13 @@ function monthEssay(months: Branch[], s: Stem): string {
     .flatMap((m) => {
       const gods = adjustmentGods(s, m)
       const reading = `${monthName(m)}${s}${e}，${MONTH_QI[m]}，${stateMeaning(e, m)}，${ranking(gods)}。`
+      const grade = gradeSentence(s, m, gods)
       const reasons = `按：${m}月${s}日${gods.map((g, i) => `${RANK[i]}${roleReason(s, g, m)}`).join('；')}。`
       const spoil = spoilerClause(s, m)
       const spoilText = spoil ? `按：${m}月${s}日用神忌见${spoil}，此等干紧贴用神，则用神被合被克而失力。` : ''
       const lack = `按：${lackClause(s, m)}。`
       const strength = `${monthName(m)}${s}日${holdsSeason(e, m) ? '得令' : '失令'}，${strengthAdvice(e, m)}，调候既足，再依此取舍。`
-      return [reading, reasons, ...(spoilText ? [spoilText] : []), lack, strength]
+      return [reading, grade, reasons, ...(spoilText ? [spoilText] : []), lack, strength]
     })
     .join('\n\n')
 }
