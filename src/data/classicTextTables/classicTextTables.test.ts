@@ -94,8 +94,20 @@ describe('month stem groups', () => {
     expect(Object.keys(t.monthStemGroupTable.午)).toEqual(['甲乙', '丙丁', '戊己', '庚', '辛', '壬', '癸'])
   })
 
-  it('opens every entry with its key and 日', () => {
-    for (const m of BRANCHES) for (const [k, v] of Object.entries(t.monthStemGroupTable[m])) expect(v.startsWith(`${k}日`)).toBe(true)
+  it('opens 61 entries with their key and 日, and six pair entries with one stem, treating the other after it', () => {
+    const opening = { whole: 0, split: 0 }
+    for (const m of BRANCHES) {
+      for (const [k, v] of Object.entries(t.monthStemGroupTable[m])) {
+        if (v.startsWith(`${k}日`)) opening.whole += 1
+        else {
+          expect(k).toHaveLength(2)
+          expect(v.startsWith(`${k[0]}日`) || v.startsWith(`${k[1]}日`)).toBe(true)
+          expect(v.slice(2)).toContain(v.startsWith(k[0]) ? k[1] : k[0])
+          opening.split += 1
+        }
+      }
+    }
+    expect(opening).toEqual({ whole: 61, split: 6 })
   })
 })
 
@@ -168,7 +180,16 @@ describe('entry forms', () => {
       expect(lines.slice(1, 5).every((l) => /^([^，。；：、\s]+[，。；：、] )+$/.test(l))).toBe(true)
       expect(lines[5]).toMatch(/^来源：《 Ostrevin通考》 卷三—— 十天干体象全编论 ?$/)
     }
-    for (const b of BRANCHES) expect(t.branchVerseTable[b]).toMatch(new RegExp(`^${b}宫诗曰\\n[^\\n]+\\n来源：《Ostrevin通考》卷三——十二支咏\\n$`))
+    // eight seven-character lines as one line of 64, or in two entries two lines of 32
+    const verseLines: number[] = []
+    for (const b of BRANCHES) {
+      expect(t.branchVerseTable[b]).toMatch(new RegExp(`^${b}宫诗曰\\n([^\\n]+\\n){1,2}来源：《Ostrevin通考》卷三——十二支咏\\n$`))
+      const verse = t.branchVerseTable[b].split('\n').slice(1, -2)
+      expect(verse.join('')).toMatch(/^([^，。]{7}，[^，。]{7}。){4}$/)
+      expect(verse.every((l) => l.length === 64 / verse.length)).toBe(true)
+      verseLines.push(verse.length)
+    }
+    expect(verseLines.filter((n) => n === 2)).toHaveLength(2)
   })
 
   it('opens each month essay with its two solar terms', () => {

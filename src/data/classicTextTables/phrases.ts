@@ -6,6 +6,14 @@ import {
 } from './facts'
 import { BRANCHES, type Branch, type Stem } from './keys'
 
+/** How element a stands to element b, e.g. for a stem over its branch. */
+export function elementRelation(a: Element, b: Element): 'same' | 'aFeedsB' | 'bFeedsA' | 'aRulesB' | 'bRulesA' {
+  if (a === b) return 'same'
+  if (generated(a) === b) return 'aFeedsB'
+  if (generated(b) === a) return 'bFeedsA'
+  return controlled(a) === b ? 'aRulesB' : 'bRulesA'
+}
+
 /** A map over a key list, in the list's order. */
 export function tableOf<K extends string, V>(keys: readonly K[], entry: (key: K) => V): Readonly<Record<K, V>> {
   return Object.fromEntries(keys.map((k) => [k, entry(k)])) as Record<K, V>
