@@ -154,3 +154,70 @@ test('a 401 on the Zi Wei settings save keeps the edit for the same user', async
   await expect(reopened.locator('[data-test="star-code"]')).toHaveText('140000000')
   await expect(reopened.locator('.van-radio', { hasText: '庚-阳武府相' }).locator('.van-radio__icon--checked')).toHaveCount(1)
 })
+
+type Box = { x: number; y: number; width: number; height: number }
+const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
+
+/** The boxes of the visible text pieces inside `scope`; with `inWindow`, only those above the window's foot. */
+async function textBoxes(scope: Locator, selector: string, inWindow = true): Promise<Box[]> {
+  const boxes: Box[] = []
+  for (const piece of await scope.locator(selector).all()) {
+    const box = await piece.boundingBox()
+    if (box && box.width > 0 && (!inWindow || box.y < 844)) boxes.push(box)
+  }
+  return boxes
+}
+
+test.describe('at the start position nothing covers text', () => {
+  test('the floating panel of the Zi Wei chart stands beside the analysis tabs and text', async ({ page }) => {
+    await signIn(page)
+    await activePage(page, HOME).locator('[data-case-id]').filter({ hasText: '李明' }).click()
+    await activePage(page, HOME).locator('.home__bar button', { hasText: '排盘' }).click()
+    await page.locator('.mingli-select__tile:visible', { hasText: '紫微斗数' }).click()
+    await page.locator('.mingli-select__btn:visible', { hasText: '确定' }).click()
+    const chart = activePage(page, ZIWEI_CHART)
+    const panel = chart.locator('.tip')
+    await expect(panel).toBeVisible()
+    await expect(chart.locator('.content-tabs .entry-text').first()).toBeVisible()
+    const box = (await panel.boundingBox())!
+    expect(box.x + box.width).toBeLessThanOrEqual(390)
+    // tab labels scrolled out of their row are clipped by it: only the part in the row shows
+    const wrap = (await chart.locator('.content-tabs .van-tabs__wrap').boundingBox())!
+    const labels = (await textBoxes(chart, '.content-tabs .van-tab__text'))
+      .map((b) => ({ ...b, width: Math.min(b.x + b.width, wrap.x + wrap.width) - b.x }))
+      .filter((b) => b.width > 0)
+    const texts = await textBoxes(chart, '.content-tabs .entry-title, .content-tabs .entry-text')
+    expect(labels.length).toBeGreaterThan(0)
+    expect([...labels, ...texts].filter((b) => overlaps(b, box))).toEqual([])
+  })
+
+  test('the luck strip hint of the BaZi chart covers no entry', async ({ page }) => {
+    await signIn(page)
+    await activePage(page, HOME).locator('[data-case-id]').filter({ hasText: '李明' }).click()
+    await activePage(page, HOME).locator('.home__bar button', { hasText: '排盘' }).click()
+    await page.locator('.mingli-select__tile:visible', { hasText: '子平八字' }).click()
+    await page.locator('.mingli-select__btn:visible', { hasText: '确定' }).click()
+    const strip = activePage(page, 'pages/zipingbazi/zipingbazi').locator('[data-strip="yun"]')
+    await expect(strip.locator('.entry').nth(7)).toBeAttached()
+    const hint = (await strip.locator('[data-test="hint"]').boundingBox())!
+    const row = (await strip.locator('.strip-row').boundingBox())!
+    // what the row shows of each entry (it clips those scrolled past its end)
+    const end = row.x + row.width
+    const shown = (await textBoxes(strip, '.entry', false)).map((b) => ({ ...b, width: Math.min(b.x + b.width, end) - b.x })).filter((b) => b.width > 1)
+    expect(shown.filter((b) => overlaps(b, hint))).toEqual([])
+    // and they are whole ones: six, none cut at the row's end
+    expect(shown).toHaveLength(6)
+    expect(shown.every((b) => Math.abs(b.width - shown[0]!.width) < 1)).toBe(true)
+  })
+
+  test('the back label of the system settings stays on one line in its pill', async ({ page }) => {
+    await signIn(page)
+    await openRoute(page, 'pages/user/set')
+    const label = page.locator('.system-nav-back-text:visible', { hasText: '个人中心' })
+    await expect(label).toBeVisible()
+    const lines = await label.evaluate((el) => el.getClientRects().length)
+    const height = (await label.boundingBox())!.height
+    expect(lines).toBe(1)
+    expect(height).toBeLessThan(2 * 12 + 4)
+  })
+})
