@@ -49,7 +49,23 @@ test.describe('pages opened by their address hold no loading cover', () => {
       const shown = activePage(page, route)
       await expect(shown.getByText('请先选择命例')).toBeVisible()
       await expect(shown.getByRole('button', { name: '返回首页' })).toBeVisible()
-      await expect(page.getByText(/加载中/)).toHaveCount(0, { timeout: 1000 })
+      await expect(page.getByText(/加载中/).filter({ visible: true })).toHaveCount(0, { timeout: 1000 })
+    })
+  }
+})
+
+test.describe('pages opened by their address lower their cover once their request has ended', () => {
+  for (const route of ['pages/minggua/yeargua/yeargua', 'pages/zwai/zwai', 'pages/bzjx/detail', 'pages/zipingbazi/analysis']) {
+    test(route, async ({ page }) => {
+      await signIn(page)
+      const open = new Set<unknown>()
+      page.on('request', (req) => void (req.url().includes('/api/') && open.add(req)))
+      page.on('requestfinished', (req) => void open.delete(req))
+      page.on('requestfailed', (req) => void open.delete(req))
+      await openRoute(page, route)
+      await expect(activePage(page, route)).toBeVisible()
+      await expect.poll(() => open.size).toBe(0)
+      await expect(page.getByText(/加载中/).filter({ visible: true })).toHaveCount(0, { timeout: 1000 })
     })
   }
 })
@@ -123,12 +139,17 @@ test('a 401 on a record-note upload goes back to sign-in, and the note is offere
   await expect(sheet.locator('[data-test="note-item"]')).toHaveCount(1)
 })
 
+/** From the home tab: the case chosen, 排盘 with the given chart. */
+async function chartFromHome(page: Page, tile: string, name = '李明'): Promise<void> {
+  await activePage(page, HOME).locator('[data-case-id]').filter({ hasText: name }).click()
+  await activePage(page, HOME).locator('.home__bar button', { hasText: '排盘' }).click()
+  await page.locator('.mingli-select__tile:visible', { hasText: tile }).click()
+  await page.locator('.mingli-select__btn:visible', { hasText: '确定' }).click()
+}
+
 test('a 401 on the Zi Wei settings save keeps the edit for the same user', async ({ page, request }) => {
   await signIn(page)
-  await activePage(page, HOME).locator('[data-case-id]').filter({ hasText: '李明' }).click()
-  await activePage(page, HOME).locator('.home__bar button', { hasText: '排盘' }).click()
-  await page.locator('.mingli-select__tile:visible', { hasText: '紫微斗数' }).click()
-  await page.locator('.mingli-select__btn:visible', { hasText: '确定' }).click()
+  await chartFromHome(page, '紫微斗数')
   await activePage(page, ZIWEI_CHART).locator('[data-test="nav-right-text"]', { hasText: '设置' }).click()
   const set = activePage(page, ZIWEI_SET)
   const code = set.locator('[data-test="star-code"]')
@@ -146,7 +167,8 @@ test('a 401 on the Zi Wei settings save keeps the edit for the same user', async
   await expect(activePage(page, 'pages/login/login')).toBeVisible()
 
   await signIn(page)
-  await openRoute(page, ZIWEI_SET)
+  await chartFromHome(page, '紫微斗数')
+  await activePage(page, ZIWEI_CHART).locator('[data-test="nav-right-text"]', { hasText: '设置' }).click()
   const offer = page.locator('.van-dialog:visible').filter({ hasText: DRAFT_OFFER })
   await expect(offer).toBeVisible()
   await offer.getByRole('button', { name: '恢复' }).click()
@@ -171,10 +193,7 @@ async function textBoxes(scope: Locator, selector: string, inWindow = true): Pro
 test.describe('at the start position nothing covers text', () => {
   test('the floating panel of the Zi Wei chart stands beside the analysis tabs and text', async ({ page }) => {
     await signIn(page)
-    await activePage(page, HOME).locator('[data-case-id]').filter({ hasText: '李明' }).click()
-    await activePage(page, HOME).locator('.home__bar button', { hasText: '排盘' }).click()
-    await page.locator('.mingli-select__tile:visible', { hasText: '紫微斗数' }).click()
-    await page.locator('.mingli-select__btn:visible', { hasText: '确定' }).click()
+    await chartFromHome(page, '紫微斗数')
     const chart = activePage(page, ZIWEI_CHART)
     const panel = chart.locator('.tip')
     await expect(panel).toBeVisible()
@@ -193,10 +212,7 @@ test.describe('at the start position nothing covers text', () => {
 
   test('the luck strip hint of the BaZi chart covers no entry', async ({ page }) => {
     await signIn(page)
-    await activePage(page, HOME).locator('[data-case-id]').filter({ hasText: '李明' }).click()
-    await activePage(page, HOME).locator('.home__bar button', { hasText: '排盘' }).click()
-    await page.locator('.mingli-select__tile:visible', { hasText: '子平八字' }).click()
-    await page.locator('.mingli-select__btn:visible', { hasText: '确定' }).click()
+    await chartFromHome(page, '子平八字')
     const strip = activePage(page, 'pages/zipingbazi/zipingbazi').locator('[data-strip="yun"]')
     await expect(strip.locator('.entry').nth(7)).toBeAttached()
     const hint = (await strip.locator('[data-test="hint"]').boundingBox())!
