@@ -94,6 +94,8 @@ test.describe('the Liu Yao start page', () => {
     await expect(set.locator('[data-test="method-time"]')).toContainText('闰2月')
     await set.getByText('开始排盘').click()
     expect(await startedRecord(page)).toMatchObject({ currentMethod: 4, diyDate: '2023-210', diyTime: '073000', isYinLi: true, isRunYue: true })
+    // and the server charts that leap month
+    await expect(activePage(page, LIUYAO_CHART).locator('.content[data-state="done"]')).toBeVisible()
 
     await activePage(page, LIUYAO_CHART).locator('[data-test="nav-left"]').click()
     // the reset after hiding has put the method back to 自动起卦
