@@ -332,7 +332,8 @@ test('floating chart buttons: no share channel in the browser, and 笔记 opens 
   const panel = chart.locator('.tip')
   await expect(panel).toBeVisible()
   const box = await panel.boundingBox()
-  expect(box?.x).toBeCloseTo((390 * 5) / 7, 0)
+  // against the right edge, in the gutter the analysis keeps free
+  expect(box?.x).toBeCloseTo(390 - 58 - 8, 0)
   expect(box?.y).toBeCloseTo((844 * 5) / 7, 0)
 
   await panel.getByText('分享').click()

@@ -45,6 +45,13 @@ describe('liuyao/info2', () => {
     expect((plain.data as { date: string }).date).toBe('2023-02-24 00:00')
   })
 
+  it('reads a lunar leap month written with its minus sign as that leap month', async () => {
+    const answer = await call('v7/rest/liuyao/info2', { ...REQUEST, currentMethod: 4, diyDate: '2023-205', diyTime: '000000', isYinLi: true, isRunYue: true })
+    expect(answer.status).toBe(0)
+    // leap 2nd month 5 is 2023-03-26
+    expect((answer.data as { date: string }).date).toBe('2023-03-26 00:00')
+  })
+
   it.each([
     ['a sign of another method', { }, makeSign('3'), '签名错误'],
     ['five lines', { guaArr: [0, 0, 0, 0, 1] }, undefined, '卦象错误'],

@@ -28,13 +28,16 @@ function bodyMoment(body: Body): CastMoment {
   }
 }
 
-/** The casting moment of the time methods: `diyDate` YYYYMMDD (lunar with the flags) and `diyTime` hhmm00. */
+/**
+ * The casting moment of the time methods: `diyDate` YYYYMMDD (lunar with the flags; a lunar
+ * leap month keeps its minus sign, "2023-205") and `diyTime` hhmm00.
+ */
 function diyMoment(body: Body): { lines: LineValue[]; moment: CastMoment } {
-  const date = /^(\d{4})(\d{2})(\d{2})$/.exec(text(body.diyDate))
+  const date = /^(\d{4})(-\d{1,2}|\d{2})(\d{2})$/.exec(text(body.diyDate))
   if (!date) throw new CastError('时间格式错误')
   const clock = /^(\d{2})(\d{2})\d{2}$/.exec(text(body.diyTime))
   const [hour, minute] = clock ? [Number(clock[1]), Number(clock[2])] : [0, 0]
-  const moment = { year: Number(date[1]), month: Number(date[2]), day: Number(date[3]), hour, minute }
+  const moment = { year: Number(date[1]), month: Math.abs(Number(date[2])), day: Number(date[3]), hour, minute }
   if (moment.month < 1 || moment.month > 12 || moment.day < 1 || moment.day > 31 || hour > 23 || minute > 59) throw new CastError('时间格式错误')
   let parts: ReturnType<typeof lunarParts>
   try {

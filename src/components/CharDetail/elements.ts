@@ -29,7 +29,8 @@ const GROUPS: ElementGroup[] = [
   { key: '甲乙寅卯', color: '#3eb73e', picture: '/static/zipingbazi/mu.png' },
   { key: '丙丁巳午', color: '#e33535', picture: '/static/zipingbazi/huo.png' },
   { key: '戊己辰戌丑未', color: '#EA862D', picture: '/static/zipingbazi/tu.png' },
-  { key: '庚辛申酉', color: '#C1DFFB', picture: '/static/zipingbazi/jin.png' },
+  // the pale #C1DFFB darkened at the same hue: 3.2:1 on the white cells, readable
+  { key: '庚辛申酉', color: '#238DF1', picture: '/static/zipingbazi/jin.png' },
   { key: '壬癸亥子', color: '#323335', picture: '/static/zipingbazi/shui.png' },
 ]
 

@@ -105,7 +105,7 @@ export function useRecordNotes(endpoints: NoteEndpoints, recordId: () => unknown
         formData: { [endpoints.uploadKey]: String(recordId() ?? ''), type, file: '', note: text },
       })
     } catch {
-      say({ kind: 'error', text: '添加失败' })
+      // the client has told why (a 401 is on its way to sign-in, the sheet's text kept as a draft)
       return
     }
     const answer = parseUploadAnswer<string | number>(answerText)

@@ -1,20 +1,22 @@
 import { describe, expect, it } from 'vitest'
-import { dragMove, initialPanel, startDrag } from './dragPanel'
+import { PANEL_GUTTER, dragMove, initialPanel, startDrag } from './dragPanel'
 import { shareTargets } from './types'
 
 const win = { width: 390, height: 844 }
 
 describe('floating panel placement', () => {
-  it('starts at 5/7 of the window', () => {
+  it('starts at 5/7 of the window height, 8 px from the right edge, inside the gutter a page keeps free', () => {
     const p = initialPanel(win)
-    expect(p.left).toBeCloseTo(278.57, 2)
+    expect(p.left).toBe(324)
     expect(p.top).toBeCloseTo(602.86, 2)
+    expect(win.width - PANEL_GUTTER).toBeLessThanOrEqual(p.left - 8)
+    expect(p.left + 58).toBeLessThanOrEqual(win.width)
   })
 
   it('follows the finger inside the bands', () => {
     let p = startDrag(initialPanel(win), { pageX: 300, pageY: 600 })
     p = dragMove(p, { pageX: 280, pageY: 560 }, win)
-    expect(p.left).toBeCloseTo(258.57, 2)
+    expect(p.left).toBe(304)
     expect(p.top).toBeCloseTo(562.86, 2)
   })
 
@@ -27,7 +29,7 @@ describe('floating panel placement', () => {
     p = dragMove(p, { pageX: 290, pageY: y }, win)
     expect(p.top).toBeCloseTo(602.86, 2)
     expect(p.lastY).toBe(600)
-    expect(p.left).toBeCloseTo(268.57, 2)
+    expect(p.left).toBe(314)
   })
 
   it('is set back to -58 after one move past the left bound, with the right arrow near the edge', () => {

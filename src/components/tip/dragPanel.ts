@@ -21,9 +21,19 @@ const BOTTOM_BAND = 120
 const MIN_LEFT = -58
 const EDGE_HINT = 50
 
-/** The panel starts at 5/7 of the window's height and width. */
+/** The panel's width and its gap to the window's right edge at the start, px. */
+export const PANEL_WIDTH = 58
+export const PANEL_EDGE_GAP = 8
+/** What a page keeps free on its right under the panel's start place, so it covers no text there. */
+export const PANEL_GUTTER = PANEL_WIDTH + 2 * PANEL_EDGE_GAP
+
+/**
+ * The panel starts at 5/7 of the window's height, against the right edge: there the
+ * page keeps its gutter free (at 5/7 of the width it stood on the analysis text).
+ */
 export function initialPanel(win: WindowSize): PanelState {
-  return { top: (win.height * 5) / 7, left: (win.width * 5) / 7, lastX: 0, lastY: 0, showRight: false, showLeft: false }
+  const left = Math.max(0, win.width - PANEL_WIDTH - PANEL_EDGE_GAP)
+  return { top: (win.height * 5) / 7, left, lastX: 0, lastY: 0, showRight: false, showLeft: false }
 }
 
 export function startDrag(state: PanelState, touch: { pageX: number; pageY: number }): PanelState {

@@ -1,2 +1,3 @@
 export { default } from './tip.vue'
 export * from './types'
+export { PANEL_GUTTER } from './dragPanel'

@@ -36,11 +36,11 @@ beforeEach(() => {
 })
 
 describe('tip', () => {
-  it('stands at 5/7 of the window and scrolls down one window height', async () => {
+  it('stands at 5/7 of the window height against the right edge and scrolls down one window height', async () => {
     h.providers.mockResolvedValue([])
     const wrapper = await mounted()
     expect(wrapper.attributes('style')).toContain('top: 602.857')
-    expect(wrapper.attributes('style')).toContain('left: 278.571')
+    expect(wrapper.attributes('style')).toContain('left: 324px')
     await tap(wrapper, '下拉')
     expect(h.pageScrollTo).toHaveBeenCalledWith({ scrollTop: 844, duration: 300 })
   })

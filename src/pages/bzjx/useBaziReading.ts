@@ -82,6 +82,8 @@ export function useBaziReading() {
     }
     if (answer.status !== 0) {
       showToast({ title: String(answer.msg ?? ''), icon: 'none', duration: BACK_DELAY_MS })
+      // the request has ended: the cover goes even when there is no page to go back to
+      if (!succeeded) loading.value = false
       setTimeout(() => void navigateBack({ delta: 1 }).catch(() => undefined), BACK_DELAY_MS)
       return
     }

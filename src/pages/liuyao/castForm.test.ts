@@ -98,10 +98,30 @@ describe('buildStart', () => {
     expect(started(form({ method: '4', timeMode: 'type', timeText: text })).request).toMatchObject({ diyDate, diyTime })
   })
 
-  it('method 4 picked as a lunar leap month: the plain month in the date, both flags set, and only for method 4', () => {
+  it.each([
+    ['闰2月', -2, '2023-205'],
+    ['闰11月', -11, '2023-1105'],
+    ['a plain lunar month', 2, '20230205'],
+  ])('method 4 picked as lunar %s writes the month as it stands: %s', (_what, month, diyDate) => {
+    const picked = { yinli: 1, year: 2023, month, day: 5, runyue: month < 0 ? 1 : 0, hour: 7, minute: 30 }
+    expect(started(form({ method: '4', picked })).request).toMatchObject({ diyDate, diyTime: '073000', isYinLi: true, isRunYue: month < 0 })
+  })
+
+  it.each<[string, Partial<CastForm>]>([
+    ['自动起卦', { method: '0' }],
+    ['爻相输入', { method: '2' }],
+    ['卦名起卦', { method: '5' }],
+    ['method 4 in type mode', { method: '4', timeMode: 'type', timeText: TYPED_DEFAULT }],
+  ])('a lunar leap pick of method 4 keeps both flags in a later start by %s', (_what, changes) => {
     const picked = { yinli: 1, year: 2023, month: -2, day: 5, runyue: 1, hour: 7, minute: 30 }
-    expect(started(form({ method: '4', picked })).request).toMatchObject({ diyDate: '20230205', diyTime: '073000', isYinLi: true, isRunYue: true })
-    expect(started(form({ method: '2', picked })).request).toMatchObject({ isYinLi: false, isRunYue: false })
+    expect(started(form({ ...changes, picked })).request).toMatchObject({ isYinLi: true, isRunYue: true })
+    expect(started(form(changes)).request).toMatchObject({ isYinLi: false, isRunYue: false })
+  })
+
+  it('a matter of any length starts; it travels as typed', () => {
+    const matter = '一二三四五六七八九十一'
+    expect(started(form({ matter })).request).toMatchObject({ yuceContent: matter, content: matter })
+    expect(started(form({ matter: ' 问'.repeat(40) })).request.content).toBe(' 问'.repeat(40))
   })
 
   it.each([
@@ -109,7 +129,6 @@ describe('buildStart', () => {
     ['typed mode, empty', form({ method: '4', timeMode: 'type', timeText: '' }), '请输入时间', true],
     ['typed mode after the reset', form({ method: '4', timeMode: 'type', timeText: RESET_TIME_TEXT }), '请输入时间', true],
     ['pick mode, nothing picked', form({ method: '4' }), '请选择时间', false],
-    ['a matter of eleven characters', form({ matter: '一二三四五六七八九十一' }), '请输入求测内容', false],
   ])('refuses %s', (_what, f, message, modal) => {
     expect(buildStart(f, fixed(0.5), NOW)).toEqual({ ok: false, message, modal })
   })
@@ -125,12 +144,15 @@ describe('buildStart', () => {
 })
 
 describe('resetAfterHide', () => {
-  it('puts the method inputs back and stops the spin, keeping the matter, casting time and entry mode', () => {
+  it('puts the method inputs back and stops the spin, keeping the matter, casting time, entry mode and picked time', () => {
     const f = form({ matter: '问事', method: '4', timeMode: 'type', timeText: TYPED_DEFAULT, spinning: true, lines: [3, 3, 3, 3, 3, 3], trigrams: [2, 3, 4, 5] })
     f.castingTime = { year: 2025, month: 1, day: 2, hour: 3, minute: 4 }
     f.picked = { yinli: 1, year: 2023, month: -2, day: 5, runyue: 1, hour: 7, minute: 30 }
     resetAfterHide(f)
-    expect(f).toMatchObject({ matter: '问事', method: '0', drawn: [], spinning: false, lines: [0, 0, 0, 0, 0, 0], timeText: RESET_TIME_TEXT, picked: null, timeMode: 'type', trigrams: [1, 1, 1, 1] })
+    expect(f).toMatchObject({ matter: '问事', method: '0', drawn: [], spinning: false, lines: [0, 0, 0, 0, 0, 0], timeText: RESET_TIME_TEXT, timeMode: 'type', trigrams: [1, 1, 1, 1] })
     expect(f.castingTime).not.toBeNull()
+    expect(f.picked).toEqual({ yinli: 1, year: 2023, month: -2, day: 5, runyue: 1, hour: 7, minute: 30 })
+    // the kept pick still rides along with the next automatic start
+    expect(started(f).request).toMatchObject({ isYinLi: true, isRunYue: true, diyDate: '' })
   })
 })

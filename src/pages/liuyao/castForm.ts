@@ -39,7 +39,6 @@ export const PICK_PLACEHOLDER = '点击输入时间'
 export const TYPED_DEFAULT = '202401010000'
 /** What the time text reads after the form was reset. */
 export const RESET_TIME_TEXT = '请输入时间'
-export const MATTER_LIMIT = 10
 
 /** A line of the coin method: label and line type. */
 export interface DrawnLine {
@@ -93,8 +92,8 @@ export function newCastForm(): CastForm {
 }
 
 /**
- * The reset after the page was hidden. The picked time and its calendar flags go
- * as well, so a lunar pick no longer rides along, and a spin left running stops.
+ * The reset after the page was hidden. The picked time stays, so its calendar flags
+ * ride along with later starts; a spin left running stops.
  */
 export function resetAfterHide(form: CastForm): void {
   form.method = '0'
@@ -102,7 +101,6 @@ export function resetAfterHide(form: CastForm): void {
   form.spinning = false
   form.lines = [0, 0, 0, 0, 0, 0]
   form.timeText = RESET_TIME_TEXT
-  form.picked = null
   form.trigrams = [1, 1, 1, 1]
 }
 
@@ -129,8 +127,8 @@ const two = (n: number) => {
   return text.length === 1 ? `0${text}` : text
 }
 
-/** YYYYMMDD; a leap month is written plain (its flag travels in `isRunYue`). */
-export const dateDigits = (t: { year: number; month: number; day: number }) => `${String(t.year).padStart(4, '0')}${two(Math.abs(t.month))}${two(t.day)}`
+/** YYYYMMDD; a lunar leap month keeps its minus sign (month -4 is "-4"). */
+export const dateDigits = (t: { year: number; month: number; day: number }) => `${String(t.year).padStart(4, '0')}${two(t.month)}${two(t.day)}`
 export const timeDigits = (t: { hour: number; minute: number }) => `${two(t.hour)}${two(t.minute)}00`
 
 /** A typed time: its first 8 characters and characters 9 to 12 followed by "00". */
@@ -174,12 +172,11 @@ const trigramChar = (value: number) => TRIGRAMS.find((t) => t.value === value)?.
 /** "开始排盘": the request and sign of the form, or why it cannot start. */
 export function buildStart(form: CastForm, random: RandomSource, now: Date): StartResult {
   const method = METHODS.find((m) => m.value === form.method) ?? METHODS[0]!
-  if (form.matter.trim().length > MATTER_LIMIT) return refuse('请输入求测内容')
   let guaArr: LineValue[] = [0, 0, 0, 0, 0, 0]
   let diy = { diyDate: '', diyTime: '' }
   let trigrams = ['', '', '', '']
-  // Calendar flags belong to a picked time of method 4 only.
-  const picked = method.value === '4' && form.timeMode === 'pick' ? form.picked : null
+  // The calendar flags come from the last method-4 pick, whatever the method or mode.
+  const picked = form.picked
   switch (method.value) {
     case '0':
       guaArr = drawAutomaticLines(random)
@@ -217,7 +214,7 @@ export function buildStart(form: CastForm, random: RandomSource, now: Date): Sta
     diyDate: diy.diyDate,
     diyTime: diy.diyTime,
     isYinLi: picked?.yinli === 1,
-    isRunYue: picked ? picked.runyue === 1 || picked.month < 0 : false,
+    isRunYue: picked?.runyue === 1,
     sex: 0,
     wanZiHour: 0,
     runYueSet: 0,

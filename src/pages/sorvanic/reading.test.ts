@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildLiuYaoArr, flipLine, linePattern, navIndex, readGuaName, readingBlocks, wideSpaces, type GuaInfo } from './reading'
+import { aiAnswerKey, aiQuestionOf, buildLiuYaoArr, flipLine, linePattern, navIndex, readGuaName, readingBlocks, wideSpaces, type GuaInfo } from './reading'
 
 // 水雷屯: lines from the bottom yang, yin, yin, yin, yang, yin
 const zhun: GuaInfo = {
@@ -75,5 +75,14 @@ describe('the query', () => {
     ['x', null],
   ])('nav %s is block %s', (value, n) => {
     expect(navIndex(value)).toBe(n)
+  })
+})
+
+describe('the stored AI answer', () => {
+  it.each([
+    ['乾为天', '乾为天卦全部解析'],
+    ['地天泰', '地天泰卦全部解析'],
+  ])('of %s is kept under its question text %s, with nothing before it', (name, key) => {
+    expect(aiAnswerKey(aiQuestionOf(name))).toBe(key)
   })
 })

@@ -32,11 +32,9 @@ export type { YaoEntry }
 
 export const DEFAULT_GUA = '乾为天'
 export const QUESTION_SUFFIX = '卦全部解析'
-// AI answers share storage with the user's other data; the prefix marks them as such.
-export const AI_ANSWER_PREFIX = 'AI_ANSWER_'
-
 export const aiQuestionOf = (name: string): string => name + QUESTION_SUFFIX
-export const aiAnswerKey = (question: string): string => AI_ANSWER_PREFIX + question
+/** An AI answer is stored under its question text; only signing out removes it. */
+export const aiAnswerKey = (question: string): string => question
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 

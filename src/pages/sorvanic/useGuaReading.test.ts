@@ -51,7 +51,7 @@ describe('asking for a hexagram', () => {
 })
 
 describe('the AI reading', () => {
-  it('asks once, stores the answer under its prefixed question, shows it from storage the next time; 换个 asks again', async () => {
+  it('asks once, stores the answer under its question text, shows it from storage the next time; 换个 asks again', async () => {
     vi.useFakeTimers()
     try {
       const r = useGuaReading()
@@ -62,8 +62,7 @@ describe('the AI reading', () => {
       expect(api.apiAiQuestion).toHaveBeenCalledTimes(1)
       expect(api.apiAiQuestion).toHaveBeenCalledWith({ question: '乾为天卦全部解析', aiVersion: 4 })
       expect(r.aiPopup.value).toEqual({ title: '解析内容', text: '第一' })
-      expect(getStorageSync('AI_ANSWER_乾为天卦全部解析')).toBe('第一')
-      expect(getStorageSync('乾为天卦全部解析')).toBe('')
+      expect(getStorageSync('乾为天卦全部解析')).toBe('第一')
       r.closeAi()
       await vi.advanceTimersByTimeAsync(600)
       r.askAiQuestion()
@@ -72,7 +71,7 @@ describe('the AI reading', () => {
       r.replaceAnswer()
       await vi.advanceTimersByTimeAsync(0)
       expect(api.apiAiQuestion).toHaveBeenCalledTimes(2)
-      expect(getStorageSync('AI_ANSWER_乾为天卦全部解析')).toBe('第二')
+      expect(getStorageSync('乾为天卦全部解析')).toBe('第二')
     } finally {
       vi.useRealTimers()
     }
@@ -85,7 +84,7 @@ describe('the AI reading', () => {
     await flush()
     expect(ui.hideLoading).toHaveBeenCalled()
     expect(ui.showModal).toHaveBeenCalledWith({ title: '提示', content: '请求超时', showCancel: false })
-    expect(getStorageSync('AI_ANSWER_乾为天卦全部解析')).toBe('')
+    expect(getStorageSync('乾为天卦全部解析')).toBe('')
     expect(r.aiPopup.value).toBeNull()
   })
 

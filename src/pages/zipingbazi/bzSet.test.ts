@@ -48,9 +48,12 @@ describe('bzSet on the settings page', () => {
     setStorageSync('cache:v7/rest/bazi/note', 1)
     setStorageSync('v7/rest/zwds/ming', 1)
     setStorageSync('userInfo', { userid: 1 })
+    // stored AI answers live under their question texts and are not swept
+    setStorageSync('乾为天卦全部解析', '答')
+    setStorageSync('紫微斗数中紫微代表什么？', '答')
     saveSettingsCopy({ wanZi: 1, yunlp: 0, yunNum: 1 })
     expect(getStorageSync('bzSet')).toEqual({ wanZi: 1, yunlp: 0, yunNum: 1 })
-    expect(getStorageInfoSync().keys.sort()).toEqual(['bzSet', 'userInfo', 'v7/rest/zwds/ming'])
+    expect(getStorageInfoSync().keys.sort()).toEqual(['bzSet', 'userInfo', 'v7/rest/zwds/ming', '乾为天卦全部解析', '紫微斗数中紫微代表什么？'].sort())
     expect(purgeKeysContaining('v7/rest/bazi/')).toEqual([])
   })
 })

@@ -26,6 +26,12 @@ beforeEach(() => {
 })
 
 describe('useBaziChart', () => {
+  it('shows no cover before a chart is asked for (a page without a usable case never asks)', () => {
+    const page = useBaziChart()
+    expect(page.state.value).toBe('idle')
+    expect(roofCalls()).toHaveLength(0)
+  })
+
   it('sends the store case with the first-run settings and the header sign, and fills the chart', async () => {
     http.post.mockResolvedValue({ baziDayData: { tianganVal: '戊' }, userDataObj: { name: '服务端', sex: 0 } })
     const page = open({ id: 7, name: '甲', sex: 1, yinli: 0, year: 1990, month: 5, day: 3, hour: 7, minute: 5, jingdu: 0 })

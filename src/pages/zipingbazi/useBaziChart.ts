@@ -16,7 +16,8 @@ import type { DestinyExampleExpose } from '@/components/popup-destiny-example/ty
 import { readChartBzSet, type BzSet } from './bzSet'
 import { birthTexts, buildChartRequest, commandBody, leapFlagOf, type BaziCaseRecord } from './baziRequest'
 
-export type ChartState = 'loading' | 'done' | 'error'
+/** 'idle' until a chart is asked for: a page without a usable case shows no cover. */
+export type ChartState = 'idle' | 'loading' | 'done' | 'error'
 
 const EMPTY_TYS = { year: 0, month: 0, day: 0, hour: 0, minute: 0 }
 
@@ -58,7 +59,7 @@ export function useBaziChart() {
   const record = ref<BaziCaseRecord>({})
   const chart = shallowRef<BaziChart>(emptyChart())
   const texts = reactive({ zbTimeInfo: '', tysNameInfo: '', tysTimeInfo: '' })
-  const state = ref<ChartState>('loading')
+  const state = ref<ChartState>('idle')
   const popup = shallowRef<DestinyExampleExpose | null>(null)
   let code = DEFAULT_CODE
   let bz: BzSet = readChartBzSet()

@@ -203,23 +203,30 @@ function unwrap(response: AxiosResponse): Promise<unknown> | unknown {
   return envelope.data === undefined ? {} : convertKeysToLower(envelope.data)
 }
 
-/** The failure step: HTTP statuses outside 2xx and requests that got no answer. */
-function fail(error: unknown): Promise<never> {
-  // a failure thrown by the request step itself reaches the caller as it is
-  if (!isAxiosError(error)) return Promise.reject(error)
-  const status = error.response?.status
-  const text = error.message
-  logRequest('error', error.config?.url ?? '', { status, error: text })
-  const { message, relaunch } = failureMessage(status, text)
+/**
+ * What every call of the main server does on an HTTP status outside 2xx or no
+ * answer at all (the uploads too): log, the toast, a 401 back to sign-in.
+ * Returns what the caller's failure continuation receives.
+ */
+export function reportTransportFailure(url: string, status: number | undefined, errorText: string | undefined): TransportFailure {
+  logRequest('error', url, { status, error: errorText })
+  const { message, relaunch } = failureMessage(status, errorText)
   if (relaunch) {
     // open forms keep their drafts while they are still on screen
     tellUnauthorized()
     void reLaunch({ url: LOGIN_PAGE }).catch(() => {})
   }
-  if (error.config?.custom?.loading) hideLoading()
   showToast({ title: message, icon: 'none' })
-  const failure: TransportFailure = { code: status, message }
-  return Promise.reject(failure)
+  return { code: status, message }
+}
+
+/** The failure step: HTTP statuses outside 2xx and requests that got no answer. */
+function fail(error: unknown): Promise<never> {
+  // a failure thrown by the request step itself reaches the caller as it is
+  if (!isAxiosError(error)) return Promise.reject(error)
+  // the indicator goes first: the failure's toast takes its place
+  if (error.config?.custom?.loading) hideLoading()
+  return Promise.reject(reportTransportFailure(error.config?.url ?? '', error.response?.status, error.message))
 }
 
 let baseURL = config.apiBaseUrl

@@ -13,7 +13,9 @@ vi.mock('@/platform/storage', () => {
   }
 })
 
-const { setupRequest } = await import('./index')
+const { setupRequest, onUnauthorized } = await import('./index')
+const { showToast } = await import('@/platform/ui')
+const { reLaunch } = await import('@/platform/navigation')
 const { uploadToApi, parseUploadAnswer, isUploadSuccess } = await import('./upload')
 const { uploadFile } = await import('@/platform/upload')
 const { writeStoredUser, clearStoredUser } = await import('@/util/api/storedUser')
@@ -29,6 +31,8 @@ beforeEach(() => {
   clearStoredUser()
   setupRequest({ baseURL: server.baseURL })
   vi.spyOn(console, 'info').mockImplementation(() => {})
+  vi.mocked(showToast).mockClear()
+  vi.mocked(reLaunch).mockReset().mockResolvedValue(undefined as never)
 })
 
 describe('uploads', () => {
@@ -62,5 +66,31 @@ describe('uploads', () => {
   it('time out after the given time', async () => {
     server.answer('v7/rest/slow', { delay: 300, body: { status: 0 } })
     await expect(uploadFile({ url: `${server.baseURL}v7/rest/slow`, file: new Blob(['x']), name: 'file', timeout: 80 })).rejects.toThrow('timeout')
+  })
+
+  it.each([
+    ['401', 401, '未授权，请重新登录', true],
+    ['404', 404, '请求错误,未找到该资源', false],
+    ['500', 500, '连接错误', false],
+  ])('fail on HTTP %s as every call of the client does', async (_name, status, message, relaunch) => {
+    writeStoredUser({ userid: '1', token: 'T-up', sign: 'S-up' })
+    server.answer('v7/rest/xlr/add/note', { status, body: 'unauthorized' })
+    const told = vi.fn()
+    const off = onUnauthorized(told)
+    try {
+      await expect(uploadToApi({ path: 'v7/rest/xlr/add/note', name: 'file', formData: { note: 'x' } })).rejects.toEqual({ code: status, message })
+    } finally {
+      off()
+    }
+    expect(vi.mocked(showToast)).toHaveBeenCalledWith({ title: message, icon: 'none' })
+    expect(vi.mocked(showToast)).not.toHaveBeenCalledWith(expect.objectContaining({ title: 'unauthorized' }))
+    expect(told).toHaveBeenCalledTimes(relaunch ? 1 : 0)
+    expect(vi.mocked(reLaunch).mock.calls).toEqual(relaunch ? [[{ url: '/pages/login/login' }]] : [])
+  })
+
+  it('fail without an answer with the client text of the failure', async () => {
+    await expect(uploadToApi({ path: 'v7/rest/xlr/add/note', name: 'file', file: 'http://127.0.0.1:1/gone.png' })).rejects.toMatchObject({ code: undefined, message: '连接错误' })
+    expect(vi.mocked(showToast)).toHaveBeenCalledWith({ title: '连接错误', icon: 'none' })
+    expect(vi.mocked(reLaunch)).not.toHaveBeenCalled()
   })
 })

@@ -1,7 +1,7 @@
 import { config } from '@/config'
-import { uploadFile } from '@/platform/upload'
+import { uploadFile, type UploadAnswer } from '@/platform/upload'
 import { readStoredUser } from '@/util/api/storedUser'
-import { apiBaseUrl, normalisePath } from './index'
+import { apiBaseUrl, normalisePath, reportTransportFailure } from './index'
 
 /** What an upload endpoint answers, as JSON text. */
 export interface UploadEnvelope<T = unknown> {
@@ -24,21 +24,31 @@ export interface ApiUpload {
 /**
  * Sends one file to the main server with the single header `token` (no envelope
  * fields, no signs) under the 60000 ms time-out of work outside the client, and
- * hands back the answer's text for the caller to read. Rejects on a network failure.
+ * hands back the answer's text for the caller to read. An HTTP status outside 2xx
+ * or no answer at all fails as any call of the client does (its toast, a 401 back
+ * to sign-in) and rejects with its `TransportFailure`.
  */
 export async function uploadToApi(upload: ApiUpload): Promise<string> {
   const token = readStoredUser()?.token
   const path = normalisePath(upload.path)
-  const answer = await uploadFile({
-    url: apiBaseUrl() + path,
-    file: upload.file,
-    name: upload.name,
-    fileName: upload.fileName,
-    formData: upload.formData,
-    header: token ? { token } : {},
-    timeout: config.networkTimeout,
-  })
+  let answer: UploadAnswer
+  try {
+    answer = await uploadFile({
+      url: apiBaseUrl() + path,
+      file: upload.file,
+      name: upload.name,
+      fileName: upload.fileName,
+      formData: upload.formData,
+      header: token ? { token } : {},
+      timeout: config.networkTimeout,
+    })
+  } catch (error) {
+    throw reportTransportFailure(path, undefined, error instanceof Error ? error.message : undefined)
+  }
   console.info(`[upload] ${path}`, { statusCode: answer.statusCode })
+  if (answer.statusCode < 200 || answer.statusCode > 299) {
+    throw reportTransportFailure(path, answer.statusCode, `Request failed with status code ${answer.statusCode}`)
+  }
   return answer.data
 }
 

@@ -45,7 +45,7 @@ describe('the solar-term choice', () => {
 describe('saving', () => {
   it('the first save asks the first text, writes store and storage and purges the cached hexagram answers; the next asks the other text and purges nothing', async () => {
     setStorageSync('v7/rest/gua/yjtm?x', 1)
-    setStorageSync('AI_ANSWER_乾为天卦全部解析', '答')
+    setStorageSync('乾为天卦全部解析', '答')
     setStorageSync('IMAGE_CACHE_INFO_乾为天-c', 'p')
     const page = useHllsSetPage()
     page.form.value.mode = 2
@@ -56,7 +56,7 @@ describe('saving', () => {
     expect(useHllsSetStore().hllsSet).toEqual(saved)
     expect(getStorageSync('hllsSet')).toEqual(saved)
     expect(getStorageSync('v7/rest/gua/yjtm?x')).toBe('')
-    expect(getStorageSync('AI_ANSWER_乾为天卦全部解析')).toBe('答')
+    expect(getStorageSync('乾为天卦全部解析')).toBe('答')
     expect(getStorageSync('IMAGE_CACHE_INFO_乾为天-c')).toBe('p')
     expect(ui.showLoading).toHaveBeenCalledWith({ title: '设置中', mask: true })
     expect(ui.showToast).toHaveBeenCalledWith({ title: '设置成功', icon: 'success' })

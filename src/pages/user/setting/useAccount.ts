@@ -143,7 +143,7 @@ export function useAccount(popup: () => PopupEditFieldHandle | null) {
     try {
       text = await apiUserAvatar(picked.file ?? picked.path, picked.name)
     } catch {
-      return // a transport failure shows nothing
+      return // the client has told why (a 401 goes back to sign-in)
     }
     const answer = parseUploadAnswer(text)
     if (!isUploadSuccess(answer)) return showToast({ title: asText(answer.msg) || '上传失败', icon: 'none' })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MORE_SOON, NO_IMAGERY, baikeStarList, imageryText, requestName } from './baike'
+import { MORE_SOON, NO_IMAGERY, aiQuestionOf, baikeStarList, imageryText, requestName } from './baike'
 
 describe('star encyclopedia', () => {
   it('lists 57 names: 14 main stars, 27 more, four transformations, 12 palaces', () => {
@@ -30,5 +30,14 @@ describe('star encyclopedia', () => {
     ['not a record', null],
   ])('imagery of %s says nothing was found, without the closing sentence', (_, answer) => {
     expect(imageryText(answer, ['七杀'])).toBe(NO_IMAGERY)
+  })
+})
+
+describe('the AI question', () => {
+  it.each([
+    ['紫微', '紫微斗数中紫微代表什么？'],
+    ['化禄', '紫微斗数中化禄代表什么？'],
+  ])('of %s is %s, which is also the key its answer is stored under', (name, question) => {
+    expect(aiQuestionOf(name)).toBe(question)
   })
 })
