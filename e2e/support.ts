@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { apiPortOf, workerSlot } from './ports'
 
-export const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8790}/api`
+export const API = `http://127.0.0.1:${apiPortOf(workerSlot)}/api`
 
 /** Back to the seeded stand-in state, without fault rules. */
 export async function resetServer(request: APIRequestContext): Promise<void> {
