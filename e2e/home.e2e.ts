@@ -275,10 +275,13 @@ async function pickYear(page: Page, text?: string): Promise<void> {
   await activePage(page, NOTE).getByLabel('添加关键事件').click()
   const picker = page.locator('.van-popup:visible .van-picker')
   await expect(picker).toBeVisible()
-  // The same path as a tap on that row of the wheel.
-  if (text) await picker.locator('.van-picker-column__item', { hasText: text }).dispatchEvent('click')
-  else await picker.locator('.van-picker-column__item--selected + .van-picker-column__item').dispatchEvent('click')
-  await page.waitForTimeout(350)
+  // the page's year list has come (it asks from 1954 on) in place of the few years shown before it
+  await expect(picker.locator('.van-picker-column__item').first()).toHaveText(/^1954 /)
+  // The same path as a tap on that row of the wheel; the wheel then shows that row chosen.
+  const row = text ? picker.locator('.van-picker-column__item', { hasText: text }) : picker.locator('.van-picker-column__item--selected + .van-picker-column__item')
+  const rowText = (await row.textContent()) ?? ''
+  await row.dispatchEvent('click')
+  await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(rowText)
   await picker.locator('.van-picker__confirm').click()
   await expect(picker).toBeHidden()
 }

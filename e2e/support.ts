@@ -75,3 +75,11 @@ export async function pickBirth1990(page: Page, popup: Locator): Promise<void> {
   await page.locator('.picker-birthday').getByRole('button', { name: '确定' }).click()
   await page.locator('.pb__confirm').getByRole('button', { name: '确认正确' }).click()
 }
+
+/**
+ * Lets the page run what has come due, as after a jump of its clock: one frame and one task
+ * of its own (on the page's clock when one is installed, which then runs with real time).
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
+}
