@@ -77,9 +77,15 @@ export async function pickBirth1990(page: Page, popup: Locator): Promise<void> {
 }
 
 /**
- * Lets the page run what has come due, as after a jump of its clock: one frame and one task
- * of its own (on the page's clock when one is installed, which then runs with real time).
+ * Lets the page run what has come due, as after a jump of its clock or a tap: two frames and a
+ * task of its own (on the page's clock when one is installed, which then runs with real time).
  */
 export async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))))
+}
+
+/** Waits until every picture matching `selector` has loaded or failed, and its handlers have run. */
+export async function picturesDone(page: Page, selector = 'img'): Promise<void> {
+  await expect.poll(() => page.evaluate((s) => [...document.querySelectorAll<HTMLImageElement>(s)].every((img) => img.complete), selector)).toBe(true)
+  await settle(page)
 }
