@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { activePage, forbidOutsideRequests, resetServer, signIn } from './support'
+import { activePage, forbidOutsideRequests, resetServer, settle, signIn } from './support'
 
 test.beforeEach(async ({ request }) => resetServer(request))
 
@@ -53,7 +53,8 @@ test('start-up refreshes a stored user exactly once, never without one, and writ
   syncs.length = 0
   await page.reload()
   await expect(activePage(page, 'pages/home/home')).toBeVisible()
-  await page.waitForTimeout(500)
+  await expect.poll(() => syncs.length).toBeGreaterThan(0)
+  await settle(page)
   expect(syncs).toHaveLength(1)
 
   // back from the background: a new deviceInfo, no refresh
@@ -65,6 +66,6 @@ test('start-up refreshes a stored user exactly once, never without one, and writ
     document.dispatchEvent(new Event('visibilitychange'))
   })
   await expect.poll(() => page.evaluate(() => localStorage.getItem('deviceInfo'))).toBeTruthy()
-  await page.waitForTimeout(300)
+  await settle(page)
   expect(syncs).toHaveLength(1)
 })

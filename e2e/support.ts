@@ -86,6 +86,6 @@ export async function settle(page: Page): Promise<void> {
 
 /** Waits until every picture matching `selector` has loaded or failed, and its handlers have run. */
 export async function picturesDone(page: Page, selector = 'img'): Promise<void> {
-  await expect.poll(() => page.evaluate((s) => [...document.querySelectorAll<HTMLImageElement>(s)].every((img) => img.complete), selector)).toBe(true)
+  await expect.poll(() => page.evaluate((s) => Array.from(document.querySelectorAll<HTMLImageElement>(s)).every((img) => img.complete), selector)).toBe(true)
   await settle(page)
 }
