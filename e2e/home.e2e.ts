@@ -11,6 +11,8 @@ const CHART = 'pages/xuanmenWorld/ziweiAstrology/index'
 const SEED_TOKEN = 'token-seed-1'
 /** Buttons of these pages accept one tap per 300 ms; wait a little longer. */
 const TAP_WINDOW_MS = 350
+/** How long a toast stays unless it says otherwise. */
+const TOAST_MS = 1500
 
 function listCalls(page: Page): Record<string, unknown>[] {
   const bodies: Record<string, unknown>[] = []
@@ -245,6 +247,7 @@ test('the case picker checks its query, needs a selection and hands a case back'
 })
 
 test('a bad query shows its error and goes back, never a blank page', async ({ page }) => {
+  await page.clock.install()
   await signIn(page)
   const cases: [string, string][] = [
     ['pages/lord/relate/relate?type=dlv', '缺少参数'],
@@ -256,6 +259,7 @@ test('a bad query shows its error and goes back, never a blank page', async ({ p
     await page.evaluate((hash) => (location.hash = hash), `#/${route}`)
     await expect(page.getByText(message)).toBeVisible()
     await expect(activePage(page, HOME)).toBeVisible()
+    await page.clock.fastForward(TOAST_MS)
     await expect(page.getByText(message)).toBeHidden()
   }
   // Opened first, as a reload at its address: nothing lies below, so it lands on the home tab.
