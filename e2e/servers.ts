@@ -92,6 +92,17 @@ async function stop(children: ChildProcess[]): Promise<void> {
 
 export default async function startServers(config: FullConfig): Promise<() => Promise<void>> {
   const started: ChildProcess[] = []
+  // a runner that ends without its teardown (an error, Ctrl-C) leaves no server behind on the ports
+  process.once('exit', () => {
+    for (const child of started) {
+      if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) continue
+      try {
+        process.kill(-child.pid, 'SIGKILL')
+      } catch {
+        // already gone
+      }
+    }
+  })
   // the config's count, or --workers when given
   const servers = Array.from({ length: config.workers }, (_, slot) => serversOf(slot)).flat()
   try {
