@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { createHash } from 'node:crypto'
-import { activePage, forbidOutsideRequests, openRoute, resetServer, SEED_USER, settle, signIn } from './support'
+import { activePage, forbidOutsideRequests, openRoute, passSplash, resetServer, SEED_USER, settle, signIn } from './support'
 
 const sign = (text: string) => createHash('md5').update(text, 'utf8').digest('base64')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
@@ -103,6 +103,7 @@ test.describe('sign-in page', () => {
 
   test('the seeded user signs in, sees the home tab and stays signed in across a reload and a new start', async ({ page }) => {
     const outside = forbidOutsideRequests(page)
+    await page.clock.install()
     await openRoute(page, 'pages/login/login')
     const login = activePage(page, 'pages/login/login')
     await login.getByPlaceholder('请输入用户名').fill(SEED_USER.username)
@@ -118,6 +119,7 @@ test.describe('sign-in page', () => {
     await page.reload()
     await expect(activePage(page, 'pages/home/home')).toBeVisible()
     await page.goto('/#/pages/start/index')
+    await passSplash(page)
     await expect(activePage(page, 'pages/home/home')).toBeVisible({ timeout: 5000 })
     await expect(activePage(page, 'pages/login/login')).toHaveCount(0)
     expect(outside).toEqual([])

@@ -1,12 +1,14 @@
 import { expect, test } from '@playwright/test'
-import { activePage, forbidOutsideRequests, resetServer, settle, signIn } from './support'
+import { activePage, forbidOutsideRequests, passSplash, resetServer, settle, signIn } from './support'
 
 test.beforeEach(async ({ request }) => resetServer(request))
 
 test('a fresh start opens the entry page, then the sign-in page', async ({ page }) => {
   const outside = forbidOutsideRequests(page)
+  await page.clock.install()
   await page.goto('/')
   await expect(page).toHaveURL(/#\/pages\/start\/index/)
+  await passSplash(page)
   await expect(activePage(page, 'pages/login/login')).toBeVisible({ timeout: 6000 })
   expect(outside).toEqual([])
 })
@@ -44,7 +46,9 @@ test('start-up refreshes a stored user exactly once, never without one, and writ
   page.on('request', (req) => {
     if (req.url().includes('v7/rest/user/sync')) syncs.push(req.url())
   })
+  await page.clock.install()
   await page.goto('/')
+  await passSplash(page)
   await expect(activePage(page, 'pages/login/login')).toBeVisible({ timeout: 6000 })
   expect(syncs).toHaveLength(0)
   expect(await page.evaluate(() => localStorage.getItem('deviceInfo'))).toBeTruthy()

@@ -53,6 +53,15 @@ export function forbidOutsideRequests(page: Page): string[] {
 
 export const SEED_USER = { username: 'demo', password: 'abc123' }
 
+/** How long the start page shows its splash before it moves on. */
+const SPLASH_MS = 2000
+
+/** Waits out the start page's splash on the page's clock, which the test installed before opening the page. */
+export async function passSplash(page: Page): Promise<void> {
+  await expect(activePage(page, 'pages/start/index').locator('[data-test="splash"]')).toBeVisible()
+  await page.clock.runFor(SPLASH_MS)
+}
+
 /** Signs the seeded user in through the sign-in page and waits for the home tab. */
 export async function signIn(page: Page, user = SEED_USER): Promise<void> {
   await openRoute(page, 'pages/login/login')
