@@ -119,6 +119,7 @@ test('a lunar leap case charted again through "新建排盘" keeps its leap mont
 })
 
 test('the hub tile charts the present moment; AI指令, TaviskAI and a long press explain the chart', async ({ page }) => {
+  await page.clock.install()
   await signIn(page)
   await page.locator('[data-test="tab-pages/xuanmen/index"]').click()
   const hub = activePage(page, 'pages/xuanmen/index')
@@ -153,7 +154,8 @@ test('the hub tile charts the present moment; AI指令, TaviskAI and a long pres
   const box = (await cycle.locator('.gz').boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.down()
-  await page.waitForTimeout(800)
+  // held 800 ms by the page's clock
+  await page.clock.fastForward(800)
   await page.mouse.up()
   await expect(page.locator('.reading-box .header .title')).toHaveText(new RegExp(`^\\[${gz}\\]\\+.{3}$`))
   await expect(cycle).not.toHaveClass(/chosen/)

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { activePage, forbidOutsideRequests, signIn } from './support'
+import { activePage, forbidOutsideRequests, settle, signIn } from './support'
 
 const HOME = 'pages/home/home'
 const CHART = 'pages/xuanmenWorld/ziweiAstrology/index'
@@ -174,6 +174,7 @@ test('switching tabs keeps the board kind in the store, which decides whose line
       localStorage.setItem('setting', JSON.stringify({ feiXingSet: { showFeiXingSanFangSiZheng: true }, siHuaSet: { showSiHuaSanFangSiZheng: false } }))
     }
   })
+  await page.clock.install()
   const charts = recordPosts(page, '/v7/rest/zwds/ming')
   const chart = await openChart(page, '飞星')
   const flying = chart.locator('[data-board="flying-star"]')
@@ -188,7 +189,8 @@ test('switching tabs keeps the board kind in the store, which decides whose line
   // on kind 2 a tap draws the in-lines only, the same picture again
   const fourBefore = await pictureOf(four, 'fourCanvas')
   await cell(four, '丑').click()
-  await page.waitForTimeout(300)
+  await page.clock.fastForward(300)
+  await settle(page)
   expect(await pictureOf(four, 'fourCanvas')).toBe(fourBefore)
 
   // back on the loaded 飞星 tab: no new chart, and the tap draws the lines of 丑

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { activePage, forbidOutsideRequests, signIn } from './support'
+import { activePage, forbidOutsideRequests, settle, signIn } from './support'
 
 const HOME = 'pages/home/home'
 const CHART = 'pages/zipingbazi/zipingbazi'
@@ -27,6 +27,7 @@ async function openBaziChart(page: Page, name: string) {
 
 test('the classic texts load with their strip, compose from the chart and keep the chosen tab', async ({ page }) => {
   const outside = forbidOutsideRequests(page)
+  await page.clock.install()
   const tableChunks: string[] = []
   page.on('request', (req) => {
     if (/\/classicTextTables-[^/]*\.js$/.test(new URL(req.url()).pathname)) tableChunks.push(req.url())
@@ -40,7 +41,8 @@ test('the classic texts load with their strip, compose from the chart and keep t
   await expect(chart.locator('[data-test="pillar-table"] [data-row="tiangan"]')).toHaveText(['甲', '丙', '甲', '己'])
   await expect(chart.locator('[data-test="pillar-table"] [data-row="dizhi"]')).toHaveText(['辰', '寅', '寅', '巳'])
   await expect(strip).not.toBeInViewport()
-  await page.waitForTimeout(500)
+  await page.clock.fastForward(500)
+  await settle(page)
   expect(tableChunks).toEqual([])
 
   await strip.scrollIntoViewIfNeeded()

@@ -59,6 +59,7 @@ test('the computer toss with seeded coins 0,1,1,0,0,1 reads 山风蛊, and 卦�
 })
 
 test('shaking adds one coin per strong shake, ends with 解析, and opens the reading of those coins', async ({ page }) => {
+  await page.clock.install()
   const options = await openOptions(page)
   await options.getByText('手摇').click()
   await options.getByText('有字为阳面').click()
@@ -71,7 +72,8 @@ test('shaking adds one coin per strong shake, ends with 解析, and opens the re
   for (let i = 1; i <= 6; i++) {
     await shake(page, 20)
     await expect(toss.locator('.coin-toss__coin')).toHaveCount(i)
-    await page.waitForTimeout(550)
+    // past the page's lock after each coin
+    await page.clock.fastForward(550)
   }
   await shake(page, 0)
   await expect(toss.getByRole('button', { name: '解析' })).toBeVisible()

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { activePage, forbidOutsideRequests, signIn } from './support'
+import { activePage, forbidOutsideRequests, passSplash, signIn } from './support'
 import { paiPan } from '../src/common/tys/index'
 import { readFileSync } from 'node:fs'
 
@@ -98,7 +98,9 @@ test('the region tables stay out of the first screen and arrive with the case po
     const file = new URL(req.url()).pathname.split('/').pop() ?? ''
     if (/^(regionTree|placeCoordinates)\b/.test(file)) loaded.push(file.split(/[-.]/)[0]!)
   })
+  await page.clock.install()
   await page.goto('/')
+  await passSplash(page)
   await expect(activePage(page, 'pages/login/login')).toBeVisible({ timeout: 6000 })
   expect(loaded).toEqual([])
   await signIn(page)

@@ -8,6 +8,7 @@ test.beforeEach(async ({ request }) => {
 })
 
 test('the settings page opens on the defaults; the first save asks, purges and saves, the second asks the other text', async ({ page }) => {
+  await page.clock.install()
   await signIn(page)
   await page.evaluate(() => localStorage.setItem('v7/rest/gua/yjtm', JSON.stringify({ cached: 1 })))
   await openRoute(page, SET)
@@ -34,7 +35,8 @@ test('the settings page opens on the defaults; the first save asks, purges and s
   expect(stored.set).toMatchObject({ mode: 2, zizun: 1, nonJieQi: true, isMorvashShiDim: true, pic: 0 })
   expect(stored.cache).toBeNull()
 
-  await page.waitForTimeout(600)
+  // a while after the first save, by the page's clock
+  await page.clock.fastForward(600)
   await set.getByText('保存', { exact: true }).click()
   await expect(page.locator('.van-dialog:visible')).toContainText('确定切换卦辞模式？改变设置后需要重新排盘生效')
 })

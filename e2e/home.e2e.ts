@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test'
-import { API, activePage, forbidOutsideRequests, resetServer, signIn, pickBirth1990 } from './support'
+import { API, activePage, forbidOutsideRequests, resetServer, settle, signIn, pickBirth1990 } from './support'
 
 const HOME = 'pages/home/home'
 const RELATE = 'pages/lord/relate/relate'
@@ -11,6 +11,8 @@ const CHART = 'pages/xuanmenWorld/ziweiAstrology/index'
 const SEED_TOKEN = 'token-seed-1'
 /** Buttons of these pages accept one tap per 300 ms; wait a little longer. */
 const TAP_WINDOW_MS = 350
+/** How long a toast stays unless it says otherwise. */
+const TOAST_MS = 1500
 
 function listCalls(page: Page): Record<string, unknown>[] {
   const bodies: Record<string, unknown>[] = []
@@ -66,6 +68,7 @@ test.beforeEach(async ({ request }) => {
 
 test('lists the seeded cases, filters by chip and search, and pages by 20', async ({ page, request }) => {
   const outside = forbidOutsideRequests(page)
+  await page.clock.install()
   const calls = listCalls(page)
   await signIn(page)
   const home = activePage(page, HOME)
@@ -86,7 +89,9 @@ test('lists the seeded cases, filters by chip and search, and pages by 20', asyn
   await search.pressSequentially('七杀', { delay: 150 })
   const typedAt = Date.now()
   await expect(home.locator('[data-case-id]')).toHaveCount(3)
-  await page.waitForTimeout(700)
+  // past the search's wait for more typing
+  await page.clock.fastForward(700)
+  await settle(page)
   expect(calls).toHaveLength(1)
   expect(calls[0]).toMatchObject({ searcher: '七杀', index: 1, group: -1, status: 0 })
   expect(Date.now() - typedAt).toBeGreaterThanOrEqual(450)
@@ -102,7 +107,13 @@ test('lists the seeded cases, filters by chip and search, and pages by 20', asyn
   await search.fill('')
   const rows = home.locator('[data-case-id]')
   await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(20)
-  await page.waitForTimeout(600)
+  // the list loads nothing more of itself: no page is out, and none starts within two frames
+  await expect
+    .poll(async () => {
+      await settle(page)
+      return home.locator('.van-list__loading').count()
+    })
+    .toBe(0)
   const beforeScroll = await rows.count()
   expect(beforeScroll % 20).toBe(0)
   expect(beforeScroll).toBeLessThan(50)
@@ -114,7 +125,7 @@ test('lists the seeded cases, filters by chip and search, and pages by 20', asyn
     })
     .toBe(50)
   await expect(home.getByText('没有更多了')).toBeVisible()
-  await page.waitForTimeout(300)
+  await settle(page)
   expect(calls.map((c) => c.index)).toEqual([1, 2, 3])
   expect(calls.every((c) => c.size === 20 && c.searcher === '' && c.group === -1)).toBe(true)
   expect(outside).toEqual([])
@@ -201,6 +212,7 @@ test('a case added through the popup is listed and charted through the chooser',
 })
 
 test('the case picker checks its query, needs a selection and hands a case back', async ({ page }) => {
+  await page.clock.install()
   await signIn(page)
   await page.evaluate(() => (location.hash = '#/pages/lord/relate/relate?type=foo'))
   await expect(page.getByText('参数错误')).toBeVisible()
@@ -218,7 +230,7 @@ test('the case picker checks its query, needs a selection and hands a case back'
   await picker.locator('[data-key="5"]').click()
   await picker.locator('[data-case-id]').filter({ hasText: '紫微在午' }).click()
   // "选择" takes one tap per 300 ms; a quicker second tap is dropped.
-  await page.waitForTimeout(TAP_WINDOW_MS)
+  await page.clock.fastForward(TAP_WINDOW_MS)
   await picker.getByText('选择', { exact: true }).click()
   await expect(page.getByText('无法选择案例')).toBeVisible()
 
@@ -226,7 +238,7 @@ test('the case picker checks its query, needs a selection and hands a case back'
   await picker.locator('[data-key="-1"]').click()
   await expect(picker.locator('[data-case-id]')).toHaveCount(12)
   await picker.locator('[data-case-id]').filter({ hasText: '紫微在午' }).click()
-  await page.waitForTimeout(TAP_WINDOW_MS)
+  await page.clock.fastForward(TAP_WINDOW_MS)
   await picker.getByText('选择', { exact: true }).click()
   await expect(activePage(page, ZWAI)).toBeVisible()
   const handed = await currentCase(page)
@@ -235,6 +247,7 @@ test('the case picker checks its query, needs a selection and hands a case back'
 })
 
 test('a bad query shows its error and goes back, never a blank page', async ({ page }) => {
+  await page.clock.install()
   await signIn(page)
   const cases: [string, string][] = [
     ['pages/lord/relate/relate?type=dlv', '缺少参数'],
@@ -246,6 +259,7 @@ test('a bad query shows its error and goes back, never a blank page', async ({ p
     await page.evaluate((hash) => (location.hash = hash), `#/${route}`)
     await expect(page.getByText(message)).toBeVisible()
     await expect(activePage(page, HOME)).toBeVisible()
+    await page.clock.fastForward(TOAST_MS)
     await expect(page.getByText(message)).toBeHidden()
   }
   // Opened first, as a reload at its address: nothing lies below, so it lands on the home tab.
@@ -275,10 +289,13 @@ async function pickYear(page: Page, text?: string): Promise<void> {
   await activePage(page, NOTE).getByLabel('添加关键事件').click()
   const picker = page.locator('.van-popup:visible .van-picker')
   await expect(picker).toBeVisible()
-  // The same path as a tap on that row of the wheel.
-  if (text) await picker.locator('.van-picker-column__item', { hasText: text }).dispatchEvent('click')
-  else await picker.locator('.van-picker-column__item--selected + .van-picker-column__item').dispatchEvent('click')
-  await page.waitForTimeout(350)
+  // the page's year list has come (it asks from 1954 on) in place of the few years shown before it
+  await expect(picker.locator('.van-picker-column__item').first()).toHaveText(/^1954 /)
+  // The same path as a tap on that row of the wheel; the wheel then shows that row chosen.
+  const row = text ? picker.locator('.van-picker-column__item', { hasText: text }) : picker.locator('.van-picker-column__item--selected + .van-picker-column__item')
+  const rowText = (await row.textContent()) ?? ''
+  await row.dispatchEvent('click')
+  await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(rowText)
   await picker.locator('.van-picker__confirm').click()
   await expect(picker).toBeHidden()
 }
@@ -397,6 +414,7 @@ test('the picker hands a lunar leap case to the BaZi reading and relates a case 
 })
 
 test('feedback on a never-saved chart asks a client name and saves one new case under it', async ({ page }) => {
+  await page.clock.install()
   await signIn(page)
   const saves: Record<string, unknown>[] = []
   page.on('request', (req) => {
@@ -416,7 +434,8 @@ test('feedback on a never-saved chart asks a client name and saves one new case 
   await expect(prompt).toBeHidden()
   expect(saves).toHaveLength(0)
 
-  await page.waitForTimeout(600)
+  // past the save button's tap window
+  await page.clock.fastForward(600)
   await note.getByText('保存', { exact: true }).click()
   await prompt.getByPlaceholder('请输入客户名称').fill('张三')
   await prompt.getByRole('button', { name: '确认' }).click()

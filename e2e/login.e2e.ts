@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { createHash } from 'node:crypto'
-import { activePage, forbidOutsideRequests, openRoute, resetServer, SEED_USER, signIn } from './support'
+import { activePage, forbidOutsideRequests, openRoute, passSplash, resetServer, SEED_USER, settle, signIn } from './support'
 
 const sign = (text: string) => createHash('md5').update(text, 'utf8').digest('base64')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
@@ -24,6 +24,7 @@ test.describe('start page', () => {
   })
 
   test('with the iOS override the consent dialog comes first; refusing stays, "同意" stores agree', async ({ page }) => {
+    await page.clock.install()
     await page.goto('/?platform=ios#/pages/start/index?refCode=12345')
     const start = activePage(page, 'pages/start/index')
     const consent = start.locator('[data-test="consent"]')
@@ -35,7 +36,9 @@ test.describe('start page', () => {
 
     // no timer runs and iOS has no quit call: the dialog simply stays
     await consent.getByText('不同意并退出').click()
-    await page.waitForTimeout(2500)
+    // past the splash's two seconds
+    await page.clock.fastForward(2500)
+    await settle(page)
     await expect(consent).toBeVisible()
     expect(await stored(page, 'agree')).toBeNull()
 
@@ -57,6 +60,7 @@ test.describe('start page', () => {
 
 test.describe('sign-in page', () => {
   test('checks the agreement first, then each field', async ({ page }) => {
+    await page.clock.install()
     await openRoute(page, 'pages/login/login')
     const login = activePage(page, 'pages/login/login')
     const button = login.getByText('登录', { exact: true }).last()
@@ -69,7 +73,7 @@ test.describe('sign-in page', () => {
     await expect(login.locator('.van-field__error-message')).toHaveCount(0)
 
     await login.locator('[data-test="agree"]').click()
-    await page.waitForTimeout(350) // past the button's 300 ms throttle
+    await page.clock.fastForward(350) // past the button's 300 ms throttle
     await button.click()
     await expect(login.getByText('请填写用户名')).toBeVisible()
     await expect(login.getByText('请填写密码')).toBeVisible()
@@ -80,6 +84,7 @@ test.describe('sign-in page', () => {
   })
 
   test('a wrong password shows the server message and stores nothing', async ({ page }) => {
+    await page.clock.install()
     await openRoute(page, 'pages/login/login')
     const login = activePage(page, 'pages/login/login')
     const sent = page.waitForRequest((r) => r.url().endsWith('/api/app2/auth'))
@@ -90,13 +95,15 @@ test.describe('sign-in page', () => {
     const body = (await sent).postDataJSON() as Record<string, unknown>
     expect(body).toMatchObject({ username: 'demo', pwd: sign('wrong1') })
     await expect(toast(page, '用户名或密码错误')).toBeVisible()
-    await page.waitForTimeout(300)
+    await page.clock.fastForward(300)
+    await settle(page)
     await expect(login).toBeVisible()
     expect(await stored(page, 'userInfo')).toBeNull()
   })
 
   test('the seeded user signs in, sees the home tab and stays signed in across a reload and a new start', async ({ page }) => {
     const outside = forbidOutsideRequests(page)
+    await page.clock.install()
     await openRoute(page, 'pages/login/login')
     const login = activePage(page, 'pages/login/login')
     await login.getByPlaceholder('请输入用户名').fill(SEED_USER.username)
@@ -112,6 +119,7 @@ test.describe('sign-in page', () => {
     await page.reload()
     await expect(activePage(page, 'pages/home/home')).toBeVisible()
     await page.goto('/#/pages/start/index')
+    await passSplash(page)
     await expect(activePage(page, 'pages/home/home')).toBeVisible({ timeout: 5000 })
     await expect(activePage(page, 'pages/login/login')).toHaveCount(0)
     expect(outside).toEqual([])
@@ -140,6 +148,8 @@ test.describe('sign-in page', () => {
 
 test.describe('registration page', () => {
   test.beforeEach(async ({ page }) => {
+    // the register button takes one tap per 300 ms: the tests move the page's clock past it
+    await page.clock.install()
     // Every captcha asks 7 + 12 (in one order or the other); what it draws is recorded.
     await page.addInitScript(() => {
       const values = [0.35, 0.6]
@@ -198,7 +208,7 @@ test.describe('registration page', () => {
       await button.click()
       await expect(toast(page, '验证码错误')).toBeVisible()
       await expect.poll(async () => (await drawnPictures(page)).length).toBe(pictures)
-      await page.waitForTimeout(350)
+      await page.clock.fastForward(350)
     }
     expect(registers).toHaveLength(0)
 
@@ -214,7 +224,7 @@ test.describe('registration page', () => {
     await form.getByPlaceholder('请输入不少于2位用户名').fill('newcomer')
     await password.fill('abc999')
     await answer.fill('19')
-    await page.waitForTimeout(350)
+    await page.clock.fastForward(350)
     await button.click()
     await expect(toast(page, '该用户名已被注册')).toBeVisible()
     await expect(form.getByPlaceholder('请输入不少于2位用户名')).toHaveValue('newcomer')
@@ -240,7 +250,7 @@ test.describe('registration page', () => {
     await form.getByText('注册', { exact: true }).last().click()
     await expect(toast(page, '请阅读并同意协议')).toBeVisible()
     await form.locator('[data-test="agree"]').click()
-    await page.waitForTimeout(350)
+    await page.clock.fastForward(350)
     await form.getByText('注册', { exact: true }).last().click()
     await expect(toast(page, '注册成功')).toBeVisible()
   })

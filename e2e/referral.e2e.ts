@@ -12,6 +12,16 @@ test.beforeEach(async ({ request }) => resetServer(request))
 test('the referral page shows the code, the count and a QR code that reads as the invitation link', async ({ page, context }) => {
   const outside = forbidOutsideRequests(page)
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  // counts the pictures drawn onto the QR code's canvas: its logo is one
+  await page.addInitScript(() => {
+    const w = window as unknown as { __qrPictures: number }
+    w.__qrPictures = 0
+    const drawImage = CanvasRenderingContext2D.prototype.drawImage
+    CanvasRenderingContext2D.prototype.drawImage = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
+      if (this.canvas.id === 'invite-qr') w.__qrPictures += 1
+      return (drawImage as (...a: unknown[]) => void).apply(this, args)
+    } as typeof drawImage
+  })
   await signIn(page)
   await openRoute(page, REFERRAL)
   const referral = activePage(page, REFERRAL)
@@ -20,7 +30,7 @@ test('the referral page shows the code, the count and a QR code that reads as th
 
   // the code's pixels, read back from the canvas once the logo is in
   await expect.poll(() => referral.locator('#invite-qr').evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(0)
-  await page.waitForTimeout(300)
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __qrPictures: number }).__qrPictures)).toBeGreaterThan(0)
   const pixels = await referral.locator('#invite-qr').evaluate((c: HTMLCanvasElement) => {
     const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height)
     return { width: data.width, height: data.height, data: Array.from(data.data) }

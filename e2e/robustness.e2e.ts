@@ -33,6 +33,8 @@ async function typeCase(page: Page, name: string): Promise<void> {
 }
 
 test('two taps on 确定 one second apart while the add is slow give one case and one row', async ({ page, request }) => {
+  // a second by the page's clock; the stand-in's delay runs in real time, so the add is still out
+  await page.clock.install()
   await signIn(page)
   const adds = callsTo(page, 'v7/rest/lord/add')
   await typeCase(page, '慢一点')
@@ -42,7 +44,7 @@ test('two taps on 确定 one second apart while the add is slow give one case an
   // the client's loading indicator while the add is out
   await expect(page.locator('.van-toast').filter({ hasText: '加载中' })).toBeVisible()
   await page.screenshot({ path: test.info().outputPath('slow-add-loading.png') })
-  await page.waitForTimeout(1000)
+  await page.clock.fastForward(1000)
   // the second tap reaches the button itself, as a tap through the indicator's shade would
   await confirm.dispatchEvent('click')
   await expect(page.getByText('添加成功')).toBeVisible()
@@ -53,6 +55,7 @@ test('two taps on 确定 one second apart while the add is slow give one case an
 })
 
 test('a 401 during an add, then signing in again, offers the draft back with every field, once', async ({ page, request }) => {
+  await page.clock.install()
   await signIn(page)
   await typeCase(page, '草稿命主')
   const popup = popupOf(page)
@@ -86,7 +89,7 @@ test('a 401 during an add, then signing in again, offers the draft back with eve
   await expect(page.getByText('添加成功')).toBeVisible()
   await expect(rowsNamed(page, '草稿命主')).toHaveCount(1)
   // offered once: the next 添加 opens empty without asking
-  await page.waitForTimeout(350)
+  await page.clock.fastForward(350)
   await homeButton(page, '添加').click()
   await expect(popup.locator('.dp__title')).toHaveText('添加命例')
   await expect(popup.getByPlaceholder('输入姓名')).toHaveValue('')
@@ -94,6 +97,7 @@ test('a 401 during an add, then signing in again, offers the draft back with eve
 })
 
 test('a save answered without msg or with no JSON says so, and the popup stays open with its input', async ({ page, request }) => {
+  await page.clock.install()
   await signIn(page)
   await typeCase(page, '坏答复')
   const popup = popupOf(page)
@@ -104,7 +108,7 @@ test('a save answered without msg or with no JSON says so, and the popup stays o
   await expect(popup).toBeVisible()
 
   await setFaults(request, [{ path: 'v7/rest/lord/add', answer: 'notJson', times: 1 }])
-  await page.waitForTimeout(350)
+  await page.clock.fastForward(350)
   await confirm.click()
   await expect(page.getByText('连接错误')).toBeVisible()
   await page.screenshot({ path: test.info().outputPath('not-json.png') })
@@ -113,7 +117,7 @@ test('a save answered without msg or with no JSON says so, and the popup stays o
   await expect(popup.locator('[data-test="birth-line"]')).toContainText('1990年5月12日8时30分')
 
   // the popup is not stuck: the next 确定 saves
-  await page.waitForTimeout(350)
+  await page.clock.fastForward(350)
   await confirm.click()
   await expect(page.getByText('添加成功')).toBeVisible()
   await expect(rowsNamed(page, '坏答复')).toHaveCount(1)

@@ -1,9 +1,11 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { activePage, forbidOutsideRequests, signIn } from './support'
+import { activePage, forbidOutsideRequests, settle, signIn } from './support'
 
 const HOME = 'pages/home/home'
 const CHART = 'pages/xuanmenWorld/ziweiAstrology/index'
 const SEED_TOKEN = 'token-seed-1'
+/** How long the chart page's opening notice stays. */
+const NOTICE_MS = 3000
 
 const board = (page: Page) => activePage(page, CHART).locator('[data-board="sanhe"]')
 const cell = (page: Page, zhi: string) => board(page).locator(`.sanhe-cell[data-zhi="${zhi}"]`)
@@ -52,8 +54,10 @@ async function commonMenu(page: Page, entry: string): Promise<void> {
 }
 
 // through the app's own proxy, so the test follows whichever stand-in serves the app
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await request.post('/api/__reset')
+  // long presses, tap windows and the opening notice are waited out on the page's clock
+  await page.clock.install()
 })
 
 test('shows the chart with brightness; a palace tap highlights its transformations and names the palaces', async ({ page }) => {
@@ -84,7 +88,7 @@ test('shows the chart with brightness; a palace tap highlights its transformatio
   await expect(cell(page, '申').locator('.names')).toContainText('命之兄')
 
   // tapping it again clears the highlight
-  await page.waitForTimeout(100)
+  await page.clock.fastForward(100)
   await cell(page, '酉').click()
   await expect(board(page).locator('[data-star="天机"]')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
 
@@ -94,7 +98,8 @@ test('shows the chart with brightness; a palace tap highlights its transformatio
   const at = (await ganZhi.boundingBox())!
   await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2)
   await page.mouse.down()
-  await page.waitForTimeout(700)
+  // held 700 ms by the page's clock
+  await page.clock.fastForward(700)
   await page.mouse.up()
   const nayin = page.locator('.reading-box').filter({ hasText: '四柱信息' })
   await expect(nayin).toContainText(/【辛巳】\S+/)
@@ -158,6 +163,8 @@ test('walks decade → year → month → day → hour with the level requests, 
     expect('甲乙丙丁戊己庚辛壬癸'.indexOf(title.charAt(0)) % 2, title).toBe('子丑寅卯辰巳午未申酉戌亥'.indexOf(title.charAt(1)) % 2)
   }
   // the page's opening notice lies over the board for a while; the picture is of the board itself
+  await expect(page.getByText('这是一个真太阳时盘')).toBeVisible()
+  await page.clock.fastForward(NOTICE_MS)
   await expect(page.getByText('这是一个真太阳时盘')).toBeHidden({ timeout: 10000 })
   await page.screenshot({ path: test.info().outputPath('sanhe-light.png') })
   await expectCellsFit(page)
@@ -175,7 +182,8 @@ test('walks decade → year → month → day → hour with the level requests, 
   await levelItem(page, 'years', 1).click()
   await expect(levelRows(page)).toHaveCount(2)
   await expect(levelItem(page, 'years', 1)).not.toHaveClass(/active/)
-  await page.waitForTimeout(300)
+  await page.clock.fastForward(300)
+  await settle(page)
   expect(calls.get('gua/kuaijie')?.length ?? 0).toBe(kuaijieBefore)
 })
 
@@ -233,7 +241,7 @@ test('a lunar case steps its day within its own lunar month', async ({ page, req
   await expect.poll(() => calls.get('zwds/ming')?.length ?? 0).toBe(charts + 1)
   expect(calls.get('zwds/ming')?.at(-1)).toMatchObject({ yinLi: 1, year: 2023, month: 1, day: 28 })
   await expect(button(page, 'dayBelow')).not.toHaveClass(/disabled/)
-  await page.waitForTimeout(350)
+  await page.clock.fastForward(350)
   await button(page, 'dayBelow').click()
   await expect.poll(() => calls.get('zwds/ming')?.at(-1)?.day).toBe(29)
   await expect(button(page, 'dayBelow')).toHaveClass(/disabled/)

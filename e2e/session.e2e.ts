@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { activePage, forbidOutsideRequests, resetServer, SEED_USER, signIn } from './support'
+import { activePage, forbidOutsideRequests, passSplash, resetServer, SEED_USER, signIn } from './support'
 
 test.beforeEach(async ({ request }) => resetServer(request))
 
@@ -78,7 +78,9 @@ test('with storage cleared the credentials are gone too and the app asks to sign
   page.on('request', (req) => {
     if (req.url().includes('v7/rest/user/sync')) syncs.push(req.url())
   })
+  await page.clock.install()
   await page.goto('/')
+  await passSplash(page)
   await expect(activePage(page, 'pages/login/login')).toBeVisible({ timeout: 6000 })
   expect(syncs).toEqual([])
   await expect.poll(() => readVault(page)).toBeNull()

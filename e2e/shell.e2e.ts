@@ -1,12 +1,14 @@
 import { expect, test } from '@playwright/test'
-import { activePage, forbidOutsideRequests, resetServer, signIn } from './support'
+import { activePage, forbidOutsideRequests, passSplash, resetServer, settle, signIn } from './support'
 
 test.beforeEach(async ({ request }) => resetServer(request))
 
 test('a fresh start opens the entry page, then the sign-in page', async ({ page }) => {
   const outside = forbidOutsideRequests(page)
+  await page.clock.install()
   await page.goto('/')
   await expect(page).toHaveURL(/#\/pages\/start\/index/)
+  await passSplash(page)
   await expect(activePage(page, 'pages/login/login')).toBeVisible({ timeout: 6000 })
   expect(outside).toEqual([])
 })
@@ -44,7 +46,9 @@ test('start-up refreshes a stored user exactly once, never without one, and writ
   page.on('request', (req) => {
     if (req.url().includes('v7/rest/user/sync')) syncs.push(req.url())
   })
+  await page.clock.install()
   await page.goto('/')
+  await passSplash(page)
   await expect(activePage(page, 'pages/login/login')).toBeVisible({ timeout: 6000 })
   expect(syncs).toHaveLength(0)
   expect(await page.evaluate(() => localStorage.getItem('deviceInfo'))).toBeTruthy()
@@ -53,7 +57,8 @@ test('start-up refreshes a stored user exactly once, never without one, and writ
   syncs.length = 0
   await page.reload()
   await expect(activePage(page, 'pages/home/home')).toBeVisible()
-  await page.waitForTimeout(500)
+  await expect.poll(() => syncs.length).toBeGreaterThan(0)
+  await settle(page)
   expect(syncs).toHaveLength(1)
 
   // back from the background: a new deviceInfo, no refresh
@@ -65,6 +70,6 @@ test('start-up refreshes a stored user exactly once, never without one, and writ
     document.dispatchEvent(new Event('visibilitychange'))
   })
   await expect.poll(() => page.evaluate(() => localStorage.getItem('deviceInfo'))).toBeTruthy()
-  await page.waitForTimeout(300)
+  await settle(page)
   expect(syncs).toHaveLength(1)
 })

@@ -47,6 +47,7 @@ test('the hub opens 乾为天 on 卦符; a flipped top line and 确定 ask for 1
 
 test('the AI icon asks once and keeps the answer; 换个 asks again', async ({ page }) => {
   const asks = bodiesOf(page, '/v7/rest/ai/question')
+  await page.clock.install()
   await signIn(page)
   await openRoute(page, `${READING}?guaName=坤为地`)
   const reading = activePage(page, READING)
@@ -59,7 +60,8 @@ test('the AI icon asks once and keeps the answer; 换个 asks again', async ({ p
   await page.getByRole('button', { name: '确定' }).last().click()
   await expect(page.getByText('解析内容', { exact: true })).toHaveCount(0)
 
-  await page.waitForTimeout(600)
+  // past the icon's 500 ms tap window
+  await page.clock.fastForward(600)
   await reading.locator('[data-test="ai-icon"]').click()
   await expect(page.getByText(/坤为地解析（第1次）/)).toBeVisible()
   expect(asks).toHaveLength(1)

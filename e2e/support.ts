@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { apiPortOf, workerSlot } from './ports'
 
-export const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8790}/api`
+export const API = `http://127.0.0.1:${apiPortOf(workerSlot)}/api`
 
 /** Back to the seeded stand-in state, without fault rules. */
 export async function resetServer(request: APIRequestContext): Promise<void> {
@@ -52,6 +53,15 @@ export function forbidOutsideRequests(page: Page): string[] {
 
 export const SEED_USER = { username: 'demo', password: 'abc123' }
 
+/** How long the start page shows its splash before it moves on. */
+const SPLASH_MS = 2000
+
+/** Waits out the start page's splash on the page's clock, which the test installed before opening the page. */
+export async function passSplash(page: Page): Promise<void> {
+  await expect(activePage(page, 'pages/start/index').locator('[data-test="splash"]')).toBeVisible()
+  await page.clock.runFor(SPLASH_MS)
+}
+
 /** Signs the seeded user in through the sign-in page and waits for the home tab. */
 export async function signIn(page: Page, user = SEED_USER): Promise<void> {
   await openRoute(page, 'pages/login/login')
@@ -73,4 +83,18 @@ export async function pickBirth1990(page: Page, popup: Locator): Promise<void> {
   }
   await page.locator('.picker-birthday').getByRole('button', { name: '确定' }).click()
   await page.locator('.pb__confirm').getByRole('button', { name: '确认正确' }).click()
+}
+
+/**
+ * Lets the page run what has come due, as after a jump of its clock or a tap: two frames and a
+ * task of its own (on the page's clock when one is installed, which then runs with real time).
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))))
+}
+
+/** Waits until every picture matching `selector` has loaded or failed, and its handlers have run. */
+export async function picturesDone(page: Page, selector = 'img'): Promise<void> {
+  await expect.poll(() => page.evaluate((s) => Array.from(document.querySelectorAll<HTMLImageElement>(s)).every((img) => img.complete), selector)).toBe(true)
+  await settle(page)
 }

@@ -43,6 +43,7 @@ test.beforeEach(async ({ request }) => resetServer(request))
 
 test('a new user sees the app picture, copies the user name by a long press and is told the app is up to date', async ({ page, context, request }) => {
   const outside = forbidOutsideRequests(page)
+  await page.clock.install()
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   const answer = await request.post(`${API}/app2/register`, { data: { username: 'fresh1', pwd: 'fresh123', code: 0 } })
   expect(((await answer.json()) as { status: number }).status).toBe(0)
@@ -54,7 +55,8 @@ test('a new user sees the app picture, copies the user name by a long press and 
 
   await tab.locator('[data-test="nickname"]').hover()
   await page.mouse.down()
-  await page.waitForTimeout(800)
+  // held 800 ms by the page's clock
+  await page.clock.fastForward(800)
   await page.mouse.up()
   await expect(toast(page, '复制用户名成功')).toBeVisible()
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('fresh1')

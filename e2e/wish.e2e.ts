@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { API, activePage, forbidOutsideRequests, resetServer, signIn } from './support'
+import { API, activePage, forbidOutsideRequests, picturesDone, resetServer, settle, signIn } from './support'
 
 const WALL = 'pages/wish/index'
 const LIST = 'pages/wish/wishlist'
@@ -112,7 +112,7 @@ test('a wish holding markup is shown as text and runs nothing', async ({ page, r
   const card = activePage(page, LIST).locator('[data-wish-id="126"]')
   await expect(card.locator('.wishlist__text')).toHaveText(markup)
   await expect(page.locator('img[src="x"]')).toHaveCount(0)
-  await page.waitForTimeout(300)
+  await picturesDone(page)
   expect(dialogs).toEqual([])
 })
 
@@ -147,7 +147,7 @@ test('leaving the tab stops the music and both timers; no player is left playing
   await expect(activePage(page, 'pages/home/home')).toBeVisible()
   await expect.poll(players).toEqual([{ src: null, paused: true }])
   await page.clock.fastForward(70000)
-  await page.waitForTimeout(300)
+  await settle(page)
   expect(listCalls).toEqual([0, 1])
   expect(await players()).toEqual([{ src: null, paused: true }])
 

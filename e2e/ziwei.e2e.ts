@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises'
 import { expect, test, type Page } from '@playwright/test'
-import { activePage, forbidOutsideRequests, signIn } from './support'
+import { activePage, forbidOutsideRequests, settle, signIn } from './support'
 
 interface ChartPalace {
   zhi: string
@@ -9,6 +9,8 @@ interface ChartPalace {
 
 const HOME = 'pages/home/home'
 const CHART = 'pages/xuanmenWorld/ziweiAstrology/index'
+/** How long the chart page's notice toast stays. */
+const NOTICE_MS = 3000
 
 const rowByName = (page: Page, name: string) => activePage(page, HOME).locator('[data-case-id]').filter({ hasText: name })
 const homeButton = (page: Page, text: string) => activePage(page, HOME).locator('.home__bar button', { hasText: text })
@@ -99,6 +101,7 @@ test('switching board tabs charts each once and keeps a loaded tab', async ({ pa
 })
 
 test('the common menu offers all entries on 三合, the general ones elsewhere, and keeps the pending list', async ({ page }) => {
+  await page.clock.install()
   const chart = await chartFromHome(page, '李明')
   await chart.getByText('常用功能').click()
   await expect(chart.locator('.drop-menu li')).toHaveCount(7)
@@ -110,7 +113,8 @@ test('the common menu offers all entries on 三合, the general ones elsewhere, 
   await expect(chart.locator('.drop-menu')).toHaveCount(0)
   // the new board's chart brings its own notice toast, which would replace the one looked for below
   await expect(chart.locator('[data-board="flying-star"]').getByText('武曲', { exact: true }).first()).toBeVisible()
-  await page.waitForTimeout(300)
+  await settle(page)
+  await page.clock.fastForward(NOTICE_MS)
   await expect(page.getByText('这是一个真太阳时盘')).toBeHidden({ timeout: 10000 })
   await chart.getByText('常用功能').click()
   const menu = chart.locator('.drop-menu li')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { activePage, forbidOutsideRequests, signIn } from './support'
+import { activePage, forbidOutsideRequests, settle, signIn } from './support'
 
 const HOME = 'pages/home/home'
 const CHART = 'pages/xuanmenWorld/ziweiAstrology/index'
@@ -49,8 +49,10 @@ test('the note of an own case: a blank save is refused, an edit is saved and sho
   const note = ' 命宫武曲七杀：早年辛苦，中年后以专业立身。 '
   await area.fill(note)
   // a palace tap fetches the analysis again, but the unsaved typing stays
+  const analysed = page.waitForResponse((res) => res.url().includes('/v7/rest/zwds/sihua'))
   await chart.locator('[data-board="sanhe"]').getByText('紫微', { exact: true }).first().click()
-  await page.waitForTimeout(300)
+  await analysed
+  await settle(page)
   await expect(area).toHaveValue(note)
   await pane.getByRole('button', { name: '修改' }).click()
   await expect(page.getByText('保存成功')).toBeVisible()

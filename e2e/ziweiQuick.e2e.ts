@@ -4,6 +4,8 @@ import { activePage, forbidOutsideRequests, signIn, pickBirth1990 } from './supp
 const HOME = 'pages/home/home'
 const CHART = 'pages/xuanmenWorld/ziweiAstrology/index'
 const SEED_TOKEN = 'token-seed-1'
+/** How long a toast stays unless it says otherwise. */
+const TOAST_MS = 1500
 
 interface Decade {
   gan: string
@@ -89,17 +91,21 @@ test('a case older than its last decade gets 当前不支持快捷排盘; 新建
   page.on('request', (req) => {
     if (/\/v7\/rest\/(zwds\/sanhe\/kuaijie|tools\/ai)/.test(req.url())) quickCalls++
   })
+  // the refusal toasts are waited out on the page's clock
+  await page.clock.install()
   const chart = await openChart(page, '百岁老人')
   expect(chart.userData.curNongLiAge).toBeGreaterThan(chart.xianGongs.at(-1)!.end)
 
   await quickEntry(page, '今年排盘')
   await expect(toast(page, '当前不支持快捷排盘')).toBeVisible()
+  await page.clock.fastForward(TOAST_MS)
   await expect(toast(page, '当前不支持快捷排盘')).toBeHidden()
   await quickEntry(page, 'AI指令')
   await expect(toast(page, '当前不支持快捷排盘')).toBeVisible()
   expect(quickCalls).toBe(0)
   await expect(levelRows(page)).toHaveCount(1)
   // the toast's shade must not swallow the taps below
+  await page.clock.fastForward(TOAST_MS)
   await expect(toast(page, '当前不支持快捷排盘')).toBeHidden()
 
   // 新建排盘: the confirmed case replaces this chart page with a chart of its own

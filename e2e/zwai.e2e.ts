@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { activePage, forbidOutsideRequests, resetServer, signIn } from './support'
+import { activePage, forbidOutsideRequests, picturesDone, resetServer, signIn } from './support'
 
 const ZWAI = 'pages/zwai/zwai'
 const RELATE = 'pages/lord/relate/relate'
@@ -66,7 +66,7 @@ test('the decade tab shows the answer decades; markup in a decade text runs noth
   await expect(zwai.locator('[data-test="decade-text"]')).toContainText('家庭环境')
   await zwai.locator('[data-test="decade-cell"]').nth(1).click()
   await expect(zwai.locator('[data-test="decade-text"] b')).toHaveText('顺遂')
-  await page.waitForTimeout(300)
+  await picturesDone(page, '[data-test="decade-text"] img')
   expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
   await expect(zwai.locator('[data-test="decade-text"] img[onerror]')).toHaveCount(0)
   await expect(zwai.locator('[data-test="decade-text"] script')).toHaveCount(0)
@@ -77,13 +77,14 @@ test('the decade tab shows the answer decades; markup in a decade text runs noth
 
 test('选择命例 takes the picked case; the back control returns to the hub tab', async ({ page }) => {
   const analyses = bodiesOf(page, '/v7/rest/zwds/analysis/xusi')
+  await page.clock.install()
   await signIn(page)
   const zwai = await openFromHub(page)
   await expect(zwai.locator('[data-test="topic-block"]')).toHaveCount(12)
   await zwai.locator('[data-test="pick-case"]').click()
   const picker = activePage(page, RELATE)
   await picker.locator('[data-case-id]').filter({ hasText: '王芳' }).click()
-  await page.waitForTimeout(350)
+  await page.clock.fastForward(350)
   await picker.getByText('选择', { exact: true }).click()
   await expect(activePage(page, ZWAI)).toBeVisible()
   await expect(zwai.locator('[data-test="case-name"]')).toHaveText('姓名：王芳')

@@ -20,6 +20,7 @@ test('the encyclopedia: 七杀星 sends 七杀 and shows its sections; the AI an
   const outside = forbidOutsideRequests(page)
   const xiang = bodiesOf(page, '/v7/rest/zwds/xiang')
   const asks = bodiesOf(page, '/v7/rest/ai/question')
+  await page.clock.install()
   await signIn(page)
   await page.locator('[data-test="tab-pages/xuanmen/index"]').click()
   await activePage(page, 'pages/xuanmen/index').locator('[data-tile="紫微百科"]').click()
@@ -46,7 +47,8 @@ test('the encyclopedia: 七杀星 sends 七杀 and shows its sections; the AI an
   await page.getByRole('button', { name: '确定' }).last().click()
   await expect(page.getByText('解析内容', { exact: true })).toHaveCount(0)
 
-  await page.waitForTimeout(600)
+  // past the icon's 500 ms tap window
+  await page.clock.fastForward(600)
   await baike.locator('[data-test="ai-icon"]').click()
   await expect(page.getByText(/七杀星解析（第1次）/)).toBeVisible()
   expect(asks).toHaveLength(1)

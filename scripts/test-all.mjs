@@ -1,7 +1,8 @@
-// Every check the project has, in order: type-check, lint, unit and component
-// tests, production build with its size budget, end-to-end tests. Ends with one
-// line "N passed, N failed" (tests of all runners) and a non-zero exit on any failure.
-import { spawnSync } from 'node:child_process'
+// Every check the project has: type-check, lint, unit and component tests (these
+// at the same time), then the production build with its size budget and the
+// end-to-end tests. Ends with one line "N passed, N failed" (tests of all runners)
+// and a non-zero exit on any failure.
+import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 
 // Not test-results/: Playwright empties that folder when it starts.
@@ -21,10 +22,40 @@ function step(name, cmd, args, env = {}) {
   return result.status === 0
 }
 
-step('type-check', 'npx', ['vue-tsc', '-b'])
-step('lint', 'npx', ['eslint', '.'])
-step('import cycles', 'node', ['scripts/check-cycles.mjs'])
-step('unit', 'npx', ['vitest', 'run'], { VITEST_JSON: unitJson })
+// Steps that read the sources only run at the same time; each one's output is shown
+// whole when it ends, in the order of the list.
+async function together(steps) {
+  console.log(`\n=== at the same time: ${steps.map(([name]) => name).join(', ')}`)
+  const runs = steps.map(([name, cmd, args, env = {}]) => {
+    const started = Date.now()
+    const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } })
+    const output = []
+    child.stdout.on('data', (chunk) => output.push(chunk))
+    child.stderr.on('data', (chunk) => output.push(chunk))
+    return new Promise((resolve) => {
+      const end = (status) => resolve({ name, cmd, args, status, output, seconds: (Date.now() - started) / 1000 })
+      child.on('error', (error) => {
+        output.push(Buffer.from(`${error.message}\n`))
+        end(null)
+      })
+      child.on('close', (code) => end(code))
+    })
+  })
+  for (const run of runs) {
+    const { name, cmd, args, status, output, seconds } = await run
+    console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`)
+    process.stdout.write(Buffer.concat(output))
+    console.log(`=== ${name}: ${status === 0 ? 'ok' : 'FAILED'} (${seconds.toFixed(1)} s)`)
+    if (status !== 0) failedSteps.push(name)
+  }
+}
+
+await together([
+  ['type-check', 'npx', ['vue-tsc', '-b']],
+  ['lint', 'npx', ['eslint', '.']],
+  ['import cycles', 'node', ['scripts/check-cycles.mjs']],
+  ['unit', 'npx', ['vitest', 'run'], { VITEST_JSON: unitJson }],
+])
 // The end-to-end tests play iOS and Android through ?platform=, which a build honours only when asked.
 const built = step('build', 'npx', ['vite', 'build'], { VITE_PLATFORM_OVERRIDE: 'on' })
 if (built) step('size', 'node', ['scripts/size.mjs', '--check'])

@@ -174,6 +174,26 @@ describe('saving', () => {
     expect(t.afterSave).toHaveBeenCalledTimes(1)
   })
 
+  it('a year added before the year list came keeps its year when the list arrives', async () => {
+    const years = deferred<unknown>()
+    api.fetchYearList.mockReturnValue(years.promise)
+    api.fetchNote.mockResolvedValue({})
+    const form = useLordNote(twin())
+    const started = form.start({ LordId: 3, userid: 1 })
+    // the second of the years shown before the list: 2000
+    form.addYear(1)
+    expect(form.years.value[form.events.value[0].yearIndex!]).toBe('2000 庚辰')
+    years.resolve([1998, 1999, 2000].map((y, i) => ({ year: String(y), yearGanZhi: ['戊寅', '己卯', '庚辰'][i] })))
+    await started
+    expect(form.years.value).toEqual(['1998 戊寅', '1999 己卯', '2000 庚辰'])
+    expect(form.events.value[0].yearIndex).toBe(2)
+    expect(form.lastYearIndex.value).toBe(2)
+    form.events.value[0].thing = '毕业'
+    api.postNote.mockResolvedValue(3)
+    await form.save()
+    expect(api.postNote.mock.calls[0][1].things).toEqual([{ time: '2000 庚辰', thing: '毕业' }])
+  })
+
   it('adds event years, refusing a used one, and saves them with their texts', async () => {
     const t = twin()
     const form = useLordNote(t)

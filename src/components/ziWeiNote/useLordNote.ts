@@ -86,7 +86,7 @@ export function useLordNote(twin: NoteTwin) {
     const yearsSettled = fetchYearList().then(
       (answer) => {
         const entries = yearEntries(answer)
-        if (entries) years.value = entries
+        if (entries) takeYears(entries)
       },
       (err) => reportFailure(err),
     )
@@ -128,6 +128,20 @@ export function useLordNote(twin: NoteTwin) {
       // input a 401 interrupted on this case comes back over the loaded note
       await draft.offer((kept) => kept.caseId === caseKey())
     })
+  }
+
+  /** The year list in place of the years shown before it; rows added meanwhile keep their year, not their place. */
+  function takeYears(entries: string[]): void {
+    const before = years.value
+    const placeIn = (index: number | null): number | null => {
+      const at = index === null ? -1 : entries.indexOf(before[index] ?? '')
+      return at >= 0 ? at : null
+    }
+    if (events.value.some((row) => row.yearIndex !== null)) {
+      events.value = events.value.map((row) => ({ ...row, yearIndex: placeIn(row.yearIndex) }))
+      lastYearIndex.value = placeIn(lastYearIndex.value) ?? 0
+    }
+    years.value = entries
   }
 
   function addYear(yearIndex: number): void {
