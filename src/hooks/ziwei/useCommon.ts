@@ -11,6 +11,7 @@ import { withCorrectedTime } from './chartRequest'
 import {
   initialEntries, patternAnalysisPopupDescribe, patternItems, screenshotFileName, shownEntries, type CommonEntry, type PatternItem,
 } from './commonMenu'
+import { nowMs } from '@/platform/clock'
 
 const PATTERN_THROTTLE_MS = 500
 const MODAL_BUTTON = { title: '温馨提示', showCancel: false, confirmText: '知道了', confirmColor: '#34CE98' } as const
@@ -124,13 +125,13 @@ export function useCommon() {
   let lastPatternCall = -Infinity
   /** Fetches the patterns of the case (with the level info spread over the body); calls within 500 ms are dropped. */
   function getZiweiGeju(extra?: Record<string, unknown> | null): Promise<void> {
-    const now = Date.now()
-    if (now - lastPatternCall < PATTERN_THROTTLE_MS) {
+    const at = nowMs()
+    if (at - lastPatternCall < PATTERN_THROTTLE_MS) {
       // a dropped call opens nothing: clear the flag, or the menu entry could never start a request again
       isPatternAnalysisPopup.value = false
       return Promise.resolve()
     }
-    lastPatternCall = now
+    lastPatternCall = at
     return fetchPatterns(extra)
   }
 

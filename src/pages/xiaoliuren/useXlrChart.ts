@@ -10,6 +10,7 @@ import type { TransportFailure } from '@/util/request'
 import { SAVE_CALL, useSubmitOnce } from '@/hooks/useSubmitOnce'
 import { displayGongs, lunarDateKey, readingPairs, validName, verdictText, xlrRequest, type XlrChart, type XlrGong, type XlrPlain } from './xlrChart'
 import type { XlrRecord } from './xlrRecord'
+import { now } from '@/platform/clock'
 
 
 export function chartStartRecord(): XlrRecord {
@@ -50,7 +51,7 @@ export function useXlrChart() {
 
   async function loadXlrChart(): Promise<void> {
     state.value = 'loading'
-    const body = xlrRequest(record, new Date())
+    const body = xlrRequest(record, now())
     params = JSON.stringify(body)
     let reply: XlrChart
     try {

@@ -26,6 +26,7 @@ import {
   type XlrAnswer,
   type XlrHandOver,
 } from './hub'
+import { now } from '@/platform/clock'
 
 const FORM = 'application/x-www-form-urlencoded'
 const DEFAULT_CODE = '000000000'
@@ -43,7 +44,7 @@ export function useHub() {
   const sections = ref<HubSection[]>([])
   const dateObj = ref<DateObj>({})
   const reminder = ref('')
-  const handOver = ref<XlrHandOver>({ time: xlrTime(new Date()) })
+  const handOver = ref<XlrHandOver>({ time: xlrTime(now()) })
   const book = ref<{ data?: unknown; tip?: unknown }>({})
   const video = ref<unknown>(null)
   const popup = reactive({ shown: false, title: '', text: '' })
@@ -116,7 +117,7 @@ export function useHub() {
         open(`/pages/xiaoliuren/xlrpp?dataObj=${encodeQueryRecord(handOver.value)}`)
         return
       case 'now':
-        store.saveLifeExample(nowCase(store.lifeExampleRequestBody(), new Date()))
+        store.saveLifeExample(nowCase(store.lifeExampleRequestBody(), now()))
         open(action.url)
         return
     }
