@@ -15,6 +15,7 @@ import type { BaziChart, BaziFlowSelection } from '@/components/CharDetail'
 import type { DestinyExampleExpose } from '@/components/popup-destiny-example/types'
 import { readChartBzSet, type BzSet } from './bzSet'
 import { birthTexts, buildChartRequest, commandBody, leapFlagOf, type BaziCaseRecord } from './baziRequest'
+import { clockFields } from '@/common/case'
 
 export type ChartState = 'loading' | 'done' | 'error'
 
@@ -90,7 +91,7 @@ export function useBaziChart() {
     code = body.code || DEFAULT_CODE
     bz = readChartBzSet()
     const r = { ...body } as unknown as BaziCaseRecord
-    if (hasBirthplace(r.jingdu) && r.tys) Object.assign(r, { year: r.tys.year, month: r.tys.month, day: r.tys.day, hour: r.tys.hour, minute: r.tys.minute })
+    if (hasBirthplace(r.jingdu) && r.tys) Object.assign(r, clockFields(r.tys))
     record.value = r
     state.value = 'loading'
     void requestBaziChart()

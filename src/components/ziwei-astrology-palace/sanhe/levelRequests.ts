@@ -7,6 +7,7 @@ import type { ArrowItem, ArrowLevel, YearItem, YunRoof, ZiweiChart } from '@/hoo
 import type { HllsSetRecord } from '@/stores/hllsSet'
 import { decadeRequest } from '../shared/decadeRequest'
 import type { LastFlowYear } from './types'
+import { birthFields } from '@/common/case'
 
 type Item = ArrowItem & Record<string, unknown>
 
@@ -83,13 +84,7 @@ export function chartHexagramBody(caseBody: CaseBody, hlls: Readonly<HllsSetReco
   return {
     lordId: b.LordId,
     sex: b.sex,
-    yinLi: b.yinLi,
-    runYue: b.runYue,
-    year: b.year,
-    month: b.month,
-    day: b.day,
-    hour: b.hour,
-    minute: b.minute,
+    ...birthFields(b.yinLi, b.runYue, b),
     sec: b.sec,
     code: b.code,
     version: b.version,
@@ -139,13 +134,7 @@ export function flowHexagramBody(
     solarYear: day ? 0 : lastFlowYear.year || currentYear,
     monthZhi: day ? '' : (chart.monthYunRoof?.zhi ?? ''),
     sex: lifeCase.sex,
-    yinLi: lifeCase.yinli,
-    runYue: lifeCase.runyue,
-    year: lifeCase.year,
-    month: lifeCase.month,
-    day: lifeCase.day,
-    hour: lifeCase.hour,
-    minute: lifeCase.minute,
+    ...birthFields(lifeCase.yinli, lifeCase.runyue, lifeCase),
     notForVl: 0,
     showDoubleAge: hlls.doubleAge,
     zhiZun: hlls.zizun === 1,

@@ -1,6 +1,7 @@
 // Chart tabs of the Zi Wei chart page and the pure steps of its loading.
 import { hasBirthplace, withCorrectedTime, type CaseBody } from '@/hooks/ziwei/chartRequest'
 import type { ArrowInfo, GongZhiPayload, ZiweiChart, ZiweiPalace } from '@/hooks/ziwei/types'
+import { birthFields } from '@/common/case'
 
 export type BoardName = 'flying-star' | 'sanhe' | 'four-modernizations'
 
@@ -99,13 +100,7 @@ export function analysisRequest({ body, chart, info, analysisType, kind, setting
     lordId: b.LordId,
     save: b.save,
     sex: b.sex,
-    yinLi: b.yinli,
-    runYue: b.runYue,
-    year: b.year,
-    month: b.month,
-    day: b.day,
-    hour: b.hour,
-    minute: b.minute,
+    ...birthFields(b.yinli, b.runYue, b),
     remark: b.remark,
     analysisType,
     liuXianLevel: levelOf(info) ?? 0,
