@@ -12,7 +12,7 @@ import { ziweiChartRequest } from './chartRequest'
 import { gridRows as buildRows, layoutPalaces, palaceAnchors, queueSanFangLines } from './palaceGrid'
 import { applyPillarColors, colorMap, converMingNameColor, ganMap, themeStyleFields, zhiMap, type StyleRecord } from './themeStyles'
 import * as levels from './flowLevels'
-import type { Anchor, ArrowInfo, ArrowLevel, FxshRoof, LevelName, RoofSet, TysTexts, ZiweiChart, ZiweiPalace } from './types'
+import type { Anchor, ArrowInfo, ArrowLevel, FxshRoof, LevelName, RoofSet, TysTexts, ZiweiChart, ZiweiPalace } from '@/common/ziwei/types'
 import { clockFields } from '@/common/case'
 
 export const emitArray = ['click', 'changeArrowIndex', 'changeGongIndex'] as const

@@ -1,7 +1,7 @@
 // The records of the written BaZi reading: the birth record from the query, the
 // bodies sent to the reading server and the AI command, and the section texts.
 import { hasBirthplace } from '@/components/popup-destiny-example/caseForm'
-import { SETTINGS_FIRST_RUN, type BzSet } from '@/pages/zipingbazi/bzSet'
+import { SETTINGS_FIRST_RUN, type BzSet } from '@/hooks/bazi/bzSet'
 import { clockFields } from '@/common/case'
 
 export type { BzSet }

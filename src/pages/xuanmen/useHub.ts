@@ -25,7 +25,7 @@ import {
   type ReminderAnswer,
   type XlrAnswer,
   type XlrHandOver,
-} from './hub'
+} from '@/common/hub'
 import { now } from '@/platform/clock'
 
 const FORM = 'application/x-www-form-urlencoded'

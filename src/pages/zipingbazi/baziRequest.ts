@@ -3,9 +3,9 @@
 import { hasBirthplace, type Tys } from '@/stores/lifeExample'
 import { paiPan } from '@/common/tys'
 import { makeSign } from '@/util/sign'
-import type { TysTexts } from '@/hooks/ziwei/types'
+import type { TysTexts } from '@/common/ziwei/types'
 import type { BaziFlowSelection } from '@/components/CharDetail'
-import { sentYunNum, type BzSet } from './bzSet'
+import { sentYunNum, type BzSet } from '@/hooks/bazi/bzSet'
 import { clockFields } from '@/common/case'
 
 /** The case the page works on: a chart request body of the store's case, or the popup's case. */

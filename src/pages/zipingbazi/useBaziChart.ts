@@ -13,7 +13,7 @@ import type { CaseBody } from '@/hooks/ziwei/chartRequest'
 import { useAiPattern } from '@/hooks/aiAnalysis/useAiPattern'
 import type { BaziChart, BaziFlowSelection } from '@/components/CharDetail'
 import type { DestinyExampleExpose } from '@/components/popup-destiny-example/types'
-import { readChartBzSet, type BzSet } from './bzSet'
+import { readChartBzSet, type BzSet } from '@/hooks/bazi/bzSet'
 import { birthTexts, buildChartRequest, commandBody, leapFlagOf, type BaziCaseRecord } from './baziRequest'
 import { clockFields } from '@/common/case'
 

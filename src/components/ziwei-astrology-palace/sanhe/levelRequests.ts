@@ -3,7 +3,7 @@
 import { EARTHLY_BRANCHES } from '@/data/branches'
 import { withCorrectedTime, type CaseBody } from '@/hooks/ziwei/chartRequest'
 import { yearsLevel } from '@/hooks/ziwei/flowLevels'
-import type { ArrowItem, ArrowLevel, YearItem, YunRoof, ZiweiChart } from '@/hooks/ziwei/types'
+import type { ArrowItem, ArrowLevel, YearItem, YunRoof, ZiweiChart } from '@/common/ziwei/types'
 import type { HllsSetRecord } from '@/stores/hllsSet'
 import { decadeRequest } from '../shared/decadeRequest'
 import type { LastFlowYear } from './types'

@@ -3,7 +3,7 @@
 import { computed, reactive, ref, triggerRef } from 'vue'
 import { debounce } from 'lodash-es'
 import { clearSelection, daysLevel, entriesOf, hoursLevel, monthsLevel, putLevel } from '@/hooks/ziwei/flowLevels'
-import type { ArrowInfo, ArrowItem, ArrowLevel, YunRoof } from '@/hooks/ziwei/types'
+import type { ArrowInfo, ArrowItem, ArrowLevel, YunRoof } from '@/common/ziwei/types'
 import type { PlateArrangement } from '@/hooks/ziwei/usePlateArrangement'
 import type { CaseBody } from '@/hooks/ziwei/chartRequest'
 import type { HllsSetRecord } from '@/stores/hllsSet'

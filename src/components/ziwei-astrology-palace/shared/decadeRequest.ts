@@ -1,4 +1,4 @@
-import type { ArrowItem } from '@/hooks/ziwei/types'
+import type { ArrowItem } from '@/common/ziwei/types'
 import { birthFields } from '@/common/case'
 
 /** The case fields a decade request takes from the store's chart request body. */

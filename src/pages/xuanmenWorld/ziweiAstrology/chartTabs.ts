@@ -1,6 +1,6 @@
 // Chart tabs of the Zi Wei chart page and the pure steps of its loading.
 import { hasBirthplace, withCorrectedTime, type CaseBody } from '@/hooks/ziwei/chartRequest'
-import type { ArrowInfo, GongZhiPayload, ZiweiChart, ZiweiPalace } from '@/hooks/ziwei/types'
+import type { ArrowInfo, GongZhiPayload, ZiweiChart, ZiweiPalace } from '@/common/ziwei/types'
 import { birthFields } from '@/common/case'
 
 export type BoardName = 'flying-star' | 'sanhe' | 'four-modernizations'

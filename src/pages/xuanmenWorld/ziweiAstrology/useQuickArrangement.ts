@@ -2,7 +2,7 @@
 // decides whether a chart can take a quick chart, and the quick-chart request.
 import { ref } from 'vue'
 import type { CaseBody } from '@/hooks/ziwei/chartRequest'
-import type { ZiweiChart } from '@/hooks/ziwei/types'
+import type { ZiweiChart } from '@/common/ziwei/types'
 import { apiZwdsSanheKuaijie } from '@/util/api/zwds'
 import { birthFields } from '@/common/case'
 

@@ -1,6 +1,6 @@
 // The BaZi chart settings kept under "bzSet": how each page reads them, what the
 // chart request sends, and the settings page's save.
-import { storage } from '@/util/storage'
+import { storage } from '@/util/storageCalls'
 import { getStorageInfoSync } from '@/platform/storage'
 import { BAZI_CACHE_KEY_PART } from '@/util/api/bazi'
 

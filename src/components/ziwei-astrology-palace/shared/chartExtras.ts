@@ -2,10 +2,10 @@
 // theory and the chart's hexagrams. Neither depends on the chart's answer, so
 // both go out beside the chart request and the board is drawn once, complete.
 import type { CaseBody } from '@/hooks/ziwei/chartRequest'
-import type { DivinatorySymbols } from '@/hooks/ziwei/types'
+import type { DivinatorySymbols } from '@/common/ziwei/types'
 import type { HllsSetRecord } from '@/stores/hllsSet'
 import { apiZwdsGua, apiZwdsXjtLevel } from '@/util/api/zwds'
-import { chartHexagramBody } from './levelRequests'
+import { chartHexagramBody } from '@/components/ziwei-astrology-palace/sanhe/levelRequests'
 
 /** Star name → branch → brightness text. */
 export type BrightnessTable = Record<string, Record<string, string>>
