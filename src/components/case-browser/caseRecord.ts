@@ -1,4 +1,4 @@
-import { paiPan } from '@/common/tys'
+import { paiPan } from '@/util/solarTime'
 import { EXAMPLE_GROUP_KEY, PENDING_KEY } from '@/components/groupingIndex/groupFilters'
 import { hasBirthplace, toNumber, type CaseRecord, type LordRecord, type Tys, clockFields } from '@/common/case'
 import type { CaseListBody } from '@/util/api/lord'

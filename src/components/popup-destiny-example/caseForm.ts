@@ -1,4 +1,4 @@
-import { paiPan } from '@/common/tys'
+import { paiPan } from '@/util/solarTime'
 import { lunarLeapMonth } from '@/platform/lunar'
 import { hasBirthplace, clockFields } from '@/common/case'
 import type { BuiltCase, CaseForm, CurrentPick, InitPick } from './types'

@@ -1,7 +1,7 @@
 // The chart request of the BaZi page: its body in the server's field order, the
 // header sign over the sent date, and the birth-time texts of the owner card.
 import { hasBirthplace, type Tys } from '@/stores/lifeExample'
-import { paiPan } from '@/common/tys'
+import { paiPan } from '@/util/solarTime'
 import { makeSign } from '@/util/sign'
 import type { TysTexts } from '@/common/ziwei/types'
 import type { BaziFlowSelection } from '@/components/CharDetail'

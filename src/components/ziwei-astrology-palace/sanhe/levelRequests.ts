@@ -1,7 +1,7 @@
 // Request bodies of the board's level, hexagram and brightness calls, and the
 // level lists built from their answers.
 import { EARTHLY_BRANCHES } from '@/data/branches'
-import { withCorrectedTime, type CaseBody } from '@/hooks/ziwei/chartRequest'
+import type { CaseBody } from '@/hooks/ziwei/chartRequest'
 import { yearsLevel } from '@/hooks/ziwei/flowLevels'
 import type { ArrowItem, ArrowLevel, YearItem, YunRoof, ZiweiChart } from '@/common/ziwei/types'
 import type { HllsSetRecord } from '@/stores/hllsSet'
@@ -75,31 +75,6 @@ export function hourBody(body: CaseBody, chart: ZiweiChart, selectedYear: Item, 
     year: selectedYear.year,
     code: body.code,
     version: body.version,
-  }
-}
-
-/** `apiZwdsGua`: the chart's hexagrams, always asked of the sky plate of this board. */
-export function chartHexagramBody(caseBody: CaseBody, hlls: Readonly<HllsSetRecord>) {
-  const b = withCorrectedTime(caseBody)
-  return {
-    lordId: b.LordId,
-    sex: b.sex,
-    ...birthFields(b.yinLi, b.runYue, b),
-    sec: b.sec,
-    code: b.code,
-    version: b.version,
-    tx: b.tx,
-    arrow: b.arrow,
-    sign: b.sign,
-    panType: 0,
-    roofType: 0,
-    double: hlls.doubleAge,
-    nonJieQi: hlls.nonJieQi,
-    isMorvashShiDim: hlls.isMorvashShiDim,
-    zhiZun: hlls.zizun === 1,
-    showMode: hlls.showMode,
-    pic: hlls.pic,
-    mode: hlls.mode,
   }
 }
 
