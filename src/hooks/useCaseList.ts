@@ -3,9 +3,10 @@ import { debounce } from 'lodash-es'
 import { ALL_KEY } from '@/components/groupingIndex/groupFilters'
 import { CASE_PAGE_SIZE, caseListBody, decorateCaseRow, type LordRow } from '@/components/case-browser/caseRecord'
 import { fetchCasePage } from '@/util/api/lord'
+import type { LoadState } from '@/common/loadState'
 
 /** 'idle': more pages may follow; 'done': the last page has come; 'error': the last load failed. */
-export type CaseListState = 'idle' | 'loading' | 'done' | 'error'
+export type CaseListState = LoadState
 
 export const SEARCH_DEBOUNCE_MS = 500
 export const SEARCH_MAX_LENGTH = 30

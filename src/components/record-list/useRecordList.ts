@@ -3,11 +3,10 @@ import { ref, shallowRef } from 'vue'
 import { debounce } from 'lodash-es'
 import { useSubmitOnce } from '@/hooks/useSubmitOnce'
 import type { RecordItem, RecordListConfig } from './types'
+import type { LoadState } from '@/common/loadState'
 
 export const PAGE_SIZE = 10
 export const SEARCH_DEBOUNCE_MS = 500
-
-type LoadState = 'idle' | 'loading' | 'done' | 'error'
 
 /** Appends a page to the list, dropping records already listed (a save can shift the server's pages). */
 export function mergeById(list: RecordItem[], page: RecordItem[], idKey: string): RecordItem[] {

@@ -27,6 +27,7 @@ import {
   type XlrHandOver,
 } from '@/common/hub'
 import { now } from '@/platform/clock'
+import type { LoadState } from '@/common/loadState'
 
 const FORM = 'application/x-www-form-urlencoded'
 const DEFAULT_CODE = '000000000'
@@ -48,7 +49,7 @@ export function useHub() {
   const book = ref<{ data?: unknown; tip?: unknown }>({})
   const video = ref<unknown>(null)
   const popup = reactive({ shown: false, title: '', text: '' })
-  const tilesState = ref<'idle' | 'loading' | 'done' | 'error'>('idle')
+  const tilesState = ref<LoadState>('idle')
 
   /** The tiles; a refused or failed answer leaves a retry instead of an endless "加载中". */
   async function loadTiles(): Promise<void> {

@@ -16,8 +16,9 @@ import type { DestinyExampleExpose } from '@/components/popup-destiny-example/ty
 import { readChartBzSet, type BzSet } from '@/hooks/bazi/bzSet'
 import { birthTexts, buildChartRequest, commandBody, leapFlagOf, type BaziCaseRecord } from './baziRequest'
 import { clockFields } from '@/common/case'
+import type { LoadState } from '@/common/loadState'
 
-export type ChartState = 'loading' | 'done' | 'error'
+export type ChartState = Exclude<LoadState, 'idle'>
 
 const EMPTY_TYS = { year: 0, month: 0, day: 0, hour: 0, minute: 0 }
 

@@ -2,6 +2,7 @@
 import { hasBirthplace, withCorrectedTime, type CaseBody } from '@/hooks/ziwei/chartRequest'
 import type { ArrowInfo, GongZhiPayload, ZiweiChart, ZiweiPalace } from '@/common/ziwei/types'
 import { birthFields } from '@/common/case'
+import type { LoadState } from '@/common/loadState'
 
 export type BoardName = 'flying-star' | 'sanhe' | 'four-modernizations'
 
@@ -35,7 +36,7 @@ export interface AnalysisTab {
   type?: string
 }
 
-export type LoadState = 'idle' | 'loading' | 'done' | 'error'
+export type { LoadState }
 
 export interface ChartTabState {
   name: string
