@@ -4,6 +4,7 @@ import { ALL_KEY } from '@/components/groupingIndex/groupFilters'
 import { CASE_PAGE_SIZE, caseListBody, decorateCaseRow, type LordRow } from '@/components/case-browser/caseRecord'
 import { fetchCasePage } from '@/util/api/lord'
 import type { LoadState } from '@/common/loadState'
+import { isLastPage } from '@/common/paging'
 
 /** 'idle': more pages may follow; 'done': the last page has come; 'error': the last load failed. */
 export type CaseListState = LoadState
@@ -43,7 +44,7 @@ export function useCaseList(options: { withGroupUserid: boolean }) {
       const decorated = received.map((record) => decorateCaseRow(record, options.withGroupUserid))
       rows.value = index === 1 ? decorated : [...rows.value, ...decorated]
       loadedPages = index
-      state.value = received.length < CASE_PAGE_SIZE ? 'done' : 'idle'
+      state.value = isLastPage(received, CASE_PAGE_SIZE) ? 'done' : 'idle'
       if (selectedId.value !== null && !rows.value.some((row) => row.id === selectedId.value)) selectedId.value = null
     } catch {
       // The client has shown the failure already.
