@@ -78,16 +78,8 @@ export function hourBody(body: CaseBody, chart: ZiweiChart, selectedYear: Item, 
   }
 }
 
-export interface FlowHexagramCase {
-  sex?: unknown
-  yinli?: unknown
-  runyue?: unknown
-  year?: unknown
-  month?: unknown
-  day?: unknown
-  hour?: unknown
-  minute?: unknown
-}
+/** The case fields the flow hexagrams send, as the case store names them. */
+export type FlowHexagramCase = { [K in 'sex' | 'yinli' | 'runyue' | 'year' | 'month' | 'day' | 'hour' | 'minute']?: unknown }
 
 /**
  * `apiGuaKuaijie` for a selected day (its solar date) or else a selected
