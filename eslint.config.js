@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
+import folders from './scripts/folderRules.js'
 
 const standInOnly = { group: ['iztro', 'iztro/*', 'lunar-lite', 'lunar-lite/*'], message: 'The chart library belongs to the stand-in (server/), never to the app.' }
 
@@ -47,5 +48,12 @@ export default [
       ],
       'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*', 'capacitor-native-settings'], message: 'Use a module in src/platform.' }, standInOnly] }],
     },
+  },
+  {
+    // Which folder may import which (docs/architecture.md, "Folder rules"); tests may reach into anything.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts', '**/*Test.ts', '**/*TestKit.ts', '**/testServer.ts', 'src/test-setup.ts'],
+    plugins: { folders },
+    rules: { 'folders/import-folders': 'error' },
   },
 ]

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { activePage, forbidOutsideRequests, passSplash, signIn } from './support'
-import { paiPan } from '../src/common/tys/index'
+import { paiPan } from '../src/util/solarTime'
 import { readFileSync } from 'node:fs'
 
 const HOME = 'pages/home/home'

@@ -1,7 +1,8 @@
 // Median time per paiPan call (true solar time, solar and lunar input) against the reference
 // ephemeris's transit search for the same instants. Run with `npm run bench`.
 import * as Astronomy from 'astronomy-engine'
-import { calendarEngine, paiPan, tys } from '../src/common/tys'
+import { calendarEngine } from '../src/common/tys'
+import { paiPan, tys } from '../src/util/solarTime'
 
 const INSTANTS = 1000
 const BATCH = 50

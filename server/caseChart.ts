@@ -1,7 +1,7 @@
 // The chart a saved case opens with, as the chart page asks for it: the
 // corrected time when the case has a birthplace, else the clock time.
 import { num } from './lib'
-import { paiPan } from '../src/common/tys'
+import { paiPan } from '../src/util/solarTime'
 import { lifePalaceStarsOf, lunarYearOf, solarDateOf, type Birth } from './ziweiChart'
 import type { LordCase } from './lordStore'
 

@@ -6,7 +6,7 @@ import { astro, util } from 'iztro'
 import { getHeavenlyStemAndEarthlyBranchBySolarDate, lunar2solar, solar2lunar } from 'lunar-lite'
 import { EARTHLY_BRANCHES, HEAVENLY_STEMS } from '../src/data/branches'
 import { calendarEngine } from '../src/common/tys'
-import type { ZiweiChart } from '../src/hooks/ziwei/types'
+import type { ZiweiChart } from '../src/common/ziwei/types'
 import { codeOf, DEFAULT_RULES, monthIndexOf, withStarRules, type StarRules } from './ziweiRules'
 
 export interface Birth {

@@ -2,10 +2,11 @@
 // it takes nothing from the app and sends nothing back. "?date=YYYY-MM-DD" opens on that day.
 import './calendar.css'
 import { WEEK_HEADER, dayDetail, monthGrid, parseDate, shiftMonth, MAX_YEAR, MIN_YEAR, type YMD } from './monthGrid'
+import { now } from '@/platform/clock'
 
 const root = document.getElementById('calendar') as HTMLElement
-const now = new Date()
-const today: YMD = { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() }
+const at = now()
+const today: YMD = { year: at.getFullYear(), month: at.getMonth() + 1, day: at.getDate() }
 let selected: YMD = parseDate(new URLSearchParams(location.search).get('date')) ?? today
 
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text = ''): HTMLElementTagNameMap[K] {

@@ -117,3 +117,21 @@ export function toNumber(value: unknown): number {
 export function hasBirthplace(jingdu: unknown): boolean {
   return toNumber(jingdu) !== 0
 }
+
+type ClockKey = 'year' | 'month' | 'day' | 'hour' | 'minute'
+/** The clock fields as a body sends them: each key written, undefined where the source has none. */
+export type ClockFields<S> = { [K in ClockKey]: K extends keyof S ? S[K] : unknown }
+
+/** The birth clock of a request body: `year`, `month`, `day`, `hour`, `minute`, in the order every body sends them. */
+export function clockFields<S extends object>(source: S): ClockFields<S> {
+  const s = source as { [K in ClockKey]?: unknown }
+  return { year: s.year, month: s.month, day: s.day, hour: s.hour, minute: s.minute } as ClockFields<S>
+}
+
+/**
+ * The birth fields of a chart body: the lunar flag `yinLi`, the leap flag `runYue`, then the clock.
+ * The flags are handed in because the case records name them `yinli`/`runyue`, the chart body `yinLi`/`runYue`.
+ */
+export function birthFields<L, R, S extends object>(yinLi: L, runYue: R, clock: S): { yinLi: L; runYue: R } & ClockFields<S> {
+  return { yinLi, runYue, ...clockFields(clock) }
+}

@@ -99,6 +99,23 @@ describe('paging', () => {
     expect(list.rows.value.map((r) => r.id)).toEqual([50, 51])
     expect(list.state.value).toBe('done')
   })
+
+  it('asks for the next page once while it is on its way, so no row is listed twice', async () => {
+    const list = useCaseList({ withGroupUserid: false })
+    fetchCasePage.mockResolvedValueOnce(page(1, 20))
+    list.reload()
+    await flush()
+    const next = deferred<LordRecord[]>()
+    fetchCasePage.mockReturnValueOnce(next.promise).mockResolvedValue(page(21, 20))
+    list.loadMore()
+    list.loadMore()
+    next.resolve(page(21, 20))
+    await flush()
+    expect(fetchCasePage.mock.calls.map(([b]) => b.index)).toEqual([1, 2])
+    const ids = list.rows.value.map((r) => r.id)
+    expect(ids).toHaveLength(40)
+    expect(new Set(ids).size).toBe(40)
+  })
 })
 
 describe('search and chips', () => {

@@ -3,9 +3,11 @@ import { debounce } from 'lodash-es'
 import { ALL_KEY } from '@/components/groupingIndex/groupFilters'
 import { CASE_PAGE_SIZE, caseListBody, decorateCaseRow, type LordRow } from '@/components/case-browser/caseRecord'
 import { fetchCasePage } from '@/util/api/lord'
+import type { LoadState } from '@/common/loadState'
+import { isLastPage } from '@/common/paging'
 
 /** 'idle': more pages may follow; 'done': the last page has come; 'error': the last load failed. */
-export type CaseListState = 'idle' | 'loading' | 'done' | 'error'
+export type CaseListState = LoadState
 
 export const SEARCH_DEBOUNCE_MS = 500
 export const SEARCH_MAX_LENGTH = 30
@@ -42,7 +44,7 @@ export function useCaseList(options: { withGroupUserid: boolean }) {
       const decorated = received.map((record) => decorateCaseRow(record, options.withGroupUserid))
       rows.value = index === 1 ? decorated : [...rows.value, ...decorated]
       loadedPages = index
-      state.value = received.length < CASE_PAGE_SIZE ? 'done' : 'idle'
+      state.value = isLastPage(received, CASE_PAGE_SIZE) ? 'done' : 'idle'
       if (selectedId.value !== null && !rows.value.some((row) => row.id === selectedId.value)) selectedId.value = null
     } catch {
       // The client has shown the failure already.

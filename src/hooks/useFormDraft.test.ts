@@ -8,7 +8,7 @@ vi.mock('@/util/request/activity', () => ({ onUnauthorized: (fn: () => void) => 
 
 import { clearStoredUser, writeStoredUser } from '@/util/api/storedUser'
 import { getStorageInfoSync } from '@/platform/storage'
-import { storage } from '@/util/storage'
+import { storage } from '@/util/storageCalls'
 import { DRAFT_OFFER, draftKey, useFormDraft } from './useFormDraft'
 
 interface Draft {

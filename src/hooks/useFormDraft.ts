@@ -6,7 +6,7 @@ import { getCurrentScope, onScopeDispose } from 'vue'
 import { showModal } from '@/platform/ui'
 import { onUnauthorized } from '@/util/request/activity'
 import { readStoredUser } from '@/util/api/storedUser'
-import { storage } from '@/util/storage'
+import { storage } from '@/util/storageCalls'
 
 export interface FormDraftOptions<T> {
   /** The form's name, unique in the app ("case", "feedback", …). */

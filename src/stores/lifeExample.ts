@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { makeSign } from '@/util/sign'
-import { hasBirthplace, type ChartRequestBody, type LifeExample, type Tys } from '@/common/case'
+import { hasBirthplace, type ChartRequestBody, type LifeExample, type Tys, birthFields } from '@/common/case'
 import { defaultZiweiSetting, type ZiweiSetting } from '@/common/ziweiSetting'
 
 export type { ChartRequestBody, LifeExample, Tys } from '@/common/case'
@@ -121,13 +121,7 @@ export const useLifeExampleStore = defineStore('lifeExample', () => {
       LordId: c.id,
       sex: c.sex,
       yinli: c.yinli,
-      yinLi: c.yinli,
-      runYue: c.runyue,
-      year: c.year,
-      month: c.month,
-      day: c.day,
-      hour: c.hour,
-      minute: c.minute,
+      ...birthFields(c.yinli, c.runyue, c),
       sec: 0,
       code,
       version: 2,

@@ -4,7 +4,7 @@ import { util } from 'iztro'
 import { getHeavenlyStemAndEarthlyBranchBySolarDate, getTotalDaysOfLunarMonth, lunar2solar, solar2lunar } from 'lunar-lite'
 import { EARTHLY_BRANCHES, HEAVENLY_STEMS } from '../../../src/data/branches'
 import { birthOfBody, birthYearOf } from '../../caseChart'
-import type { RoofName, RoofSet, YunRoof } from '../../../src/hooks/ziwei/types'
+import type { RoofName, RoofSet, YunRoof } from '../../../src/common/ziwei/types'
 import { solarDateOf, timeIndexOf } from '../../ziweiChart'
 import { activeStarRules, starRulesOf, transformationsUnder, withStarRules, type StarRules } from '../../ziweiRules'
 

@@ -1,6 +1,7 @@
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import { paiPan, tys, type Tys } from './index'
+import type { Tys } from './index'
+import { paiPan, tys } from '@/util/solarTime'
 
 const RUNS = { seed: 1616, numRuns: 1000 }
 

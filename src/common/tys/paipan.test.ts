@@ -1,6 +1,7 @@
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import { calendarEngine, paiPan, tys } from './index'
+import { calendarEngine } from './index'
+import { paiPan, tys } from '@/util/solarTime'
 
 const time = (t: { hour: number; minute: number; second: number }) => [t.hour, t.minute, t.second]
 const date = (t: { year: number; month: number; day: number }) => [t.year, t.month, t.day]

@@ -1,4 +1,3 @@
-import { lunarToSolar, solarToLunar } from '../../platform/lunar'
 import { calendarEngine } from './engine'
 import { finiteFloat, intval, type DateTime, type Numeric } from './numbers'
 import type { Tys as CaseTys } from '../case'
@@ -21,17 +20,6 @@ export interface DateParts {
 function wantsMeanTime(ptys: unknown): boolean {
   if (ptys === 1 || ptys === true) return true
   return typeof ptys === 'string' && ptys.trim() !== '' && Number(ptys) === 1
-}
-
-/** Solar date of a lunar date; a true leap flag with a positive month asks for the leap month. Null when it does not exist. */
-function convertToSolar(year: Numeric, month: Numeric, day: Numeric, leap: boolean): DateParts | null {
-  const m = intval(month)
-  return lunarToSolar(intval(year), leap && m > 0 ? -m : m, intval(day))
-}
-
-/** Lunar date (month negative for a leap month) of a solar date; null when the solar date does not exist. */
-function convertToLunar(year: Numeric, month: Numeric, day: Numeric): DateParts | null {
-  return solarToLunar(intval(year), intval(month), intval(day))
 }
 
 /** Days (28-31) of a month of the Gregorian calendar taken back before 1582 without a gap; 0 outside 1-12. */
@@ -59,51 +47,72 @@ function correctedTime(
   return calendarEngine.Jtime(mean ? times.mean : times.true)
 }
 
-/**
- * Mean (ptys 1) or true solar time of a UTC+8 clock birth time at longitude `jingdu` and latitude `weidu`
- * (degrees, east and north positive; missing latitude 35° N). Only yinli === 1 reads the date as lunar;
- * runyue === 1 or a negative month marks its leap month. Without a result (no longitude, or one that is not
- * a finite number) the clock time comes back with `invalid`.
- */
-function paiPan(
-  yinli: unknown,
-  runyue: unknown,
-  year: Numeric,
-  month: Numeric,
-  day: Numeric,
-  hour?: Numeric,
-  minute?: Numeric,
-  second?: Numeric,
-  jingdu?: Numeric,
-  weidu?: Numeric,
-  ptys: unknown = 0,
-): Tys {
-  const lunar = yinli === 1
-  const clock: Tys = {
-    year: intval(year),
-    month: lunar ? Math.abs(intval(month)) : intval(month),
-    day: intval(day),
-    hour: intval(hour),
-    minute: intval(minute),
-    second: intval(second),
-  }
-  const invalid = (): Tys => ({ ...clock, invalid: true })
-  // The engine gives no solar times without a longitude; one that is no number (NaN, "abc")
-  // counts as none, where reading it as 0° would shift the time by eight hours.
-  const longitude = finiteFloat(jingdu)
-  if (longitude === null) return invalid()
-  const mean = wantsMeanTime(ptys)
-
-  const solarDate = lunar ? convertToSolar(year, month, day, runyue === 1) : { year: clock.year, month: clock.month, day: clock.day }
-  if (!solarDate) return invalid()
-  const t = correctedTime(solarDate, hour, minute, second, longitude, weidu, mean)
-  if (!t) return invalid()
-  if (!lunar) return { year: t[0], month: t[1], day: t[2], hour: t[3], minute: t[4], second: t[5] }
-
-  const back = convertToLunar(t[0], t[1], t[2])
-  if (!back) return invalid()
-  return { year: back.year, month: Math.abs(back.month), day: back.day, hour: t[3], minute: t[4], second: t[5] }
+/** The calendar conversions the solar-time reckoning needs; the app hands in its lunar calendar. */
+export interface LunarCalendar {
+  /** Solar date of a lunar date (month negative for a leap month); null when it does not exist. */
+  lunarToSolar(year: number, month: number, day: number): DateParts | null
+  /** Lunar date (month negative for a leap month) of a solar date; null when it does not exist. */
+  solarToLunar(year: number, month: number, day: number): DateParts | null
 }
 
-/** The solar-time entry point and the lunar conversions of the app. */
-export const tys = { paiPan, convertToSolar, convertToLunar, getMonthDay }
+/** The solar-time entry point and the lunar conversions, over the given lunar calendar. */
+export function solarTimeOf(calendar: LunarCalendar) {
+  /** Solar date of a lunar date; a true leap flag with a positive month asks for the leap month. Null when it does not exist. */
+  function convertToSolar(year: Numeric, month: Numeric, day: Numeric, leap: boolean): DateParts | null {
+    const m = intval(month)
+    return calendar.lunarToSolar(intval(year), leap && m > 0 ? -m : m, intval(day))
+  }
+
+  /** Lunar date (month negative for a leap month) of a solar date; null when the solar date does not exist. */
+  function convertToLunar(year: Numeric, month: Numeric, day: Numeric): DateParts | null {
+    return calendar.solarToLunar(intval(year), intval(month), intval(day))
+  }
+
+  /**
+   * Mean (ptys 1) or true solar time of a UTC+8 clock birth time at longitude `jingdu` and latitude `weidu`
+   * (degrees, east and north positive; missing latitude 35° N). Only yinli === 1 reads the date as lunar;
+   * runyue === 1 or a negative month marks its leap month. Without a result (no longitude, or one that is not
+   * a finite number) the clock time comes back with `invalid`.
+   */
+  function paiPan(
+    yinli: unknown,
+    runyue: unknown,
+    year: Numeric,
+    month: Numeric,
+    day: Numeric,
+    hour?: Numeric,
+    minute?: Numeric,
+    second?: Numeric,
+    jingdu?: Numeric,
+    weidu?: Numeric,
+    ptys: unknown = 0,
+  ): Tys {
+    const lunar = yinli === 1
+    const clock: Tys = {
+      year: intval(year),
+      month: lunar ? Math.abs(intval(month)) : intval(month),
+      day: intval(day),
+      hour: intval(hour),
+      minute: intval(minute),
+      second: intval(second),
+    }
+    const invalid = (): Tys => ({ ...clock, invalid: true })
+    // The engine gives no solar times without a longitude; one that is no number (NaN, "abc")
+    // counts as none, where reading it as 0° would shift the time by eight hours.
+    const longitude = finiteFloat(jingdu)
+    if (longitude === null) return invalid()
+    const mean = wantsMeanTime(ptys)
+
+    const solarDate = lunar ? convertToSolar(year, month, day, runyue === 1) : { year: clock.year, month: clock.month, day: clock.day }
+    if (!solarDate) return invalid()
+    const t = correctedTime(solarDate, hour, minute, second, longitude, weidu, mean)
+    if (!t) return invalid()
+    if (!lunar) return { year: t[0], month: t[1], day: t[2], hour: t[3], minute: t[4], second: t[5] }
+
+    const back = convertToLunar(t[0], t[1], t[2])
+    if (!back) return invalid()
+    return { year: back.year, month: Math.abs(back.month), day: back.day, hour: t[3], minute: t[4], second: t[5] }
+  }
+
+  return { paiPan, convertToSolar, convertToLunar, getMonthDay }
+}

@@ -24,5 +24,3 @@ export function shareTargets(providers: readonly string[]): ShareTarget[] {
 /** QQ takes a text share; WeChat a web page with title, summary, picture and link. */
 export const shareKind = (provider: string): 0 | 1 => (provider === 'qq' ? 1 : 0)
 
-// Where the chart bars and the contact page find the customer-service chat.
-export { openCustomerService } from '@/platform/customerService'

@@ -134,3 +134,14 @@ export interface CharDetailProps extends Partial<BaziChart> {
 /** 0 八字信息, 1 专业细盘, 2 断事笔记 */
 export type DetailTab = 0 | 1 | 2
 export const DETAIL_TABS = ['八字信息', '专业细盘', '断事笔记'] as const
+
+/** Defaults of the chart data that both BaZi bodies take (the chart page's and the written reading's). */
+export const CHART_DATA_DEFAULTS = {
+  userDataObj: () => ({}),
+  lifePalaceData: () => ({}),
+  canvasDataObj: () => [],
+  baziYearData: () => ({}),
+  baziMonthData: () => ({}),
+  baziDayData: () => ({}),
+  baziTimeData: () => ({}),
+}

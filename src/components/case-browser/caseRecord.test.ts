@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 
 const paiPan = vi.fn()
-vi.mock('@/common/tys', () => ({ paiPan: (...args: unknown[]) => paiPan(...args) }))
+vi.mock('@/util/solarTime', () => ({ paiPan: (...args: unknown[]) => paiPan(...args) }))
 
 import { caseFromRow, caseListBody, caseRowTitle, decorateCaseRow, hasBirthplace, isHomeSystemCase, isPickerRefused, type LordRecord } from './caseRecord'
 

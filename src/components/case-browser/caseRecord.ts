@@ -1,6 +1,6 @@
-import { paiPan } from '@/common/tys'
+import { paiPan } from '@/util/solarTime'
 import { EXAMPLE_GROUP_KEY, PENDING_KEY } from '@/components/groupingIndex/groupFilters'
-import { hasBirthplace, toNumber, type CaseRecord, type LordRecord, type Tys } from '@/common/case'
+import { hasBirthplace, toNumber, type CaseRecord, type LordRecord, type Tys, clockFields } from '@/common/case'
 import type { CaseListBody } from '@/util/api/lord'
 
 export type { LordRecord } from '@/common/case'
@@ -67,12 +67,12 @@ export function isPickerRefused(row: LordRow, chipKey: string): boolean {
  * `paiPan` when the case has a birthplace (its seconds are not kept).
  */
 export function correctedTime(row: LordRow): Tys {
-  const clock: Tys = { year: row.year, month: row.month, day: row.day, hour: row.hour, minute: row.minute }
+  const clock: Tys = clockFields(row)
   if (!hasBirthplace(row.jingdu)) return clock
   const tys = paiPan(row.yinli, row.runyue, row.year, row.month, row.day, row.hour, row.minute, 0, toNumber(row.jingdu), toNumber(row.weidu), row.ptys)
   // No corrected time exists for some dates (the calendar gap of 1582); chart them by the clock.
   if (!tys || tys.invalid) return clock
-  return { year: tys.year, month: tys.month, day: tys.day, hour: tys.hour, minute: tys.minute }
+  return clockFields(tys)
 }
 
 export interface HandOverOptions {
@@ -93,11 +93,7 @@ export function caseFromRow(row: LordRow, options: HandOverOptions): CaseHandOve
     yinli: row.yinli,
     runyue: row.runyue,
     ...(options.withFlagAliases ? { yinLi: row.yinli, runYue: row.runyue } : {}),
-    year: row.year,
-    month: row.month,
-    day: row.day,
-    hour: row.hour,
-    minute: row.minute,
+    ...clockFields(row),
     jingdu: toNumber(row.jingdu),
     weidu: toNumber(row.weidu),
     remark: row.remark,

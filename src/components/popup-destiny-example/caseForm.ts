@@ -1,6 +1,6 @@
-import { paiPan } from '@/common/tys'
+import { paiPan } from '@/util/solarTime'
 import { lunarLeapMonth } from '@/platform/lunar'
-import { hasBirthplace } from '@/common/case'
+import { hasBirthplace, clockFields } from '@/common/case'
 import type { BuiltCase, CaseForm, CurrentPick, InitPick } from './types'
 import { SETTING_CHART, SETTING_SAVE } from './types'
 
@@ -107,9 +107,9 @@ export function buildCase(form: CaseForm, pick: CurrentPick | null): BuiltCase {
   if (form.save !== undefined) c.save = form.save
   if (hasBirthplace(c.jingdu)) {
     const t = paiPan(c.yinli, c.runyue, c.year, c.month, c.day, c.hour, c.minute, 0, c.jingdu, c.weidu, c.ptys)
-    c.tys = { year: t.year, month: t.month, day: t.day, hour: t.hour, minute: t.minute }
+    c.tys = clockFields(t)
   } else {
-    c.tys = { year: c.year, month: c.month, day: c.day, hour: c.hour, minute: c.minute }
+    c.tys = clockFields(c)
   }
   return c
 }

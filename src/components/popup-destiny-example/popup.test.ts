@@ -16,7 +16,7 @@ vi.mock('@/platform/location', () => ({ getLocation }))
 vi.mock('@/stores/lifeExample', () => ({ useLifeExampleStore: () => ({ saveLifeExample }) }))
 vi.mock('@/stores/permission', () => ({ usePermissionStore: () => ({ requestPermission }) }))
 
-import { paiPan } from '@/common/tys'
+import { paiPan } from '@/util/solarTime'
 import { loadPlaceCoordinates } from '@/data/placeCoordinates'
 import type { BirthdayPick } from '@/components/picker-birthday/types'
 import { buildCase, initForm, withPositiveMonth } from './caseForm'

@@ -3,9 +3,8 @@ import { apiLordAdd, apiLordUpdate } from '@/util/api/lord'
 import { apiUserMyzwAdd } from '@/util/api/user'
 import { showToast } from '@/platform/ui'
 import { navigateTo, redirectTo } from '@/platform/navigation'
-import { getLocation } from '@/platform/location'
+import { devicePosition } from '@/hooks/devicePosition'
 import { lunarLeapMonth } from '@/platform/lunar'
-import { usePermissionStore } from '@/stores/permission'
 import { useLifeExampleStore } from '@/stores/lifeExample'
 import { SAVE_CALL, useSubmitOnce } from '@/hooks/useSubmitOnce'
 import { useFormDraft } from '@/hooks/useFormDraft'
@@ -161,21 +160,12 @@ export function usePopupForm(props: Required<DestinyExampleProps>, events: Popup
   }
 
   async function onLocation(): Promise<void> {
-    let granted = false
-    try {
-      granted = await usePermissionStore().requestPermission({ permissionID: 'ACCESS_FINE_LOCATION' })
-    } catch {
-      granted = false
-    }
-    if (!granted) return
-    try {
-      const pos = await getLocation()
-      form.value.jingdu = pos.longitude.toFixed(2)
-      form.value.weidu = pos.latitude.toFixed(2)
-      regionOpen.value = false
-    } catch {
-      // no position: the birthplace picker stays open
-    }
+    const pos = await devicePosition()
+    // no position: the birthplace picker stays open
+    if (!pos) return
+    form.value.jingdu = pos.longitude.toFixed(2)
+    form.value.weidu = pos.latitude.toFixed(2)
+    regionOpen.value = false
   }
 
   function onLongitude(p: LongitudePick): void {

@@ -5,6 +5,7 @@ import { apiXlrDel, apiXlrList } from '@/util/api/xlr'
 import { makeSign } from '@/util/sign'
 import { SAVE_CALL } from '@/hooks/useSubmitOnce'
 import type { RecordItem, RecordListConfig } from './types'
+import { clockFields } from '@/common/case'
 
 // a refused answer must settle, so the list's loading state can end
 const SETTLE = { custom: { catch: true } }
@@ -22,7 +23,7 @@ export function xlrRecordOf(item: RecordItem): RecordItem {
   }
   if (!params || typeof params !== 'object' || Array.isArray(params)) return record
   Object.assign(record, params)
-  record.time = { year: record.year, month: record.month, day: record.day, hour: record.hour, minute: record.minute, yinli: record.yinli, runyue: record.runyue }
+  record.time = { ...clockFields(record), yinli: record.yinli, runyue: record.runyue }
   if ('jiangShiType' in params) record.hls = (params as Record<string, unknown>).jiangShiType
   return record
 }

@@ -25,6 +25,17 @@ describe('record list', () => {
     expect(r.finished.value).toBe(true)
   })
 
+  it('a full page leaves the list open for the next; only a shorter one ends it', async () => {
+    const list = vi.fn(async ({ index }: { index: number }) => (index === 0 ? rows(0, PAGE_SIZE) : rows(PAGE_SIZE, PAGE_SIZE - 1)))
+    const r = useRecordList(config(list))
+    await r.loadMore()
+    expect(r.finished.value).toBe(false)
+    expect(r.state.value).toBe('done')
+    await r.loadMore()
+    expect(r.items.value).toHaveLength(2 * PAGE_SIZE - 1)
+    expect(r.finished.value).toBe(true)
+  })
+
   it('merges pages by id, so a record shifted by a new save shows once', () => {
     expect(mergeById([{ xlrid: 1 }, { xlrid: 2 }], [{ xlrid: 2 }, { xlrid: 3 }], 'xlrid').map((r) => r.xlrid)).toEqual([1, 2, 3])
   })

@@ -3,11 +3,11 @@ import { ref, shallowRef } from 'vue'
 import { debounce } from 'lodash-es'
 import { useSubmitOnce } from '@/hooks/useSubmitOnce'
 import type { RecordItem, RecordListConfig } from './types'
+import type { LoadState } from '@/common/loadState'
+import { isLastPage } from '@/common/paging'
 
 export const PAGE_SIZE = 10
 export const SEARCH_DEBOUNCE_MS = 500
-
-type LoadState = 'idle' | 'loading' | 'done' | 'error'
 
 /** Appends a page to the list, dropping records already listed (a save can shift the server's pages). */
 export function mergeById(list: RecordItem[], page: RecordItem[], idKey: string): RecordItem[] {
@@ -40,7 +40,7 @@ export function useRecordList(config: RecordListConfig) {
     const rows = (Array.isArray(answer) ? answer : []) as RecordItem[]
     items.value = number === 1 ? rows : mergeById(items.value, rows, config.idKey)
     page = number
-    finished.value = rows.length < PAGE_SIZE
+    finished.value = isLastPage(rows, PAGE_SIZE)
     state.value = 'done'
   }
 

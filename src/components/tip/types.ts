@@ -1,4 +1,4 @@
-import type { PillarItem } from '@/hooks/ziwei/types'
+import type { PillarItem } from '@/common/ziwei/types'
 
 /** One pillar of the chart: stem over branch with their display colours (the chart's own pillar record). */
 export type BirthPillar = Pick<PillarItem, 'gan' | 'zhi' | 'gcolor' | 'zcolor'>

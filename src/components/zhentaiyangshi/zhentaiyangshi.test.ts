@@ -6,7 +6,7 @@ const locate = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/ui', () => ({ showToast: toast, showModal: vi.fn() }))
 vi.mock('@/platform/location', () => ({ getLocation: locate }))
 
-import { paiPan } from '@/common/tys'
+import { paiPan } from '@/util/solarTime'
 import SunTime from './zhentaiyangshi.vue'
 import { positionLabel } from './position'
 

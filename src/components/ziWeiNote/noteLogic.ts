@@ -1,4 +1,5 @@
 import { MAX_EVENTS, type EventRow, type LordNote, type NoteCaseRecord, type NoteThing } from './types'
+import { clockFields } from '@/common/case'
 
 /** Year-list answer entries as wheel texts: "2000 庚辰". */
 export function yearEntries(answer: unknown): string[] | null {
@@ -83,11 +84,7 @@ export function saveBody(record: NoteCaseRecord, caseId: unknown, userid: unknow
     sex: record.sex,
     yinli: record.yinli,
     runyue: 'runyue' in record ? record.runyue : record.runYue,
-    year: record.year,
-    month: record.month,
-    day: record.day,
-    hour: record.hour,
-    minute: record.minute,
+    ...clockFields(record),
     minggong: record.minggong,
     star: record.star,
     remark: record.remark,

@@ -23,7 +23,7 @@ vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), sh
 import { useLordNote } from './useLordNote'
 import { keepOpenDrafts } from '@/hooks/useFormDraft'
 import { writeStoredUser } from '@/util/api/storedUser'
-import { storage } from '@/util/storage'
+import { storage } from '@/util/storageCalls'
 import type { NoteTwin } from './types'
 
 function deferred<T>() {

@@ -3,6 +3,7 @@ import { throttle } from 'lodash-es'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { useLifeExampleStore } from '@/stores/lifeExample'
 import { useAiAnalysis } from './useAiAnalysis'
+import { TAP_WINDOW_MS } from '@/common/tapWindow'
 
 export interface CmdPopupRecord {
   title: string
@@ -17,8 +18,6 @@ export interface AiPatternOptions {
   /** The Zi Wei analysis page runs its AI button at every tap. */
   throttleAi?: boolean
 }
-
-const TAP_WINDOW_MS = 500
 
 /**
  * The command / AI / copy pattern of the analysis pages. Bind `cmdPopup` as the

@@ -1,5 +1,5 @@
 // The chart request of the current case, with the true-solar substitution.
-import { hasBirthplace, type ChartRequestBody } from '@/common/case'
+import { hasBirthplace, type ChartRequestBody, birthFields } from '@/common/case'
 
 export { hasBirthplace } from '@/common/case'
 
@@ -25,13 +25,7 @@ export function ziweiChartRequest(caseBody: CaseBody): ZiweiChartRequest {
     save: b.save,
     LordId: b.LordId,
     sex: b.sex,
-    yinLi: b.yinli,
-    runYue: b.runYue,
-    year: b.year,
-    month: b.month,
-    day: b.day,
-    hour: b.hour,
-    minute: b.minute,
+    ...birthFields(b.yinli, b.runYue, b),
     sec: b.sec,
     code: b.code,
     roofType: b.roofType,

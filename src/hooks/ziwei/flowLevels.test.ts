@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { applyRoofSet, clearSelection, decadeLevel, getLevelMingInfo, yearsLevel, type LevelInfoInput } from './flowLevels'
-import type { ArrowLevel, ZiweiChart, ZiweiPalace } from './types'
+import type { ArrowLevel, ZiweiChart, ZiweiPalace } from '@/common/ziwei/types'
 
 const BRANCHES = '子丑寅卯辰巳午未申酉戌亥'
 function chart(extra: Partial<ZiweiChart> = {}): ZiweiChart {

@@ -1,7 +1,7 @@
 // Flow levels (decade, year, month, day, hour) and the level info of a board.
 import { EARTHLY_BRANCHES } from '@/data/branches'
 import { matchKey } from '@/components/ziwei-astrology-palace/shared/palaceHelper'
-import type { ArrowInfo, ArrowItem, ArrowLevel, FxshRoof, LevelName, RoofName, RoofSet, YearItem, YunRoof, ZiweiChart } from './types'
+import type { ArrowInfo, ArrowItem, ArrowLevel, FxshRoof, LevelName, RoofName, RoofSet, YearItem, YunRoof, ZiweiChart } from '@/common/ziwei/types'
 
 /** Fixed position of each level in `arrowList`. */
 export const LEVEL_POSITION: Readonly<Record<LevelName, number>> = { bigLimit: 0, years: 1, months: 2, days: 3, hours: 4 }

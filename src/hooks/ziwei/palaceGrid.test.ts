@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { recordingCanvas } from '@/platform/canvasRecorder'
 import { EARTHLY_BRANCHES } from '@/data/branches'
 import { clampCoordinate, gridRows, layoutPalaces, palaceAnchors, queueSanFangLines, sanFangSiZheng } from './palaceGrid'
-import type { ZiweiPalace } from './types'
+import type { ZiweiPalace } from '@/common/ziwei/types'
 
 const palace = (id: number, extra: Partial<ZiweiPalace> = {}): ZiweiPalace => ({
   id, zhi: EARTHLY_BRANCHES[id], tianGanDiZhi: `甲${EARTHLY_BRANCHES[id]}`, gongWeiName: '命 ', xingXiArr: [], ...extra,

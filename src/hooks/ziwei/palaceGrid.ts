@@ -3,7 +3,7 @@
 import { EARTHLY_BRANCHES } from '@/data/branches'
 import { matchIndex } from '@/components/ziwei-astrology-palace/shared/palaceHelper'
 import type { CanvasContext } from '@/platform/canvas'
-import type { Anchor, ZiweiPalace } from './types'
+import type { Anchor, ZiweiPalace } from '@/common/ziwei/types'
 
 /** Gives each palace its grid slot and shown name, and sorts by slot (in place, returned). */
 export function layoutPalaces(list: ZiweiPalace[]): ZiweiPalace[] {

@@ -1,5 +1,5 @@
 // Theme style sets of the boards and the five-element colours of the pillars.
-import type { PillarItem, SiZhu } from './types'
+import type { PillarItem, SiZhu } from '@/common/ziwei/types'
 
 export type StyleRecord = Record<string, string>
 

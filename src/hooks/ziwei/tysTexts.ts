@@ -1,4 +1,4 @@
-import type { TysTexts } from './types'
+import type { TysTexts } from '@/common/ziwei/types'
 import { hasBirthplace, type CaseBody } from './chartRequest'
 
 /** Lunar date (negative month = leap month) to its solar date; null when there is none. */

@@ -11,6 +11,8 @@ import { withCorrectedTime } from './chartRequest'
 import {
   initialEntries, patternAnalysisPopupDescribe, patternItems, screenshotFileName, shownEntries, type CommonEntry, type PatternItem,
 } from './commonMenu'
+import { nowMs } from '@/platform/clock'
+import { clockFields } from '@/common/case'
 
 const PATTERN_THROTTLE_MS = 500
 const MODAL_BUTTON = { title: '温馨提示', showCancel: false, confirmText: '知道了', confirmColor: '#34CE98' } as const
@@ -100,7 +102,7 @@ export function useCommon() {
   async function fetchPatterns(extra?: Record<string, unknown> | null): Promise<void> {
     const b = withCorrectedTime(store.lifeExampleRequestBody())
     const body: Record<string, unknown> = {
-      sex: b.sex, year: b.year, month: b.month, day: b.day, hour: b.hour, minute: b.minute, sec: b.sec, runYue: b.runYue,
+      sex: b.sex, ...clockFields(b), sec: b.sec, runYue: b.runYue,
       yinLi: b.yinLi, code: b.code, panType: b.panType,
       yunGan: '', yunZhi: '', yearGan: '', yearZhi: '', monthGan: '', monthZhi: '', liuXianLevel: 0,
       ...(extra ?? {}),
@@ -124,13 +126,13 @@ export function useCommon() {
   let lastPatternCall = -Infinity
   /** Fetches the patterns of the case (with the level info spread over the body); calls within 500 ms are dropped. */
   function getZiweiGeju(extra?: Record<string, unknown> | null): Promise<void> {
-    const now = Date.now()
-    if (now - lastPatternCall < PATTERN_THROTTLE_MS) {
+    const at = nowMs()
+    if (at - lastPatternCall < PATTERN_THROTTLE_MS) {
       // a dropped call opens nothing: clear the flag, or the menu entry could never start a request again
       isPatternAnalysisPopup.value = false
       return Promise.resolve()
     }
-    lastPatternCall = now
+    lastPatternCall = at
     return fetchPatterns(extra)
   }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, effectScope, h as el, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { recordingCanvas, type RecordingCanvas } from '@/platform/canvasRecorder'
-import type { ZiweiChart } from './types'
+import type { ZiweiChart } from '@/common/ziwei/types'
 
 const h = vi.hoisted(() => ({
   store: {

@@ -12,7 +12,8 @@ import { ziweiChartRequest } from './chartRequest'
 import { gridRows as buildRows, layoutPalaces, palaceAnchors, queueSanFangLines } from './palaceGrid'
 import { applyPillarColors, colorMap, converMingNameColor, ganMap, themeStyleFields, zhiMap, type StyleRecord } from './themeStyles'
 import * as levels from './flowLevels'
-import type { Anchor, ArrowInfo, ArrowLevel, FxshRoof, LevelName, RoofSet, TysTexts, ZiweiChart, ZiweiPalace } from './types'
+import type { Anchor, ArrowInfo, ArrowLevel, FxshRoof, LevelName, RoofSet, TysTexts, ZiweiChart, ZiweiPalace } from '@/common/ziwei/types'
+import { clockFields } from '@/common/case'
 
 export const emitArray = ['click', 'changeArrowIndex', 'changeGongIndex'] as const
 
@@ -127,7 +128,7 @@ export function usePlateArrangement(options: PlateOptions = {}) {
   function caseItem() {
     const b = store.lifeExampleRequestBody()
     return {
-      year: b.year, month: b.month, day: b.day, hour: b.hour, minute: b.minute, yinli: b.yinli, sex: b.sex,
+      ...clockFields(b), yinli: b.yinli, sex: b.sex,
       id: b.LordId, save: b.save, name: b.name, runyue: b.runYue,
     }
   }

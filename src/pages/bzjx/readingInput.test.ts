@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { paiPan } from '@/common/tys'
+import { paiPan } from '@/util/solarTime'
 import {
   applyBirthRegion,
   applyBirthdayPick,

@@ -5,6 +5,7 @@ import type { LongitudePick } from '@/components/jingwei/types'
 import { longitudeDegrees } from '@/components/jingwei/longitude'
 import { findPlace } from '@/data/placeCoordinates'
 import type { Tys } from '@/common/tys'
+import { clockFields } from '@/common/case'
 
 export interface ReadingBirthRecord {
   id: number
@@ -148,7 +149,7 @@ export function startReading(record: ReadingBirthRecord, form: ReadingForm, swit
   if (switches.trueSolar) {
     if (!placeShown(form.birthPlace)) return { error: '请选择出生地点' }
     const t = paiPan(record.yinLi, record.runYue, record.year, record.month, record.day, record.hour, record.minute, 0, record.jingdu, record.weidu)
-    record.tys = { year: t.year, month: t.month, day: t.day, hour: t.hour, minute: t.minute, second: t.second }
+    record.tys = { ...clockFields(t), second: t.second }
   }
   record.name = form.itemContent
   record.wanZiHour = form.wanZiHour

@@ -1,7 +1,8 @@
 // The records of the written BaZi reading: the birth record from the query, the
 // bodies sent to the reading server and the AI command, and the section texts.
 import { hasBirthplace } from '@/components/popup-destiny-example/caseForm'
-import { SETTINGS_FIRST_RUN, type BzSet } from '@/pages/zipingbazi/bzSet'
+import { SETTINGS_FIRST_RUN, type BzSet } from '@/hooks/bazi/bzSet'
+import { clockFields } from '@/common/case'
 
 export type { BzSet }
 
@@ -78,11 +79,7 @@ export const yunNumSent = (setting: number): number => (setting === 1 ? 8 : 10)
 export function readingRequest(r: ReadingRecord, set: BzSet): Record<string, unknown> {
   const body: Record<string, unknown> = {
     name: r.name,
-    year: r.year,
-    month: r.month,
-    day: r.day,
-    hour: r.hour,
-    minute: r.minute,
+    ...clockFields(r),
     yinLi: r.yinLi,
     runYue: r.runYue,
     sec: 0,
@@ -100,11 +97,7 @@ export function readingRequest(r: ReadingRecord, set: BzSet): Record<string, unk
 export function yearsRequest(r: ReadingRecord, set: BzSet, daYunIndex = 0): Record<string, unknown> {
   const inner: Record<string, unknown> = {
     name: r.name,
-    year: r.year,
-    month: r.month,
-    day: r.day,
-    hour: r.hour,
-    minute: r.minute,
+    ...clockFields(r),
     sec: 0,
     sex: Number(r.sex),
     yinLi: r.yinLi,
@@ -124,11 +117,7 @@ export function yearsRequest(r: ReadingRecord, set: BzSet, daYunIndex = 0): Reco
 export function aiCommandBody(r: ReadingRecord, set: BzSet, code: string, version: string): Record<string, unknown> {
   return {
     name: r.name,
-    year: r.year,
-    month: r.month,
-    day: r.day,
-    hour: r.hour,
-    minute: r.minute,
+    ...clockFields(r),
     yinLi: r.yinLi,
     runYue: r.runYue,
     sec: 0,

@@ -2,8 +2,8 @@
 // cycle from the reading server, and the AI command from the main one.
 import { reactive, ref } from 'vue'
 import { decodeQueryRecord, navigateBack, type PageQuery } from '@/platform/navigation'
-import { storage } from '@/util/storage'
-import { BZSET_KEY } from '@/pages/zipingbazi/bzSet'
+import { storage } from '@/util/storageCalls'
+import { BZSET_KEY } from '@/hooks/bazi/bzSet'
 import { showModal, showToast } from '@/platform/ui'
 import { useAiPattern } from '@/hooks/aiAnalysis/useAiPattern'
 import { useLifeExampleStore } from '@/stores/lifeExample'

@@ -1,6 +1,6 @@
 // The dwelling layout: eight family members and three rooms on the eight trigram
 // positions and the centre, and the pairs sent for their readings.
-import type { DwellingPair } from '@/pages/lord/relate/relateType'
+import type { DwellingPair } from '@/common/dwelling'
 
 export type { DwellingPair }
 

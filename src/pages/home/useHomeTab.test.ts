@@ -16,7 +16,7 @@ vi.mock('@/stores/lifeExample', () => ({
   useLifeExampleStore: () => ({ saveLifeExample: h.saveLifeExample, get sysSettingComputed() { return h.sysSetting } }),
 }))
 vi.mock('@/util/api/lord', () => ({ deleteCaseById: h.deleteCaseById, fetchMyChart: h.fetchMyChart }))
-vi.mock('@/common/tys', () => ({ paiPan: vi.fn() }))
+vi.mock('@/util/solarTime', () => ({ paiPan: vi.fn() }))
 
 import { setStorageSync, getStorageSync } from '@/platform/storage'
 import { decorateCaseRow, type LordRecord, type LordRow } from '@/components/case-browser/caseRecord'

@@ -6,7 +6,7 @@ import { SAVE_CALL, useSubmitOnce } from '@/hooks/useSubmitOnce'
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { captchaAnswerMatches, pickAddends, type CaptchaSum } from './captcha'
-import { REGISTER_MESSAGES, invitationInput, isValidPassword, isValidUserName, registerBody, type RegisterForm } from './authForms'
+import { REGISTER_MESSAGES, invitationInput, isValidPassword, isValidUserName, registerBody, type RegisterForm } from '@/util/authForms'
 
 const emptyForm = (): RegisterForm => ({ userName: '', code: '', password: '', invitationcode: '' })
 

@@ -5,7 +5,7 @@ import { getSystemInfoSync, queryDeviceIdentifier } from '@/platform/device'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { switchTab } from '@/platform/navigation'
 import { APPLE_AUTH_FAILED, getOAuthService, type OAuthFailure } from '@/platform/oauth'
-import { appleLoginBody, passwordLoginBody, systemMajorVersion, wechatLoginBody, withUserSign, type LoginForm } from './authForms'
+import { appleLoginBody, passwordLoginBody, systemMajorVersion, wechatLoginBody, withUserSign, type LoginForm } from '@/util/authForms'
 
 /** A failure as the platform hands it over, made readable. */
 function failureOf(error: unknown): OAuthFailure {

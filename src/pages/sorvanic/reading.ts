@@ -127,8 +127,6 @@ export function readGuaName(value: string | undefined): string {
   return name || DEFAULT_GUA
 }
 
-/** The reading page of a hexagram, the name encoded so that any server text stays one query value. */
-export const readingPageUrl = (guaName: string): string => `/pages/sorvanic/sorvanic?guaName=${encodeURIComponent(guaName)}`
 
 /** The block index of the query's `nav`, or null when it names no block. */
 export function navIndex(value: string | undefined): number | null {

@@ -19,8 +19,7 @@ import {
   type ReadingBlock,
   type YaoEntry,
 } from './reading'
-
-const TAP_WINDOW_MS = 500
+import { TAP_WINDOW_MS } from '@/common/tapWindow'
 
 /** The reading page's state: one hexagram's answer, its lines as flipped, and the AI reading. */
 export function useGuaReading() {

@@ -5,6 +5,7 @@ import { showToast } from '@/platform/ui'
 import { SAVE_CALL, useSubmitOnce } from '@/hooks/useSubmitOnce'
 import { confirmBoostSetting } from './boostSetting'
 import { TOAST_MS, WISH_PAGE_SIZE } from './wishWall'
+import type { LoadState } from '@/common/loadState'
 
 /** A card of the own-wishes row. */
 export interface WishCard extends WishRecord {
@@ -39,7 +40,7 @@ export function useWishList() {
   const cards = ref<WishCard[]>([])
   const page = ref(1)
   const total = ref(0)
-  const state = ref<'idle' | 'loading' | 'done' | 'error'>('idle')
+  const state = ref<LoadState>('idle')
 
   const wishes = () => cards.value.filter((c) => !c.placeholder)
   function showPlaceholderIfEmpty(): void {

@@ -10,6 +10,8 @@ import type { TransportFailure } from '@/util/request'
 import { SAVE_CALL, useSubmitOnce } from '@/hooks/useSubmitOnce'
 import { displayGongs, lunarDateKey, readingPairs, validName, verdictText, xlrRequest, type XlrChart, type XlrGong, type XlrPlain } from './xlrChart'
 import type { XlrRecord } from './xlrRecord'
+import { now } from '@/platform/clock'
+import type { LoadState } from '@/common/loadState'
 
 
 export function chartStartRecord(): XlrRecord {
@@ -18,7 +20,7 @@ export function chartStartRecord(): XlrRecord {
 
 export function useXlrChart() {
   const record = reactive<XlrRecord>(chartStartRecord())
-  const state = ref<'loading' | 'done' | 'error'>('loading')
+  const state = ref<Exclude<LoadState, 'idle'>>('loading')
   const error = ref('')
   const chart = reactive({
     pillars: ['', '', '', ''],
@@ -50,7 +52,7 @@ export function useXlrChart() {
 
   async function loadXlrChart(): Promise<void> {
     state.value = 'loading'
-    const body = xlrRequest(record, new Date())
+    const body = xlrRequest(record, now())
     params = JSON.stringify(body)
     let reply: XlrChart
     try {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { paiPan } from '@/common/tys'
+import { paiPan } from '@/util/solarTime'
 import { applyPick, clockText, inputRecord, longitudeSet, settingToSave, startCast, startRecord, type LiuRenSetting, type TrueSolar } from './xlrRecord'
 
 const now = new Date(2024, 2, 5, 9, 7)

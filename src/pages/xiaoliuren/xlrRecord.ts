@@ -2,6 +2,7 @@
 // correct its time to true solar time.
 import type { Tys } from '@/common/tys'
 import type { BirthdayPick } from '@/components/picker-birthday/types'
+import { clockFields } from '@/common/case'
 
 export interface XlrTime {
   year: number
@@ -103,7 +104,7 @@ export function inputRecord(dataObj: unknown, stored: LiuRenSetting | null, now:
   if (stored && longitudeSet(stored.jingdu)) {
     const c = clockTime(now)
     const t = trueSolar(0, 0, c.year, c.month, c.day, c.hour, c.minute, 0, Number(stored.jingdu), Number(stored.weidu))
-    record.time = { ...record.time, year: t.year, month: t.month, day: t.day, hour: t.hour, minute: t.minute }
+    record.time = { ...record.time, ...clockFields(t) }
   }
   return record
 }
@@ -134,7 +135,7 @@ export function startCast(record: XlrRecord, stored: LiuRenSetting | null, trueS
   if (record.method === 1 && picked && stored && longitudeSet(stored.jingdu)) {
     const t = record.time
     const solar = trueSolar(t.yinli === 1 ? 1 : 0, t.runyue, t.year, t.month, t.day, t.hour, t.minute, 0, Number(stored.jingdu), Number(stored.weidu))
-    sent.time = { ...sent.time, year: solar.year, month: solar.month, day: solar.day, hour: solar.hour, minute: solar.minute }
+    sent.time = { ...sent.time, ...clockFields(solar) }
   }
   return { record: sent }
 }
@@ -144,7 +145,7 @@ export function settingToSave(now: Date, on: boolean, jingdu: number, weidu: num
   let t = clockTime(now)
   if (on && longitudeSet(jingdu)) {
     const s = trueSolar(0, 0, t.year, t.month, t.day, t.hour, t.minute, 0, jingdu, weidu)
-    t = { year: s.year, month: s.month, day: s.day, hour: s.hour, minute: s.minute }
+    t = clockFields(s)
   }
   const setting: LiuRenSetting = {
     mode: 1,

@@ -25,7 +25,9 @@ import {
   type ReminderAnswer,
   type XlrAnswer,
   type XlrHandOver,
-} from './hub'
+} from '@/common/hub'
+import { now } from '@/platform/clock'
+import type { LoadState } from '@/common/loadState'
 
 const FORM = 'application/x-www-form-urlencoded'
 const DEFAULT_CODE = '000000000'
@@ -43,11 +45,11 @@ export function useHub() {
   const sections = ref<HubSection[]>([])
   const dateObj = ref<DateObj>({})
   const reminder = ref('')
-  const handOver = ref<XlrHandOver>({ time: xlrTime(new Date()) })
+  const handOver = ref<XlrHandOver>({ time: xlrTime(now()) })
   const book = ref<{ data?: unknown; tip?: unknown }>({})
   const video = ref<unknown>(null)
   const popup = reactive({ shown: false, title: '', text: '' })
-  const tilesState = ref<'idle' | 'loading' | 'done' | 'error'>('idle')
+  const tilesState = ref<LoadState>('idle')
 
   /** The tiles; a refused or failed answer leaves a retry instead of an endless "加载中". */
   async function loadTiles(): Promise<void> {
@@ -116,7 +118,7 @@ export function useHub() {
         open(`/pages/xiaoliuren/xlrpp?dataObj=${encodeQueryRecord(handOver.value)}`)
         return
       case 'now':
-        store.saveLifeExample(nowCase(store.lifeExampleRequestBody(), new Date()))
+        store.saveLifeExample(nowCase(store.lifeExampleRequestBody(), now()))
         open(action.url)
         return
     }

@@ -3,6 +3,7 @@
 import { hasBirthplace } from '@/components/popup-destiny-example/caseForm'
 import type { Tys } from '@/common/tys'
 import { makeSign } from '@/util/sign'
+import { clockFields } from '@/common/case'
 
 export interface AnalysisCase {
   sex: number | string
@@ -40,11 +41,7 @@ export function analysisRequest(record: AnalysisCase, tysOf: TysOf): { body: Rec
     sex: record.sex,
     yinli: record.yinli,
     runyue: record.runYue ?? 0,
-    year: t.year,
-    month: t.month,
-    day: t.day,
-    hour: t.hour,
-    minute: t.minute,
+    ...clockFields(t),
   }
   const sign = makeSign([t.year, t.month, t.day, t.hour, record.sex, record.yinli, record.runYue ?? 0].map(int).join(''))
   return { body, sign }

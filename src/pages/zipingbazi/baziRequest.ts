@@ -1,11 +1,12 @@
 // The chart request of the BaZi page: its body in the server's field order, the
 // header sign over the sent date, and the birth-time texts of the owner card.
 import { hasBirthplace, type Tys } from '@/stores/lifeExample'
-import { paiPan } from '@/common/tys'
+import { paiPan } from '@/util/solarTime'
 import { makeSign } from '@/util/sign'
-import type { TysTexts } from '@/hooks/ziwei/types'
+import type { TysTexts } from '@/common/ziwei/types'
 import type { BaziFlowSelection } from '@/components/CharDetail'
-import { sentYunNum, type BzSet } from './bzSet'
+import { sentYunNum, type BzSet } from '@/hooks/bazi/bzSet'
+import { clockFields } from '@/common/case'
 
 /** The case the page works on: a chart request body of the store's case, or the popup's case. */
 export interface BaziCaseRecord {
@@ -71,17 +72,17 @@ export const leapFlagOf = (record: BaziCaseRecord): unknown => (record.runYue !=
  * it has a birthplace (computed once, as true solar time, and kept in the record).
  */
 export function sentDateTime(record: BaziCaseRecord): Pick<BaziCaseRecord, 'year' | 'month' | 'day' | 'hour' | 'minute'> {
-  if (!hasBirthplace(record.jingdu)) return { year: record.year, month: record.month, day: record.day, hour: record.hour, minute: record.minute }
+  if (!hasBirthplace(record.jingdu)) return clockFields(record)
   if (!hasTys(record.tys)) {
     const n = (v: unknown) => Number(v ?? 0)
     const t = paiPan(
       record.yinli, leapFlagOf(record), n(record.year), n(record.month), n(record.day), n(record.hour), n(record.minute), 0,
       Number(record.jingdu), n(record.weidu === '' ? 0 : record.weidu),
     )
-    record.tys = { year: t.year, month: t.month, day: t.day, hour: t.hour, minute: t.minute }
+    record.tys = clockFields(t)
   }
   const t = record.tys as Tys
-  return { year: t.year, month: t.month, day: t.day, hour: t.hour, minute: t.minute }
+  return clockFields(t)
 }
 
 // plain decimals: "07" and 7 sign alike
@@ -100,11 +101,7 @@ export function buildChartRequest(record: BaziCaseRecord, ctx: RequestContext, s
   const sent = sentDateTime(record)
   const body: BaziChartRequest = {
     name: record.name,
-    year: sent.year,
-    month: sent.month,
-    day: sent.day,
-    hour: sent.hour,
-    minute: sent.minute,
+    ...clockFields(sent),
     sec: 0,
     sex: record.sex,
     yinLi: record.yinli,

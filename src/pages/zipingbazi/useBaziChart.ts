@@ -13,11 +13,13 @@ import type { CaseBody } from '@/hooks/ziwei/chartRequest'
 import { useAiPattern } from '@/hooks/aiAnalysis/useAiPattern'
 import type { BaziChart, BaziFlowSelection } from '@/components/CharDetail'
 import type { DestinyExampleExpose } from '@/components/popup-destiny-example/types'
-import { readChartBzSet, type BzSet } from './bzSet'
+import { readChartBzSet, type BzSet } from '@/hooks/bazi/bzSet'
 import { birthTexts, buildChartRequest, commandBody, leapFlagOf, type BaziCaseRecord } from './baziRequest'
+import { clockFields } from '@/common/case'
+import type { LoadState } from '@/common/loadState'
 
 /** 'idle' until a chart is asked for: a page without a usable case shows no cover. */
-export type ChartState = 'idle' | 'loading' | 'done' | 'error'
+export type ChartState = LoadState
 
 const EMPTY_TYS = { year: 0, month: 0, day: 0, hour: 0, minute: 0 }
 
@@ -91,7 +93,7 @@ export function useBaziChart() {
     code = body.code || DEFAULT_CODE
     bz = readChartBzSet()
     const r = { ...body } as unknown as BaziCaseRecord
-    if (hasBirthplace(r.jingdu) && r.tys) Object.assign(r, { year: r.tys.year, month: r.tys.month, day: r.tys.day, hour: r.tys.hour, minute: r.tys.minute })
+    if (hasBirthplace(r.jingdu) && r.tys) Object.assign(r, clockFields(r.tys))
     record.value = r
     state.value = 'loading'
     void requestBaziChart()

@@ -10,7 +10,7 @@ import { useAiPattern } from '@/hooks/aiAnalysis/useAiPattern'
 import {
   analysisBody, clampIndex, clockText, emptyAnalysis, normaliseAnalysis, nowRecord, placeholderDecades,
   type AnalysisRecord, type DecadeEntry, type ZiweiAnalysis,
-} from './analysis'
+} from '@/common/ziwei/analysis'
 
 /** The analysis page's state: the case record, its analysis, the birth lines and the AI command pattern. */
 export function useZiweiAnalysis() {

@@ -2,6 +2,9 @@
 import { request, type RequestOptions } from '@/util/request'
 import { postTo } from './endpoint'
 
+/** Every BaZi path starts so; saved answers of these endpoints are kept under keys holding it. */
+export const BAZI_CACHE_KEY_PART = 'v7/rest/bazi/'
+
 /** The chart of a birth (`BaziChart`); the call carries its own header sign. */
 export const apiBaziRoof = postTo('v7/rest/bazi/roof')
 export const apiBaziYearNayin = postTo('v7/rest/bazi/year/nayin')

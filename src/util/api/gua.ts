@@ -1,6 +1,9 @@
 // Hexagram records.
 import { postTo } from './endpoint'
 
+/** Cached hexagram answers are stored under keys holding their endpoint path. */
+export const GUA_CACHE_MARK = 'v7/rest/gua'
+
 export const apiGuaInfo = postTo('v7/rest/gua/info')
 export const apiGuaMonth = postTo('v7/rest/gua/month')
 export const apiGuaDay = postTo('v7/rest/gua/day')

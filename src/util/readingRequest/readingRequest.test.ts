@@ -6,15 +6,7 @@ import { startTestServer, type TestServer } from '@/util/request/testServer'
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/env', () => ({ platformName: () => 'android', isAndroid: () => true, isIos: () => false, isNative: () => false }))
-vi.mock('@/platform/storage', () => {
-  const map = new Map<string, string>()
-  return {
-    getStorageSync: (k: string) => (map.has(k) ? JSON.parse(map.get(k) as string) : ''),
-    setStorageSync: (k: string, v: unknown) => void map.set(k, JSON.stringify(v)),
-    removeStorageSync: (k: string) => void map.delete(k),
-    clearStorageSync: () => map.clear(),
-  }
-})
+vi.mock('@/platform/storage', async () => (await import('@/util/request/requestTestKit')).memoryStorage())
 
 const { readingPost, setupReadingRequest } = await import('./index')
 const { writeStoredUser } = await import('@/util/api/storedUser')

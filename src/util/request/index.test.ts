@@ -8,15 +8,7 @@ const nav = vi.hoisted(() => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/ui', () => ui)
 vi.mock('@/platform/navigation', () => nav)
 vi.mock('@/platform/env', () => ({ platformName: () => 'android', isAndroid: () => true, isIos: () => false, isNative: () => false }))
-vi.mock('@/platform/storage', () => {
-  const map = new Map<string, string>()
-  return {
-    getStorageSync: (k: string) => (map.has(k) ? JSON.parse(map.get(k) as string) : ''),
-    setStorageSync: (k: string, v: unknown) => void map.set(k, JSON.stringify(v)),
-    removeStorageSync: (k: string) => void map.delete(k),
-    clearStorageSync: () => map.clear(),
-  }
-})
+vi.mock('@/platform/storage', async () => (await import('@/util/request/requestTestKit')).memoryStorage())
 
 const { request, setupRequest, failureMessage, onUnauthorized } = await import('./index')
 const { redact } = await import('./log')

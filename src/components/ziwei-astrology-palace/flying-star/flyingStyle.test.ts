@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ZiweiPalace } from '@/hooks/ziwei/types'
+import type { ZiweiPalace } from '@/common/ziwei/types'
 import { rpx as cssRpx } from '@/util/rpx'
 import { cellYearTexts, flyingDarkColor, flyingStarLook, flyingStarSizes, flyingStarStyles } from './flyingStyle'
 

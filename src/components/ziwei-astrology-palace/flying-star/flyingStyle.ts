@@ -1,4 +1,4 @@
-import type { ZiweiPalace, ZiweiStar } from '@/hooks/ziwei/types'
+import type { ZiweiPalace, ZiweiStar } from '@/common/ziwei/types'
 import { keyColorValue, matchKey } from '../shared/palaceHelper'
 import type { LevelState } from '../shared/boardLevels'
 import { starFontSize, tagBoxSizes } from '../shared/starFont'

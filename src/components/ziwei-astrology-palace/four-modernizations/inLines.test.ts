@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { EARTHLY_BRANCHES } from '@/data/branches'
-import type { Anchor } from '@/hooks/ziwei/types'
+import type { Anchor } from '@/common/ziwei/types'
 import { letterPoint, palaceInLines, queueInLine, type LineContext } from './inLines'
 
 const w = 100

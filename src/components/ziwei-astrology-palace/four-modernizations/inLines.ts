@@ -1,6 +1,6 @@
 import { EARTHLY_BRANCHES } from '@/data/branches'
 import { sanFangSiZheng } from '@/hooks/ziwei/palaceGrid'
-import type { Anchor } from '@/hooks/ziwei/types'
+import type { Anchor } from '@/common/ziwei/types'
 import type { CanvasContext } from '@/platform/canvas'
 import { keyColorValue, type TransformationLetter } from '../shared/palaceHelper'
 

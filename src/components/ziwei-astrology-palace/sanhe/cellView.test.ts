@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ZiweiChart, ZiweiPalace } from '@/hooks/ziwei/types'
+import type { ZiweiChart, ZiweiPalace } from '@/common/ziwei/types'
 import { cellView, columnVars, starColor, starGrid, styleText, type CellContext, type CellStar } from './cellView'
 import { levelTagColors } from './tagMatrix'
 import { starStyles } from './starStyles'

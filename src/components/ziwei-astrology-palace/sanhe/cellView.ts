@@ -1,7 +1,7 @@
 // What one palace cell of the "三合" board shows, worked out from the palace, the
 // chart's roofs and the level selections. Pure, so the rules can be tested.
 import { converMingNameColor } from '@/hooks/ziwei/themeStyles'
-import type { RoofSet, ZiweiChart, ZiweiPalace, ZiweiStar } from '@/hooks/ziwei/types'
+import type { RoofSet, ZiweiChart, ZiweiPalace, ZiweiStar } from '@/common/ziwei/types'
 import { starTypeColor } from './starStyles'
 import { levelTagColors } from './tagMatrix'
 import type { StarStyles, StyleRecord, TagRow } from './types'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { recordingCanvas } from '@/platform/canvasRecorder'
-import type { ZiweiChart } from '@/hooks/ziwei/types'
+import type { ZiweiChart } from '@/common/ziwei/types'
 import { caseBody, deferred, testChart } from '../shared/boardTestKit'
 
 type Answer = unknown | Promise<unknown>
@@ -70,7 +70,7 @@ vi.mock('@/components/PopupText/index.vue', async () => ({ default: (await impor
 
 const { useLifeExampleStore } = await import('@/stores/lifeExample')
 const { default: SanheBoard } = await import('./index.vue')
-const { forgetBrightnessTables } = await import('./chartExtras')
+const { forgetBrightnessTables } = await import('@/components/ziwei-astrology-palace/shared/chartExtras')
 
 type Board = { init: (chart: ZiweiChart) => Promise<void> }
 type Wrapper = ReturnType<typeof mount>

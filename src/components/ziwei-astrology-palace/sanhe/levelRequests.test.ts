@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { CaseBody } from '@/hooks/ziwei/chartRequest'
-import type { ZiweiChart } from '@/hooks/ziwei/types'
+import type { ZiweiChart } from '@/common/ziwei/types'
 import { defaultHllsSet } from '@/stores/hllsSet'
-import { chartHexagramBody, decadeYearTexts, flowHexagramBody, hourBody, sanheYearsLevel } from './levelRequests'
+import { chartHexagramBody } from '../shared/chartExtras'
+import { decadeYearTexts, flowHexagramBody, hourBody, sanheYearsLevel } from './levelRequests'
 
 const hlls = { ...defaultHllsSet(), zizun: 1, doubleAge: true }
 const chart = {

@@ -1,12 +1,13 @@
 // Request bodies of the board's level, hexagram and brightness calls, and the
 // level lists built from their answers.
 import { EARTHLY_BRANCHES } from '@/data/branches'
-import { withCorrectedTime, type CaseBody } from '@/hooks/ziwei/chartRequest'
+import type { CaseBody } from '@/hooks/ziwei/chartRequest'
 import { yearsLevel } from '@/hooks/ziwei/flowLevels'
-import type { ArrowItem, ArrowLevel, YearItem, YunRoof, ZiweiChart } from '@/hooks/ziwei/types'
+import type { ArrowItem, ArrowLevel, YearItem, YunRoof, ZiweiChart } from '@/common/ziwei/types'
 import type { HllsSetRecord } from '@/stores/hllsSet'
 import { decadeRequest } from '../shared/decadeRequest'
 import type { LastFlowYear } from './types'
+import { birthFields } from '@/common/case'
 
 type Item = ArrowItem & Record<string, unknown>
 
@@ -77,47 +78,8 @@ export function hourBody(body: CaseBody, chart: ZiweiChart, selectedYear: Item, 
   }
 }
 
-/** `apiZwdsGua`: the chart's hexagrams, always asked of the sky plate of this board. */
-export function chartHexagramBody(caseBody: CaseBody, hlls: Readonly<HllsSetRecord>) {
-  const b = withCorrectedTime(caseBody)
-  return {
-    lordId: b.LordId,
-    sex: b.sex,
-    yinLi: b.yinLi,
-    runYue: b.runYue,
-    year: b.year,
-    month: b.month,
-    day: b.day,
-    hour: b.hour,
-    minute: b.minute,
-    sec: b.sec,
-    code: b.code,
-    version: b.version,
-    tx: b.tx,
-    arrow: b.arrow,
-    sign: b.sign,
-    panType: 0,
-    roofType: 0,
-    double: hlls.doubleAge,
-    nonJieQi: hlls.nonJieQi,
-    isMorvashShiDim: hlls.isMorvashShiDim,
-    zhiZun: hlls.zizun === 1,
-    showMode: hlls.showMode,
-    pic: hlls.pic,
-    mode: hlls.mode,
-  }
-}
-
-export interface FlowHexagramCase {
-  sex?: unknown
-  yinli?: unknown
-  runyue?: unknown
-  year?: unknown
-  month?: unknown
-  day?: unknown
-  hour?: unknown
-  minute?: unknown
-}
+/** The case fields the flow hexagrams send, as the case store names them. */
+export type FlowHexagramCase = { [K in 'sex' | 'yinli' | 'runyue' | 'year' | 'month' | 'day' | 'hour' | 'minute']?: unknown }
 
 /**
  * `apiGuaKuaijie` for a selected day (its solar date) or else a selected
@@ -139,13 +101,7 @@ export function flowHexagramBody(
     solarYear: day ? 0 : lastFlowYear.year || currentYear,
     monthZhi: day ? '' : (chart.monthYunRoof?.zhi ?? ''),
     sex: lifeCase.sex,
-    yinLi: lifeCase.yinli,
-    runYue: lifeCase.runyue,
-    year: lifeCase.year,
-    month: lifeCase.month,
-    day: lifeCase.day,
-    hour: lifeCase.hour,
-    minute: lifeCase.minute,
+    ...birthFields(lifeCase.yinli, lifeCase.runyue, lifeCase),
     notForVl: 0,
     showDoubleAge: hlls.doubleAge,
     zhiZun: hlls.zizun === 1,

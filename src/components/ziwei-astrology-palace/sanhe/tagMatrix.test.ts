@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { RoofSet } from '@/hooks/ziwei/types'
+import type { RoofSet } from '@/common/ziwei/types'
 import { levelChips, levelWindow, selectedLevelCount, sihuaTagMatrix, tapLevelChip } from './tagMatrix'
 
 const palace = {

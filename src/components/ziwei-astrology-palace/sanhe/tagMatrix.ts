@@ -1,4 +1,4 @@
-import type { RoofSet, ZiweiStar } from '@/hooks/ziwei/types'
+import type { RoofSet, ZiweiStar } from '@/common/ziwei/types'
 import { BIRTH_TAG_BACKGROUND } from './starStyles'
 import { ROOF_OF_LEVEL, type LevelChip, type LevelWindow, type TagRow } from './types'
 

@@ -1,6 +1,6 @@
 import { hasBirthplace, type CaseBody } from '@/hooks/ziwei/chartRequest'
 import { buildTysTexts, type LunarToSolar } from '@/hooks/ziwei/tysTexts'
-import type { PillarItem, ZiweiUserData } from '@/hooks/ziwei/types'
+import type { PillarItem, ZiweiUserData } from '@/common/ziwei/types'
 import type { BoardTimeTexts } from './types'
 
 /**

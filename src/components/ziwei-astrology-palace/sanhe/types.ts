@@ -1,4 +1,4 @@
-import type { RoofName } from '@/hooks/ziwei/types'
+import type { RoofName } from '@/common/ziwei/types'
 
 /** An inline style record, rpx already turned into CSS lengths. */
 export type StyleRecord = Record<string, string>

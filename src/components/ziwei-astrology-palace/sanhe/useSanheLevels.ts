@@ -3,7 +3,7 @@
 import { computed, reactive, ref, triggerRef } from 'vue'
 import { debounce } from 'lodash-es'
 import { clearSelection, daysLevel, entriesOf, hoursLevel, monthsLevel, putLevel } from '@/hooks/ziwei/flowLevels'
-import type { ArrowInfo, ArrowItem, ArrowLevel, YunRoof } from '@/hooks/ziwei/types'
+import type { ArrowInfo, ArrowItem, ArrowLevel, YunRoof } from '@/common/ziwei/types'
 import type { PlateArrangement } from '@/hooks/ziwei/usePlateArrangement'
 import type { CaseBody } from '@/hooks/ziwei/chartRequest'
 import type { HllsSetRecord } from '@/stores/hllsSet'
@@ -12,6 +12,7 @@ import { apiZwdsSanheDay, apiZwdsSanheHour, apiZwdsSanheMonth, apiZwdsSanheYear,
 import { dayBody, decadeBody, decadeYearTexts as yearTextsOf, flowHexagramBody, hourBody, monthBody, sanheYearsLevel, yearBody, type FlowHexagramCase } from './levelRequests'
 import { levelChips, levelWindow, selectedLevelCount, tapLevelChip } from './tagMatrix'
 import type { FlowHexagrams, LastFlowYear } from './types'
+import { now } from '@/platform/clock'
 
 export interface LevelDeps {
   plate: PlateArrangement
@@ -147,7 +148,7 @@ export function useSanheLevels(deps: LevelDeps) {
   async function requestFlowHexagrams(monthPosition: number, dayPosition: number): Promise<void> {
     const chart = plate.info.value
     if (!chart) return
-    const body = flowHexagramBody(deps.lifeCase(), chart, monthPosition, dayPosition, lastFlowYear, deps.hlls, new Date().getFullYear())
+    const body = flowHexagramBody(deps.lifeCase(), chart, monthPosition, dayPosition, lastFlowYear, deps.hlls, now().getFullYear())
     if (!body) return
     const mine = ++hexagramTicket
     const answer = await apiGuaKuaijie<Partial<FlowHexagrams>>(body)

@@ -1,4 +1,4 @@
-import type { TysTexts, ZiweiUserData } from '@/hooks/ziwei/types'
+import type { TysTexts, ZiweiUserData } from '@/common/ziwei/types'
 
 /** Text of the "生辰信息" popup; shown whatever the birth switch says. */
 export function birthPopupText(tys: TysTexts, userData: ZiweiUserData = {}): string {

@@ -1,5 +1,5 @@
-import type { ArrowInfo, PalaceTapPayload, RoofSet, ZiweiChart } from '@/hooks/ziwei/types'
-import type { SanheExtras } from '../sanhe/chartExtras'
+import type { ArrowInfo, PalaceTapPayload, RoofSet, ZiweiChart } from '@/common/ziwei/types'
+import type { SanheExtras } from './chartExtras'
 
 /** What a board exposes to the chart page (`defineExpose`). */
 export interface BoardExposed {

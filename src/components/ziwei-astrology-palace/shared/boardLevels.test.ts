@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ArrowLevel, ZiweiPalace } from '@/hooks/ziwei/types'
+import type { ArrowLevel, ZiweiPalace } from '@/common/ziwei/types'
 import { applyDecadeAnswer, applyYearAnswer, fourYearLine, levelState, levelsAfterDecade } from './boardLevels'
 
 const palace = (id: number, extra: Partial<ZiweiPalace> = {}): ZiweiPalace => ({

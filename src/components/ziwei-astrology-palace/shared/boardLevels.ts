@@ -1,5 +1,5 @@
 import { yearsLevel } from '@/hooks/ziwei/flowLevels'
-import type { ArrowLevel, YearItem, ZiweiPalace } from '@/hooks/ziwei/types'
+import type { ArrowLevel, YearItem, ZiweiPalace } from '@/common/ziwei/types'
 
 // Decade and year levels of the flying-star and four-transformations boards.
 

@@ -2,7 +2,7 @@
 // stand-ins for the frame, the level strips and the popup.
 import { defineComponent, h, reactive } from 'vue'
 import { EARTHLY_BRANCHES } from '@/data/branches'
-import type { ZiweiChart, ZiweiPalace } from '@/hooks/ziwei/types'
+import type { ZiweiChart, ZiweiPalace } from '@/common/ziwei/types'
 
 export const caseBody = {
   userid: 1, LordId: 7, sex: 1, yinli: 0, yinLi: 0, runYue: 0, year: 1990, month: 5, day: 12, hour: 8, minute: 30, sec: 0,

@@ -1,4 +1,5 @@
-import type { ArrowItem } from '@/hooks/ziwei/types'
+import type { ArrowItem } from '@/common/ziwei/types'
+import { birthFields } from '@/common/case'
 
 /** The case fields a decade request takes from the store's chart request body. */
 export interface CaseFields {
@@ -20,13 +21,7 @@ export interface CaseFields {
  */
 export function decadeRequest(body: CaseFields, decade: ArrowItem): Record<string, unknown> {
   return {
-    yinLi: body.yinLi,
-    runYue: body.runYue,
-    year: body.year,
-    month: body.month,
-    day: body.day,
-    hour: body.hour,
-    minute: body.minute,
+    ...birthFields(body.yinLi, body.runYue, body),
     code: body.code,
     version: body.version,
     tx: body.tx,

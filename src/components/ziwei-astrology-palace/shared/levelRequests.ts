@@ -1,4 +1,4 @@
-import type { ArrowItem, ZiweiChart } from '@/hooks/ziwei/types'
+import type { ArrowItem, ZiweiChart } from '@/common/ziwei/types'
 import type { CaseFields } from './decadeRequest'
 
 /** What a level strip sends on a tap. */

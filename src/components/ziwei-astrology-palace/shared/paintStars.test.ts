@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ZiweiPalace } from '@/hooks/ziwei/types'
+import type { ZiweiPalace } from '@/common/ziwei/types'
 import { clearPaintedStars, hasTransformations, paintTransformedStars } from './paintStars'
 
 const palaces = (): ZiweiPalace[] => [

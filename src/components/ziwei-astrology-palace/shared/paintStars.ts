@@ -1,4 +1,4 @@
-import type { ZiweiPalace } from '@/hooks/ziwei/types'
+import type { ZiweiPalace } from '@/common/ziwei/types'
 import { keyColorValue } from './palaceHelper'
 
 /** Answer of `apiZwdsSihua`: transformation key → name of the star it transforms. */

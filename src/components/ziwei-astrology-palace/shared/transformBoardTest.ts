@@ -5,7 +5,7 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { recordingCanvas, type RecordingCanvas } from '@/platform/canvasRecorder'
-import type { ArrowInfo } from '@/hooks/ziwei/types'
+import type { ArrowInfo } from '@/common/ziwei/types'
 import { makeStore, testChart } from './boardTestKit'
 
 const t = vi.hoisted(() => ({

@@ -4,7 +4,7 @@
 import { computed, onMounted, ref } from 'vue'
 import { debounce, throttle } from 'lodash-es'
 import { clearSelection } from '@/hooks/ziwei/flowLevels'
-import type { ArrowItem, TysTexts, ZiweiPalace } from '@/hooks/ziwei/types'
+import type { ArrowItem, TysTexts, ZiweiPalace } from '@/common/ziwei/types'
 import { useCommon } from '@/hooks/ziwei/useCommon'
 import { usePlateArrangement } from '@/hooks/ziwei/usePlateArrangement'
 import { useLifeExampleStore } from '@/stores/lifeExample'

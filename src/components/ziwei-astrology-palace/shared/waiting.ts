@@ -1,4 +1,4 @@
-import type { ZiweiChart } from '@/hooks/ziwei/types'
+import type { ZiweiChart } from '@/common/ziwei/types'
 
 // While the chart is on its way the 飞星 and 四化 boards build their centre, and
 // every board its decade strip, on nothing, hidden by this class (base.css): the

@@ -1,4 +1,5 @@
 import { decodeQueryRecord } from '@/platform/navigation'
+import type { DwellingPair } from '@/common/dwelling'
 
 /** What the case picker does with the picked case, by its `type` query. */
 export type RelateType = 'zwai' | 'bzjx' | 'zpbz' | 'yjtm' | 'dlv'
@@ -9,11 +10,7 @@ export function isRelateType(value: unknown): value is RelateType {
   return typeof value === 'string' && (RELATE_TYPES as readonly string[]).includes(value)
 }
 
-/** One placed member or room of a dwelling layout. */
-export interface DwellingPair {
-  ShangGua: string
-  XiaGua: string
-}
+export type { DwellingPair }
 
 export type PickerQuery = { ok: true; type: RelateType; guas: string[] } | { ok: false; message: '参数错误' | '缺少参数' }
 

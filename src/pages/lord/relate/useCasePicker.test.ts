@@ -20,7 +20,7 @@ vi.mock('@/stores/lifeExample', () => ({
   useLifeExampleStore: () => ({ saveLifeExample: (r: unknown) => (h.order.push('store'), h.saveLifeExample(r)) }),
 }))
 vi.mock('@/util/api/lord', () => ({ relateDwellingCase: h.relateDwellingCase }))
-vi.mock('@/common/tys', () => ({ paiPan: vi.fn() }))
+vi.mock('@/util/solarTime', () => ({ paiPan: vi.fn() }))
 
 import { eventBus } from '@/platform/events'
 import { makeSign } from '@/util/sign'

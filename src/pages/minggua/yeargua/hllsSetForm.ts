@@ -17,9 +17,6 @@ export const zizunLabel = (zizun: number): string => (zizun === 1 ? '国际通�
 export const FIRST_SAVE_TEXT = '改变设置，选择确认会应用到所有命例，选择取消则已排盘的命例不受影响，请选择?'
 export const LATER_SAVE_TEXT = '确定切换卦辞模式？改变设置后需要重新排盘生效'
 
-/** Cached hexagram answers are stored under keys holding their endpoint path. */
-export const GUA_CACHE_MARK = 'v7/rest/gua'
-
 export const MODE_OPTIONS = [
   { value: 0, label: 'Morvash师Vantrel(默认)' },
   { value: 1, label: 'Telbrin' },

@@ -22,6 +22,7 @@ import {
   type NatalGua,
   type YjtmReply,
 } from '@/components/gua/records'
+import { now } from '@/platform/clock'
 
 export interface NatalBlock {
   name: string
@@ -57,7 +58,7 @@ export function useDestinyPage() {
   const mode = Number(settings.mode) || 0
   const showMode = Number(settings.showMode) || 0
 
-  const lord = ref<DestinyCase>(destinyCase(lifeExample.lifeExampleRequestBody() as Record<string, unknown>, new Date()))
+  const lord = ref<DestinyCase>(destinyCase(lifeExample.lifeExampleRequestBody() as Record<string, unknown>, now()))
   const birthLine = ref('')
   const tys = reactive({ label: '', text: '' })
   const tab = ref(0)

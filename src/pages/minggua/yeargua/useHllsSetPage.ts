@@ -3,7 +3,8 @@ import { cloneDeep } from 'lodash-es'
 import { getStorageInfoSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { HLLS_SET_KEY, useHllsSetStore, type HllsSetRecord } from '@/stores/hllsSet'
-import { FIRST_SAVE_TEXT, GUA_CACHE_MARK, LATER_SAVE_TEXT, solarTermChoice, withSolarTermChoice, type SolarTermChoice } from './hllsSetForm'
+import { GUA_CACHE_MARK } from '@/util/api/gua'
+import { FIRST_SAVE_TEXT, LATER_SAVE_TEXT, solarTermChoice, withSolarTermChoice, type SolarTermChoice } from './hllsSetForm'
 
 /** Removes every stored hexagram answer; AI answers and pictures stay. */
 export function purgeGuaCache(): void {

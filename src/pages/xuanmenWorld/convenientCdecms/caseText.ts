@@ -1,7 +1,7 @@
 // The AI case chat's pure parts: reading a birth out of plain text, the conversation
 // entries and the cap that keeps the stored conversation small.
 import { parseDateText } from '@/util/dateText'
-import { analysisTopics, normaliseAnalysis, type ZiweiAnalysis } from '@/pages/zwai/analysis'
+import { analysisTopics, normaliseAnalysis, type ZiweiAnalysis } from '@/common/ziwei/analysis'
 
 export interface ParsedCaseText {
   sexInfo?: { name: '男'; sex: 0 } | { name: '女'; sex: 1 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CaseBody } from '@/hooks/ziwei/chartRequest'
-import type { ZiweiChart } from '@/hooks/ziwei/types'
+import type { ZiweiChart } from '@/common/ziwei/types'
 import { analysisRequest, analysisTabsOf, chartNotice, currentDecade, openingTab, shanghaiDaylightSaving } from './chartTabs'
 
 const body: CaseBody = {

@@ -1,6 +1,8 @@
 // Chart tabs of the Zi Wei chart page and the pure steps of its loading.
 import { hasBirthplace, withCorrectedTime, type CaseBody } from '@/hooks/ziwei/chartRequest'
-import type { ArrowInfo, GongZhiPayload, ZiweiChart, ZiweiPalace } from '@/hooks/ziwei/types'
+import type { ArrowInfo, GongZhiPayload, ZiweiChart, ZiweiPalace } from '@/common/ziwei/types'
+import { birthFields } from '@/common/case'
+import type { LoadState } from '@/common/loadState'
 
 export type BoardName = 'flying-star' | 'sanhe' | 'four-modernizations'
 
@@ -34,7 +36,7 @@ export interface AnalysisTab {
   type?: string
 }
 
-export type LoadState = 'idle' | 'loading' | 'done' | 'error'
+export type { LoadState }
 
 export interface ChartTabState {
   name: string
@@ -99,13 +101,7 @@ export function analysisRequest({ body, chart, info, analysisType, kind, setting
     lordId: b.LordId,
     save: b.save,
     sex: b.sex,
-    yinLi: b.yinli,
-    runYue: b.runYue,
-    year: b.year,
-    month: b.month,
-    day: b.day,
-    hour: b.hour,
-    minute: b.minute,
+    ...birthFields(b.yinli, b.runYue, b),
     remark: b.remark,
     analysisType,
     liuXianLevel: levelOf(info) ?? 0,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, reactive } from 'vue'
-import type { ArrowInfo, ZiweiChart } from '@/hooks/ziwei/types'
+import type { ArrowInfo, ZiweiChart } from '@/common/ziwei/types'
 import { makeSign } from '@/util/sign'
 import type { AnalysisTab } from './chartTabs'
 

@@ -14,6 +14,7 @@ import { useSubmitOnce } from '@/hooks/useSubmitOnce'
 import { useFormDraft } from '@/hooks/useFormDraft'
 import { CHART_TABS, type AnalysisTab, type ChartTabState } from './chartTabs'
 import { caseVideoPage } from './caseExplanation'
+import { nowMs } from '@/platform/clock'
 
 export const NOTE_TAB_NAMES: readonly string[] = ['笔记', '批语']
 export const SANHE_TAB = CHART_TABS.findIndex((t) => t.board === 'sanhe')
@@ -176,9 +177,9 @@ export function useCaseNoteTab({ tabs, currentTab, analysisIndex, caseBody }: No
     const tab = noteTab()
     const refusal = saveRefusal(body, tab)
     if (refusal) return void showToast({ title: refusal, icon: 'none' })
-    const now = Date.now()
-    if (now - lastSave < SAVE_INTERVAL_MS) return
-    lastSave = now
+    const at = nowMs()
+    if (at - lastSave < SAVE_INTERVAL_MS) return
+    lastSave = at
     const calc = noteOf(tab) as string
     showLoading({ title: '保存中...', mask: true })
     try {

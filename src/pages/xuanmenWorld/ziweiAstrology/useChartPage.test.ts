@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import type { ZiweiChart } from '@/hooks/ziwei/types'
+import type { ZiweiChart } from '@/common/ziwei/types'
 
 const h = vi.hoisted(() => ({
   ming: [] as { body: Record<string, unknown>; resolve: (v: unknown) => void; reject: (e: unknown) => void }[],
@@ -38,7 +38,7 @@ const store = reactive({
 })
 const { useChartPage } = await import('./useChartPage')
 const { removeStorageSync, setStorageSync } = await import('@/platform/storage')
-const { forgetBrightnessTables } = await import('@/components/ziwei-astrology-palace/sanhe/chartExtras')
+const { forgetBrightnessTables } = await import('@/components/ziwei-astrology-palace/shared/chartExtras')
 
 const chart = (): ZiweiChart => ({ list: [{ id: 9, zhi: '酉', tianGanDiZhi: '乙酉', gongWeiName: '命 ', xingXiArr: [{ name: '武曲' }] }], userData: { mingZhiIndex: 9 }, siZhu: { birth: {} } })
 const tabsAnswer = { tabs: [[{ name: '断事笔记', style: 2, index: 0 }, { name: '宫位解析', style: 0 }], [{ name: 'A', style: 0 }, { name: 'B', style: 1 }], [{ name: 'C', style: 0 }]] }

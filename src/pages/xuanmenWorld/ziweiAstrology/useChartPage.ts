@@ -9,9 +9,9 @@ import { showToast } from '@/platform/ui'
 import { apiZwdsMing, createSoundPlayers, openSoundCache, useLifeExampleStore } from '@/hooks/ziwei/services'
 import { apiZwdsAnalysisAll, apiZwdsTabs } from '@/util/api/zwds'
 import { ziweiChartRequest } from '@/hooks/ziwei/chartRequest'
-import type { ArrowInfo, PalaceTapPayload, ZiweiChart } from '@/hooks/ziwei/types'
+import type { ArrowInfo, PalaceTapPayload, ZiweiChart } from '@/common/ziwei/types'
 import type { BoardExposed } from '@/components/ziwei-astrology-palace/shared/board'
-import { requestSanheExtras } from '@/components/ziwei-astrology-palace/sanhe/chartExtras'
+import { requestSanheExtras } from '@/components/ziwei-astrology-palace/shared/chartExtras'
 import { useHllsSetStore } from '@/stores/hllsSet'
 import {
   CHART_TABS, analysisRequest, analysisTabsOf, chartNotice, currentDecade as decadeOf, emptyAnswer, liuXianLevelOf, newChartTabs,

@@ -2,8 +2,9 @@
 // decides whether a chart can take a quick chart, and the quick-chart request.
 import { ref } from 'vue'
 import type { CaseBody } from '@/hooks/ziwei/chartRequest'
-import type { ZiweiChart } from '@/hooks/ziwei/types'
+import type { ZiweiChart } from '@/common/ziwei/types'
 import { apiZwdsSanheKuaijie } from '@/util/api/zwds'
+import { birthFields } from '@/common/case'
 
 export type QuickEntryName = 'addArrangement' | 'thisYearArrangement' | 'thisMonthArrangement' | 'todayArrangement' | 'thisTimeArrangement' | 'AICMD'
 
@@ -54,13 +55,7 @@ export interface Decade {
 /** The quick-chart body, in the server's order: the case's clock time, without the true-solar substitution. */
 export function quickChartBody(body: CaseBody, kuaiJieType: number, decade: Decade, ziDouIndex: unknown): Record<string, unknown> {
   return {
-    yinLi: body.yinli,
-    runYue: body.runYue,
-    year: body.year,
-    month: body.month,
-    day: body.day,
-    hour: body.hour,
-    minute: body.minute,
+    ...birthFields(body.yinli, body.runYue, body),
     sec: body.sec,
     code: body.code,
     version: body.version,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useLifeExampleStore } from '@/stores/lifeExample'
-import type { ZiweiChart } from '@/hooks/ziwei/types'
+import type { ZiweiChart } from '@/common/ziwei/types'
 import { QUICK_LIST, quickChartAllowed, quickChartBody } from './useQuickArrangement'
 import { useQuickMenu } from './useQuickMenu'
 import { config } from '@/config'

@@ -15,7 +15,7 @@ import {
   savedRecord,
   settingFromLoad,
   storedShowAudio,
-} from './starCode'
+} from '@/hooks/ziwei/starCode'
 
 export type LoadState = 'loading' | 'loaded' | 'failed'
 

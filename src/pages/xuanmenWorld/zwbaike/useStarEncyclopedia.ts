@@ -7,8 +7,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { AI_NAME } from '@/hooks/aiAnalysis/useAiAnalysis'
 import { useLifeExampleStore } from '@/stores/lifeExample'
 import { NO_NOTES, aiQuestionOf, imageryText, requestName } from './baike'
-
-const TAP_WINDOW_MS = 500
+import { TAP_WINDOW_MS } from '@/common/tapWindow'
 
 /** The encyclopedia's texts and AI answer for the selected name. */
 export function useStarEncyclopedia() {

@@ -1,6 +1,6 @@
 // The Zi Wei text analysis: its record, the twelve topics, and the pure parts of the
 // analysis page (request body, birth line, decade cells).
-import { hasBirthplace } from '@/common/case'
+import { hasBirthplace, clockFields } from '@/common/case'
 import { makeSign } from '@/util/sign'
 import type { Tys } from '@/common/case'
 
@@ -139,7 +139,7 @@ export function analysisBody(r: AnalysisRecord): Record<string, unknown> {
   const time = t ?? r
   return {
     save: r.save, LordId: r.LordId, sex: r.sex, yinLi: r.yinli, runYue: r.runYue,
-    year: time.year, month: time.month, day: time.day, hour: time.hour, minute: time.minute,
+    ...clockFields(time),
     sec: r.sec, code: r.code, roofType: r.roofType, panType: r.panType, tx: r.tx, arrow: r.arrow, version: r.version, sign: r.sign,
   }
 }

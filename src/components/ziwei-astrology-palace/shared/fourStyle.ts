@@ -1,8 +1,8 @@
-import type { ZiweiPalace, ZiweiStar } from '@/hooks/ziwei/types'
-import { keyColorValue, matchKey, type TransformationLetter } from '../shared/palaceHelper'
-import type { LegendEntry } from '../shared/boardStyle'
+import type { ZiweiPalace, ZiweiStar } from '@/common/ziwei/types'
+import { keyColorValue, matchKey, type TransformationLetter } from './palaceHelper'
+import type { LegendEntry } from './boardStyle'
 
-export { selectedCellBackground, type LegendEntry } from '../shared/boardStyle'
+export { selectedCellBackground, type LegendEntry } from './boardStyle'
 
 /** The board's legend: the four letters with their arrow, in their colours. */
 export function fourLegend(): LegendEntry[] {

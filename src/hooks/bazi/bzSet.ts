@@ -1,11 +1,10 @@
 // The BaZi chart settings kept under "bzSet": how each page reads them, what the
 // chart request sends, and the settings page's save.
-import { storage } from '@/util/storage'
+import { storage } from '@/util/storageCalls'
 import { getStorageInfoSync } from '@/platform/storage'
+import { BAZI_CACHE_KEY_PART } from '@/util/api/bazi'
 
 export const BZSET_KEY = 'bzSet'
-/** Saved answers of the BaZi endpoints are kept under keys holding this text. */
-export const BAZI_CACHE_KEY_PART = 'v7/rest/bazi/'
 
 export interface BzSet {
   /** Late Zi hour: 0 keeps the day and takes the next day's hour pillar, 1 counts as the next day. */

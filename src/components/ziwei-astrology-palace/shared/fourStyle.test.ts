@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ZiweiPalace } from '@/hooks/ziwei/types'
+import type { ZiweiPalace } from '@/common/ziwei/types'
 import { fitOutArrow, fourLegend, fourStarColor, outArrows, tagLetter, type OutArrowCell } from './fourStyle'
 
 describe('letters and colours', () => {

@@ -7,8 +7,8 @@ vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn(() => Promise.resolve(
 vi.mock('@/platform/env', () => ({ platformName: () => 'android', isAndroid: () => true, isIos: () => false, isNative: () => false }))
 
 const { setupRequest } = await import('@/util/request')
-const { apiLordList, apiLordTimes, apiZwdsSihua } = await import('./index')
-const { apiLordDelete } = await import('./lord')
+const { apiLordList, apiLordTimes, apiLordDelete } = await import('./lord')
+const { apiZwdsSihua } = await import('./zwds')
 
 let server: TestServer
 beforeAll(async () => {

@@ -1,5 +1,6 @@
 import { makeSign } from '@/util/sign'
 import type { AppleCredential } from '@/platform/oauth'
+import { nowMs } from '@/platform/clock'
 
 // Form rules and request bodies of the sign-in and registration pages.
 
@@ -55,11 +56,11 @@ export function passwordLoginBody(device: DeviceRecord, form: LoginForm) {
   return { ...device, pwd: makeSign(form.password), username: form.userName }
 }
 
-export function wechatLoginBody(device: DeviceRecord, wxCode: string, now: number = Date.now()) {
+export function wechatLoginBody(device: DeviceRecord, wxCode: string, now: number = nowMs()) {
   return { ...device, pwd: '', username: `wx${now}`, userid: '', code: 0, wx_code: wxCode, sex: 0 }
 }
 
-export function appleLoginBody(device: DeviceRecord, deviceid: string, credential: AppleCredential, now: number = Date.now()) {
+export function appleLoginBody(device: DeviceRecord, deviceid: string, credential: AppleCredential, now: number = nowMs()) {
   return {
     ...device,
     pwd: '',

@@ -1,11 +1,36 @@
 // What the "三合" board needs besides the chart: the star-brightness table of the
 // theory and the chart's hexagrams. Neither depends on the chart's answer, so
 // both go out beside the chart request and the board is drawn once, complete.
-import type { CaseBody } from '@/hooks/ziwei/chartRequest'
-import type { DivinatorySymbols } from '@/hooks/ziwei/types'
+import { withCorrectedTime, type CaseBody } from '@/hooks/ziwei/chartRequest'
+import { birthFields } from '@/common/case'
+import type { DivinatorySymbols } from '@/common/ziwei/types'
 import type { HllsSetRecord } from '@/stores/hllsSet'
 import { apiZwdsGua, apiZwdsXjtLevel } from '@/util/api/zwds'
-import { chartHexagramBody } from './levelRequests'
+
+/** `apiZwdsGua`: the chart's hexagrams, always asked of the sky plate of this board. */
+export function chartHexagramBody(caseBody: CaseBody, hlls: Readonly<HllsSetRecord>) {
+  const b = withCorrectedTime(caseBody)
+  return {
+    lordId: b.LordId,
+    sex: b.sex,
+    ...birthFields(b.yinLi, b.runYue, b),
+    sec: b.sec,
+    code: b.code,
+    version: b.version,
+    tx: b.tx,
+    arrow: b.arrow,
+    sign: b.sign,
+    panType: 0,
+    roofType: 0,
+    double: hlls.doubleAge,
+    nonJieQi: hlls.nonJieQi,
+    isMorvashShiDim: hlls.isMorvashShiDim,
+    zhiZun: hlls.zizun === 1,
+    showMode: hlls.showMode,
+    pic: hlls.pic,
+    mode: hlls.mode,
+  }
+}
 
 /** Star name → branch → brightness text. */
 export type BrightnessTable = Record<string, Record<string, string>>

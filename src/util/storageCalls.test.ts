@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { storage } from './storage'
+import { storage } from './storageCalls'
 import { getStorageInfoSync } from '@/platform/storage'
 
 describe('util/storage', () => {
