@@ -14,12 +14,17 @@ test.beforeEach(async ({ request }) => {
 
 const toast = (page: Page) => page.locator('.van-toast:visible')
 
-/** The request record the start page handed to the chart page, read from its address. */
-async function startedRecord(page: Page): Promise<Record<string, unknown>> {
+/** The record the chart page was started with, read from its address once that has caught up. */
+async function expectStarted(page: Page, expected: Record<string, unknown>): Promise<void> {
   await expect(activePage(page, LIUYAO_CHART)).toBeVisible()
-  const hash = await page.evaluate(() => location.hash)
-  const data = new URLSearchParams(hash.slice(hash.indexOf('?') + 1)).get('data')
-  return JSON.parse(data ?? '{}') as Record<string, unknown>
+  // the address follows the page stack once the new page is idle, not with its first frame
+  await expect
+    .poll(async () => {
+      const hash = await page.evaluate(() => location.hash)
+      if (!hash.includes(LIUYAO_CHART)) return {}
+      return JSON.parse(new URLSearchParams(hash.slice(hash.indexOf('?') + 1)).get('data') ?? '{}') as Record<string, unknown>
+    })
+    .toMatchObject(expected)
 }
 
 async function chooseMethod(page: Page, set: Locator, name: string): Promise<void> {
@@ -79,7 +84,7 @@ test.describe('the Liu Yao start page', () => {
     expect(matter).toHaveLength(11)
     await set.getByPlaceholder('如婚期,动迁,开工等').fill(matter)
     await set.getByText('开始排盘').click()
-    expect(await startedRecord(page)).toMatchObject({ yuceContent: matter, content: matter })
+    await expectStarted(page, { yuceContent: matter, content: matter })
     await expect(activePage(page, LIUYAO_CHART).locator('[data-test="method"]')).toHaveText('【自动起卦】')
     await expect(page.getByText('请输入求测内容')).toHaveCount(0)
   })
@@ -93,7 +98,7 @@ test.describe('the Liu Yao start page', () => {
     await pickLunarLeap(page)
     await expect(set.locator('[data-test="method-time"]')).toContainText('闰2月')
     await set.getByText('开始排盘').click()
-    expect(await startedRecord(page)).toMatchObject({ currentMethod: 4, diyDate: '2023-210', diyTime: '073000', isYinLi: true, isRunYue: true })
+    await expectStarted(page, { currentMethod: 4, diyDate: '2023-210', diyTime: '073000', isYinLi: true, isRunYue: true })
     // and the server charts that leap month
     await expect(activePage(page, LIUYAO_CHART).locator('.content[data-state="done"]')).toBeVisible()
 
@@ -101,7 +106,7 @@ test.describe('the Liu Yao start page', () => {
     // the reset after hiding has put the method back to 自动起卦
     await expect(set.locator('.select .van-dropdown-menu__title')).toHaveText('自动起卦')
     await set.getByText('开始排盘').click()
-    expect(await startedRecord(page)).toMatchObject({ currentMethod: 2, diyDate: '', isYinLi: true, isRunYue: true })
+    await expectStarted(page, { currentMethod: 2, diyDate: '', isYinLi: true, isRunYue: true })
   })
 })
 
