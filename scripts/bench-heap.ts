@@ -3,9 +3,13 @@
 // chart (the hub's 六爻排盘, "开始排盘"), each opened until complete and left by
 // its back control; after every round the heap is measured after a forced
 // garbage collection, with the DOM nodes and listeners beside it. Prints each
-// round and the mean growth per round after round 5 (budget 20 KB). Run with
+// round and the mean growth per round after round 5 (budget 20 KB). Heap
+// snapshots after round 5 and after the last round split that growth into the
+// engine's compiled code (bytecode and optimised code of functions as they get
+// hot, which V8 grows and flushes by itself) and the objects the page holds
+// (what the budget is about). Run with
 // `npm run bench:heap`; BENCH_ROUNDS sets the rounds (default 15); BENCH_SNAPSHOT=file
-// writes a heap snapshot after the last round. Ports: see benchKit.ts.
+// writes heap snapshots after round 5 (file.5) and after the last round. Ports: see benchKit.ts.
 import { writeFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { signIn, startBench } from './benchKit'
@@ -65,6 +69,8 @@ async function main(): Promise<void> {
     const cdp = await context.newCDPSession(page)
     await signIn(page)
     const measure = async () => {
+      // the console lines the attached inspector keeps (the request log) are the driver's, not the page's
+      await cdp.send('Runtime.discardConsoleEntries')
       // twice: objects freed by the first collection's finalizers go with the second
       await cdp.send('HeapProfiler.collectGarbage')
       await cdp.send('HeapProfiler.collectGarbage')
@@ -72,6 +78,30 @@ async function main(): Promise<void> {
       const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number }
       return { used: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners }
     }
+    // a heap snapshot's self sizes by kind: compiled code, and the page's objects (native DOM
+    // objects are not on the JavaScript heap measured above and are left out)
+    const snapshot = async (file?: string) => {
+      const chunks: string[] = []
+      const take = (e: { chunk: string }) => chunks.push(e.chunk)
+      cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+      await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+      cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+      const text = chunks.join('')
+      if (file) writeFileSync(file, text)
+      const { snapshot: meta, nodes } = JSON.parse(text) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] }
+      const fields = meta.meta.node_fields
+      const kinds = meta.meta.node_types[0]
+      const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')]
+      let code = 0
+      let objects = 0
+      for (let i = 0; i < nodes.length; i += fields.length) {
+        const kind = kinds[nodes[i + typeAt]]
+        if (kind === 'code') code += nodes[i + sizeAt]
+        else if (kind !== 'native' && kind !== 'synthetic') objects += nodes[i + sizeAt]
+      }
+      return { code, objects }
+    }
+    let settledSnapshot = { code: 0, objects: 0 }
     const sizes: number[] = []
     let last = await measure()
     console.log(`start: heap ${(last.used / 1024).toFixed(0)} KB, nodes ${last.nodes}, listeners ${last.listeners}`)
@@ -81,17 +111,17 @@ async function main(): Promise<void> {
       sizes.push(now.used)
       console.log(`round ${String(i).padStart(2)}: heap ${(now.used / 1024).toFixed(0)} KB (${((now.used - last.used) / 1024).toFixed(1)} KB), nodes ${now.nodes}, listeners ${now.listeners}`)
       last = now
+      if (i === SETTLED_AFTER) settledSnapshot = await snapshot(process.env.BENCH_SNAPSHOT && `${process.env.BENCH_SNAPSHOT}.${i}`)
     }
     const mean = (from: number) => (sizes[sizes.length - 1] - sizes[from - 1]) / (sizes.length - from) / 1024
     const settled = mean(SETTLED_AFTER)
-    console.log(`growth per round: ${mean(1).toFixed(1)} KB over rounds 1-${ROUNDS}, ${settled.toFixed(1)} KB after round ${SETTLED_AFTER} (budget ${BUDGET_KB} KB${settled > BUDGET_KB ? ', OVER' : ''})`)
-    if (settled > BUDGET_KB) process.exitCode = 1
-    if (process.env.BENCH_SNAPSHOT) {
-      const chunks: string[] = []
-      cdp.on('HeapProfiler.addHeapSnapshotChunk', (e: { chunk: string }) => chunks.push(e.chunk))
-      await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
-      writeFileSync(process.env.BENCH_SNAPSHOT, chunks.join(''))
-    }
+    const end = await snapshot(process.env.BENCH_SNAPSHOT)
+    const perRound = (a: number, b: number) => (b - a) / (ROUNDS - SETTLED_AFTER) / 1024
+    const code = perRound(settledSnapshot.code, end.code)
+    const objects = perRound(settledSnapshot.objects, end.objects)
+    console.log(`heap growth per round: ${mean(1).toFixed(1)} KB over rounds 1-${ROUNDS}, ${settled.toFixed(1)} KB after round ${SETTLED_AFTER}`)
+    console.log(`  of it after round ${SETTLED_AFTER} (heap snapshots): compiled code ${code.toFixed(1)} KB, the page's objects ${objects.toFixed(1)} KB (budget ${BUDGET_KB} KB${objects > BUDGET_KB ? ', OVER' : ''})`)
+    if (objects > BUDGET_KB) process.exitCode = 1
     await context.close()
   } finally {
     await bench.close()

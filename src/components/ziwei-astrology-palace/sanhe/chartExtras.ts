@@ -5,6 +5,7 @@ import type { CaseBody } from '@/hooks/ziwei/chartRequest'
 import type { DivinatorySymbols } from '@/hooks/ziwei/types'
 import type { HllsSetRecord } from '@/stores/hllsSet'
 import { apiZwdsGua, apiZwdsXjtLevel } from '@/util/api/zwds'
+import { BoundedMap } from '@/util/boundedMap'
 import { chartHexagramBody } from './levelRequests'
 
 /** Star name → branch → brightness text. */
@@ -16,8 +17,8 @@ export interface SanheExtras {
   hexagrams: Promise<DivinatorySymbols | null>
 }
 
-// the table depends only on the theory: one request per theory and session
-const brightnessByTheory = new Map<string, Promise<BrightnessTable>>()
+// the table depends only on the theory: one request per theory and session (the settings offer a few)
+const brightnessByTheory = new BoundedMap<string, Promise<BrightnessTable>>(4)
 
 /** The brightness table of a theory (`theory` of the settings' `common` group), fetched once. */
 export function brightnessTable(theory: unknown): Promise<BrightnessTable> {
