@@ -8,7 +8,8 @@
 // - calendar: "旧版" on the almanac page → the calendar's frame loaded;
 // - liuyao: "开始排盘" on the Liu Yao form → the chart with its reading.
 // Cold is the first open after start-up (a reload), warm the open after it
-// (for the tabs: the second switch). Runs are interleaved with runs of the bare
+// (for the tabs: the second switch); each tap comes a second after the page
+// before it has settled. Runs are interleaved with runs of the bare
 // reference page (see benchKit.ts), whose medians stand beside the figures.
 // Run with `npm run bench:pages`; BENCH_PAGES=bazi,hub picks pages; BENCH_RUNS
 // sets the rounds; BENCH_VERBOSE=1 prints each run. Ports: see benchKit.ts.
@@ -17,7 +18,7 @@ import { CPU_SLOWDOWN, captureChartRequest, measureReferenceChart, median, signI
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 
-interface Marks {
+interface PageMarks {
   tapAt: number
   doneAt: number
   drawnAt: number
@@ -25,8 +26,7 @@ interface Marks {
 
 declare global {
   interface Window {
-    __bench?: Marks
-    __afterPaint(cb: () => void): void
+    __pageBench?: PageMarks
   }
 }
 
@@ -159,8 +159,8 @@ const SCENARIOS: Scenario[] = [
 // measurement; the content check runs on every change of the page, every loaded
 // image or frame and every fill on a canvas, and the frame after it notes the time.
 function instrument({ tap, done }: { tap: { selector: string; text: string }; done: string }): void {
-  const state: Marks = { tapAt: 0, doneAt: 0, drawnAt: 0 }
-  window.__bench = state
+  const state: PageMarks = { tapAt: 0, doneAt: 0, drawnAt: 0 }
+  window.__pageBench = state
   const painted = new WeakSet<HTMLCanvasElement>()
   ;(window as unknown as { __painted: WeakSet<HTMLCanvasElement> }).__painted = painted
   const isDone = new Function(done) as () => boolean
@@ -200,18 +200,22 @@ function instrument({ tap, done }: { tap: { selector: string; text: string }; do
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style', 'data-state'] })
 }
 
+// a user's tap comes a moment after the page before it has settled (its idle work done)
+const SETTLE_MS = 1000
+
 async function tapAndWait(page: Page, scenario: Scenario): Promise<number> {
+  await page.waitForTimeout(SETTLE_MS)
   const cdp = await slowDown(page)
   const target = page.locator(scenario.tap.selector, { hasText: scenario.tap.text || undefined }).filter({ visible: true }).first()
   await target.click()
   try {
-    await page.waitForFunction(() => !!window.__bench?.drawnAt, undefined, { timeout: 30000 })
+    await page.waitForFunction(() => !!window.__pageBench?.drawnAt, undefined, { timeout: 30000 })
   } catch (error) {
-    console.error(`${scenario.name} never complete:`, await page.evaluate(() => window.__bench))
+    console.error(`${scenario.name} never complete:`, await page.evaluate(() => window.__pageBench))
     await page.screenshot({ path: `/tmp/bench-pages-${scenario.name}-failed.png` })
     throw error
   }
-  const marks = await page.evaluate(() => window.__bench!)
+  const marks = await page.evaluate(() => window.__pageBench!)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await cdp.detach()
   return marks.drawnAt - marks.tapAt

@@ -228,6 +228,19 @@ export function preloadPage(url: string): Promise<void> {
   )
 }
 
+let tabsPreloaded = false
+
+/**
+ * Fetches the code of every tab page, one at a time when the app is idle, once
+ * per run: the first switch to a tab then builds it at once instead of waiting
+ * for its chunk. No request of the pages goes out before they open.
+ */
+export function preloadTabPages(paths: string[]): void {
+  if (tabsPreloaded) return
+  tabsPreloaded = true
+  void paths.reduce((before, path) => before.then(whenIdle).then(() => preloadPage(`/${path}`)), Promise.resolve())
+}
+
 /**
  * Fetches and builds, hidden, the page a coming relaunch or tab switch will open
  * (the splash does this for the page it leads to), so that opening it only shows
