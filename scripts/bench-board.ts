@@ -4,19 +4,24 @@
 // on the centre canvas, one frame painted), in Chromium at 4x CPU slowdown
 // against a production build and the stand-in. Cold is the first open after
 // start-up (a reload of the home tab), warm the open after it. Runs are
-// interleaved with loads of the bare reference page (navigation → its input
-// painted), whose median is printed beside the figures as the ratio's base.
+// interleaved with runs of the bare reference page (cold: navigation → its input
+// painted; warm: its tap posting the same chart request → twelve cells with the
+// star names painted), whose medians are printed beside the figures as the
+// ratios' bases (cold to cold, warm to warm).
 // Run with `npm run bench:board`; BENCH_KIND=0, 1 or 2 measures only the 三合,
 // 飞星 or 四化 board (default: all three, the latter two with their lines
 // switched on, since the figure waits for them); BENCH_RUNS sets the rounds;
 // BENCH_VERBOSE=1 prints each run's times; BENCH_SLOWDOWN=1 measures without
 // the slowdown (the budgets hold for 4x only). Ports: see benchKit.ts.
 import type { Page } from 'playwright-core'
-import { CPU_SLOWDOWN, measureReference, median, slowDown, startBench, summary, type Bench } from './benchKit'
+import { CPU_SLOWDOWN, captureChartRequest, measureReferenceChart, median, signIn, slowDown, startBench, summary, type Bench, type ChartRequest } from './benchKit'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const WARM_BUDGET_MS = 250
 const COLD_BUDGET_MS = 500
+// the boards' budgets beside the reference page
+const COLD_RATIO = 1.5
+const WARM_RATIO = 2.5
 const MAIN_STARS = ['紫微', '天机', '太阳', '武曲', '天同', '廉贞', '天府', '太阴', '贪狼', '巨门', '天相', '天梁', '七杀', '破军']
 const BOARD_NAMES = ['三合', '飞星', '四化']
 
@@ -87,15 +92,6 @@ function instrument({ stars, sanhe }: { stars: string[]; sanhe: boolean }): void
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true })
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/#/pages/login/login')
-  await page.getByPlaceholder('请输入用户名').fill('demo')
-  await page.getByPlaceholder('请输入密码').fill('abc123')
-  await page.locator('[data-test="agree"]').click()
-  await page.getByText('登录', { exact: true }).last().click()
-  await page.locator('section.page-host[data-page="pages/home/home"]').waitFor()
-}
-
 const home = (page: Page) => page.locator('section.page-host[data-page="pages/home/home"]:visible')
 
 /** Tap "排盘" on the selected case and wait for the complete board: tap → drawn, in ms. */
@@ -127,7 +123,13 @@ async function closeChart(page: Page): Promise<void> {
   await home(page).waitFor()
 }
 
-async function measureBoard(bench: Bench, kind: number, reference: number[]): Promise<{ cold: number[]; warm: number[] }> {
+interface Reference {
+  request: ChartRequest
+  cold: number[]
+  warm: number[]
+}
+
+async function measureBoard(bench: Bench, kind: number, reference: Reference): Promise<{ cold: number[]; warm: number[] }> {
   const context = await bench.newContext()
   await context.addInitScript(instrument, { stars: MAIN_STARS, sanhe: kind === 0 })
   // the home tab opens the Zi Wei chart at once; the board of `kind` first, its lines on
@@ -147,7 +149,9 @@ async function measureBoard(bench: Bench, kind: number, reference: number[]): Pr
   const cold: number[] = []
   const warm: number[] = []
   for (let i = 0; i < RUNS; i++) {
-    reference.push(await measureReference(bench))
+    const bare = await measureReferenceChart(bench, reference.request)
+    reference.cold.push(bare.cold)
+    reference.warm.push(bare.warm)
     await page.goto('/#/pages/home/home')
     await page.reload()
     cold.push(await openChart(page))
@@ -162,22 +166,24 @@ async function measureBoard(bench: Bench, kind: number, reference: number[]): Pr
 async function main(): Promise<void> {
   const bench = await startBench()
   const kinds = process.env.BENCH_KIND !== undefined ? [Number(process.env.BENCH_KIND)] : [0, 1, 2]
-  const reference: number[] = []
   try {
+    const reference: Reference = { request: await captureChartRequest(bench), cold: [], warm: [] }
     const results = []
     for (const kind of kinds) results.push({ kind, ...(await measureBoard(bench, kind, reference)) })
-    const base = median(reference)
     console.log(`tap on "排盘" → complete board, ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} interleaved runs`)
-    console.log(`  reference page (navigation → input painted): ${summary(reference)}`)
+    console.log(`  reference page cold (navigation → input painted): ${summary(reference.cold)}`)
+    console.log(`  reference page warm (tap → twelve cells painted): ${summary(reference.warm)}`)
     for (const { kind, cold, warm } of results) {
       const name = BOARD_NAMES[kind] ?? String(kind)
-      const row = (what: string, values: number[], budget: number) => {
-        const over = CPU_SLOWDOWN === 4 && median(values) > budget
+      const row = (what: string, values: number[], bare: number[], budget: number, ratioBudget: number) => {
+        const ratio = median(values) / median(bare)
+        const over = CPU_SLOWDOWN === 4 && (median(values) > budget || ratio > ratioBudget)
         if (over) process.exitCode = 1
-        console.log(`  ${name} ${what}: ${summary(values)}, ${(median(values) / base).toFixed(2)}x reference${CPU_SLOWDOWN === 4 ? ` (budget ${budget} ms${over ? ', OVER' : ''})` : ''}`)
+        const budgets = CPU_SLOWDOWN === 4 ? ` (budget ${budget} ms and ${ratioBudget}x${over ? ', OVER' : ''})` : ''
+        console.log(`  ${name} ${what}: ${summary(values)}, ${ratio.toFixed(2)}x reference ${what}${budgets}`)
       }
-      row('cold', cold, COLD_BUDGET_MS)
-      row('warm', warm, WARM_BUDGET_MS)
+      row('cold', cold, reference.cold, COLD_BUDGET_MS, COLD_RATIO)
+      row('warm', warm, reference.warm, WARM_BUDGET_MS, WARM_RATIO)
     }
   } finally {
     await bench.close()

@@ -57,6 +57,21 @@ if (location.pathname.startsWith('${REFERENCE_PATH}')) {
     })
   })
   seen.observe(document, { subtree: true, childList: true })
+  // its "排盘" button: the tap → twelve cells with their stars painted
+  document.addEventListener('click', (event) => {
+    if (!event.target.closest || !event.target.closest('.reference-chart')) return
+    const tapAt = event.timeStamp
+    const drawn = new MutationObserver(() => {
+      const cells = document.querySelectorAll('.reference-cells > div')
+      if (cells.length !== 12 || !cells[11].querySelector('span')) return
+      drawn.disconnect()
+      globalThis.__afterPaint(() => {
+        globalThis.__reference.chartTime = performance.now() - tapAt
+        console.debug('${DONE_SIGNAL}')
+      })
+    })
+    drawn.observe(document, { subtree: true, childList: true })
+  }, true)
 }
 `
 
@@ -123,6 +138,72 @@ export async function measureReference(bench: Bench): Promise<number> {
     await page.goto(REFERENCE_PATH, { waitUntil: 'commit' })
     await done
     return await page.evaluate(() => (globalThis as unknown as { __reference: { paintedAt: number } }).__reference.paintedAt)
+  } finally {
+    await context.close()
+  }
+}
+
+/** The app's Zi Wei chart request, as the reference page posts it again. */
+export interface ChartRequest {
+  url: string
+  headers: Record<string, string>
+  body: string
+}
+
+/** Signs in as the demo user and opens the Zi Wei chart once, returning the chart request the app posted. */
+export async function captureChartRequest(bench: Bench): Promise<ChartRequest> {
+  const context = await bench.newContext()
+  try {
+    await context.addInitScript(() => localStorage.setItem('sysSetting', JSON.stringify({ yuceSelectType: 1 })))
+    const page = await context.newPage()
+    await signIn(page)
+    const row = page.locator('section.page-host[data-page="pages/home/home"] [data-case-id]').filter({ hasText: '李明' })
+    if ((await row.getAttribute('aria-selected')) !== 'true') await row.click()
+    const sent = page.waitForRequest((r) => r.url().includes('/api/v7/rest/zwds/ming') && r.method() === 'POST')
+    await page.locator('.home__bar button', { hasText: '排盘' }).click()
+    const request = await sent
+    const headers = Object.fromEntries(Object.entries(request.headers()).filter(([k]) => ['content-type', 'token', 'sign'].includes(k)))
+    return { url: new URL(request.url()).pathname, headers, body: request.postData() ?? '' }
+  } finally {
+    await context.close()
+  }
+}
+
+/** Signs in as the demo user and waits for the home tab. */
+export async function signIn(page: Page): Promise<void> {
+  await page.goto('/#/pages/login/login')
+  await page.getByPlaceholder('请输入用户名').fill('demo')
+  await page.getByPlaceholder('请输入密码').fill('abc123')
+  await page.locator('[data-test="agree"]').click()
+  await page.getByText('登录', { exact: true }).last().click()
+  await page.locator('section.page-host[data-page="pages/home/home"]').waitFor()
+}
+
+/**
+ * The reference page cold and warm, in a fresh context: cold is navigation → its
+ * input painted, warm the tap on its "排盘" → twelve cells drawn from the chart
+ * answer (the second tap; the first warms the same paths).
+ */
+export async function measureReferenceChart(bench: Bench, request: ChartRequest): Promise<{ cold: number; warm: number }> {
+  const context = await bench.newContext()
+  try {
+    await context.addInitScript((r) => {
+      ;(globalThis as unknown as { __referenceRequest: ChartRequest }).__referenceRequest = r
+    }, request)
+    const page = await context.newPage()
+    await slowDown(page)
+    let done = pageDone(page)
+    await page.goto(REFERENCE_PATH, { waitUntil: 'commit' })
+    await done
+    const cold = await page.evaluate(() => (globalThis as unknown as { __reference: { paintedAt: number } }).__reference.paintedAt)
+    let warm = 0
+    for (let i = 0; i < 2; i++) {
+      done = pageDone(page)
+      await page.locator('.reference-chart').click()
+      await done
+      warm = await page.evaluate(() => (globalThis as unknown as { __reference: { chartTime: number } }).__reference.chartTime)
+    }
+    return { cold, warm }
   } finally {
     await context.close()
   }

@@ -98,8 +98,18 @@ export async function saveFile(file: DownloadedFile, name: string): Promise<stri
   return path
 }
 
-// one object address per saved picture for this run, so a page of pictures does not leak one per control
+// one object address per saved picture for this run, so a page of pictures does not leak one per control;
+// the pictures shown last keep theirs, an older one is released (and made again when shown again)
 const objectUrls = new Map<string, string>()
+const OBJECT_URLS_KEPT = 200
+
+function keepObjectUrl(path: string, url: string): void {
+  objectUrls.set(path, url)
+  if (objectUrls.size <= OBJECT_URLS_KEPT) return
+  const [oldest, released] = objectUrls.entries().next().value!
+  objectUrls.delete(oldest)
+  URL.revokeObjectURL(released)
+}
 
 /**
  * An address an <img> can show for a saved path, or null when the file is gone
@@ -122,7 +132,7 @@ export async function savedFileSource(path: string): Promise<string | null> {
     }
     if (kept) return kept
     const made = URL.createObjectURL(await hit.blob())
-    objectUrls.set(path, made)
+    keepObjectUrl(path, made)
     return made
   } catch {
     return null

@@ -18,8 +18,10 @@ interface LunarMonthRow {
 }
 
 // Months of each lunar year asked for, built once from the library: a conversion then costs a lookup
-// instead of the library's own new-moon computation. Never cleared; null for years the library rejects.
+// instead of the library's own new-moon computation. The years used last are kept (a picker's wheel
+// runs through many); null for years the library rejects.
 const monthsByYear = new Map<number, LunarMonthRow[] | null>()
+const YEARS_KEPT = 64
 
 function monthsOf(year: number): LunarMonthRow[] | null {
   let rows = monthsByYear.get(year)
@@ -32,6 +34,8 @@ function monthsOf(year: number): LunarMonthRow[] | null {
     rows = null
   }
   monthsByYear.set(year, rows)
+  // a Map keeps its insertion order: the first key is the year built longest ago
+  if (monthsByYear.size > YEARS_KEPT) monthsByYear.delete(monthsByYear.keys().next().value!)
   return rows
 }
 

@@ -199,17 +199,21 @@ export function pageScrollTo(options: { scrollTop: number; duration?: number }):
   el.scrollTo({ top: options.scrollTop, behavior: (options.duration ?? 300) > 0 ? 'smooth' : 'auto' })
 }
 
-/** Sets the system bar's title of the page on screen. */
-export function setNavigationBarTitle(options: { title: string }): void {
+// a page's bar state goes with the page
+function setPageBar(change: { title?: string; background?: string; color?: string }): void {
   const top = pageStack.top
   if (!top) return
-  pageBars.set(top.id, { ...pageBars.get(top.id), title: options.title })
+  if (!pageBars.has(top.id)) pageStack.context(top.id)?.on('unload', () => pageBars.delete(top.id))
+  pageBars.set(top.id, { ...pageBars.get(top.id), ...change })
+}
+
+/** Sets the system bar's title of the page on screen. */
+export function setNavigationBarTitle(options: { title: string }): void {
+  setPageBar({ title: options.title })
 }
 
 export function setNavigationBarColor(options: { backgroundColor?: string; frontColor?: string }): void {
-  const top = pageStack.top
-  if (!top) return
-  pageBars.set(top.id, { ...pageBars.get(top.id), background: options.backgroundColor, color: options.frontColor })
+  setPageBar({ background: options.backgroundColor, color: options.frontColor })
 }
 
 /**
@@ -222,6 +226,19 @@ export function preloadPage(url: string): Promise<void> {
     () => undefined,
     () => undefined,
   )
+}
+
+let tabsPreloaded = false
+
+/**
+ * Fetches the code of every tab page, one at a time when the app is idle, once
+ * per run: the first switch to a tab then builds it at once instead of waiting
+ * for its chunk. No request of the pages goes out before they open.
+ */
+export function preloadTabPages(paths: string[]): void {
+  if (tabsPreloaded) return
+  tabsPreloaded = true
+  void paths.reduce((before, path) => before.then(whenIdle).then(() => preloadPage(`/${path}`)), Promise.resolve())
 }
 
 /**

@@ -1,6 +1,10 @@
 import { Sky } from './sky'
 import { boolval, cn, dayNumber, floatval, intval, sn, type Numeric } from './numbers'
 import { perturbationTerms } from './tables'
+import { BoundedMap } from '../../util/boundedMap'
+
+// years kept in each cache: a chart and its flow years use a handful, a long run many more
+const YEARS_KEPT = 64
 
 // Term and new-moon days of the historic tables that land on this value are moved one day on.
 const HISTORIC_SHIFTED_DAY = 1683460
@@ -21,12 +25,12 @@ function historicDay(v: number): number {
 
 /** Solar terms, delta T, new moons and the month codes of lunar years, with their caches. */
 export class SolarTerms extends Sky {
-  /** Term lists by year: [astronomical list, historic list]; filled on first use, never cleared. */
-  readonly JQ = new Map<number, [number[], number[] | undefined]>()
+  /** Term lists by year: [astronomical list, historic list]; filled on first use, the years used last kept. */
+  readonly JQ = new BoundedMap<number, [number[], number[] | undefined]>(YEARS_KEPT)
   /** Month codes C0-C14 by lunar year. */
-  readonly MC = new Map<number, number[]>()
+  readonly MC = new BoundedMap<number, number[]>(YEARS_KEPT)
   /** New moons N0-N15 (clock Julian days) by lunar year. */
-  readonly SM = new Map<number, number[]>()
+  readonly SM = new BoundedMap<number, number[]>(YEARS_KEPT)
 
   /** Julian day (dynamical time) of the mean March equinox of a year, or false outside −8000 to 8001. */
   VE(year: Numeric): number | false {

@@ -1,13 +1,25 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 
 const paiPan = vi.fn()
 vi.mock('@/util/solarTime', () => ({ paiPan: (...args: unknown[]) => paiPan(...args) }))
 
-import { caseFromRow, caseListBody, caseRowTitle, decorateCaseRow, hasBirthplace, isHomeSystemCase, isPickerRefused, type LordRecord } from './caseRecord'
+import { caseFromRow, caseListBody, caseRowTitle, decorateCaseRow, hasBirthplace, isHomeSystemCase, isPickerRefused, loadCaseEngine, withCaseEngine, type LordRecord } from './caseRecord'
 
 const record = (over: Partial<LordRecord> = {}): LordRecord => ({
   id: 7, name: '张三', group: 0, sex: 0, isyinli: 0, isrunyue: 0, year: 1990, month: 5, day: 3, hour: 12, minute: 5,
   jingdu: '0.00000', weidu: '0.00000', remark: '', ptys: 0, status: 0, userid: 1, minggong: '紫微', ...over,
+})
+
+describe('the solar-time engine', () => {
+  it('loads on demand: a hand-over waits for it, then runs at once', async () => {
+    const order: string[] = []
+    withCaseEngine(() => order.push('first'))
+    expect(order).toEqual([])
+    await loadCaseEngine()
+    expect(order).toEqual(['first'])
+    withCaseEngine(() => order.push('second'))
+    expect(order).toEqual(['first', 'second'])
+  })
 })
 
 describe('list rows', () => {
@@ -55,6 +67,8 @@ describe('system cases', () => {
 })
 
 describe('hand-over record', () => {
+  beforeAll(() => loadCaseEngine())
+
   it.each([[''], ['0.00000'], [0], [null], ['abc']])('longitude %o: no birthplace, tys is the clock time', (jingdu) => {
     paiPan.mockClear()
     expect(hasBirthplace(jingdu)).toBe(false)

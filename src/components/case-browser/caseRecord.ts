@@ -1,4 +1,4 @@
-import { paiPan } from '@/util/solarTime'
+import type { paiPan as enginePaiPan } from '@/util/solarTime'
 import { EXAMPLE_GROUP_KEY, PENDING_KEY } from '@/components/groupingIndex/groupFilters'
 import { hasBirthplace, toNumber, type CaseRecord, type LordRecord, type Tys, clockFields } from '@/common/case'
 import type { CaseListBody } from '@/util/api/lord'
@@ -62,6 +62,31 @@ export function isPickerRefused(row: LordRow, chipKey: string): boolean {
   return chipKey === EXAMPLE_GROUP_KEY && noOwner(row.userid)
 }
 
+// The solar-time engine and its calendar tables load when a case is first charted
+// (or its row selected), not with the case list.
+let paiPan: typeof enginePaiPan | null = null
+let loading: Promise<void> | null = null
+
+/** Loads the engine `caseFromRow` corrects times with (once; again after a failed load). */
+export function loadCaseEngine(): Promise<void> {
+  loading ??= import('@/util/solarTime').then(
+    (engine) => {
+      paiPan = engine.paiPan
+    },
+    (error: unknown) => {
+      loading = null
+      throw error
+    },
+  )
+  return loading
+}
+
+/** Runs `use` once the engine `caseFromRow` needs has loaded: at once when it has. */
+export function withCaseEngine(use: () => void): void {
+  if (paiPan) use()
+  else loadCaseEngine().then(use, () => undefined)
+}
+
 /**
  * The corrected time of a case: the clock time, or the mean/true solar time from
  * `paiPan` when the case has a birthplace (its seconds are not kept).
@@ -69,6 +94,7 @@ export function isPickerRefused(row: LordRow, chipKey: string): boolean {
 export function correctedTime(row: LordRow): Tys {
   const clock: Tys = clockFields(row)
   if (!hasBirthplace(row.jingdu)) return clock
+  if (!paiPan) throw new Error('the solar-time engine has not loaded (loadCaseEngine)')
   const tys = paiPan(row.yinli, row.runyue, row.year, row.month, row.day, row.hour, row.minute, 0, toNumber(row.jingdu), toNumber(row.weidu), row.ptys)
   // No corrected time exists for some dates (the calendar gap of 1582); chart them by the clock.
   if (!tys || tys.invalid) return clock
@@ -82,7 +108,7 @@ export interface HandOverOptions {
   withFlagAliases: boolean
 }
 
-/** The current case built from a list row, for `saveLifeExample`. */
+/** The current case built from a list row, for `saveLifeExample`; after `loadCaseEngine`. */
 export function caseFromRow(row: LordRow, options: HandOverOptions): CaseHandOver {
   const record: CaseHandOver = {
     ...(options.withUserid ? { userid: row.userid } : {}),

@@ -4,7 +4,7 @@ import { navigateTo, preloadPage } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useLifeExampleStore } from '@/stores/lifeExample'
 import { CHART_ZIWEI } from '@/components/mingli-select/types'
-import { caseFromRow, decorateCaseRow, isHomeSystemCase, type LordRecord, type LordRow } from '@/components/case-browser/caseRecord'
+import { caseFromRow, decorateCaseRow, isHomeSystemCase, loadCaseEngine, withCaseEngine, type LordRecord, type LordRow } from '@/components/case-browser/caseRecord'
 import { deleteCaseById, fetchMyChart } from '@/util/api/lord'
 import { SAVE_CALL, useSubmitOnce } from '@/hooks/useSubmitOnce'
 import type { CaseList } from '@/hooks/useCaseList'
@@ -34,8 +34,9 @@ export function useHomeTab(list: CaseList, popup: () => CasePopupHandle | null, 
 
   const canEdit = (row: LordRow | null): boolean => row !== null && !isHomeSystemCase(row)
 
-  // a selected case is about to be charted: the chart page of the set type is fetched meanwhile
+  // a selected case is about to be charted: the engine and the chart page of the set type are fetched meanwhile
   watch(list.selected, (row) => {
+    if (row) void loadCaseEngine().catch(() => undefined)
     const chosen = row ? chartTypeOfSetting(store.sysSettingComputed.yuceSelectType) : null
     if (chosen) void preloadPage(chartPageUrl(chosen))
   })
@@ -85,14 +86,16 @@ export function useHomeTab(list: CaseList, popup: () => CasePopupHandle | null, 
       showToast({ title: '请先选择命例后进行排盘', icon: 'none' })
       return
     }
-    store.saveLifeExample(caseFromRow(row, { withUserid: true, withFlagAliases: false }))
-    const chosen = chartTypeOfSetting(store.sysSettingComputed.yuceSelectType)
-    if (chosen === null) {
-      chooser()?.open()
-      return
-    }
-    chartType.value = chosen
-    openChartPage()
+    withCaseEngine(() => {
+      store.saveLifeExample(caseFromRow(row, { withUserid: true, withFlagAliases: false }))
+      const chosen = chartTypeOfSetting(store.sysSettingComputed.yuceSelectType)
+      if (chosen === null) {
+        chooser()?.open()
+        return
+      }
+      chartType.value = chosen
+      openChartPage()
+    })
   }
 
   function onChooserSelect(tile: { text: string }): void {

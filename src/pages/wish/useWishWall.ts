@@ -105,9 +105,10 @@ export function useWishWall() {
   /** The tab came on screen. */
   function show(): void {
     shown = true
-    if (musicOn.value) startMusic()
     lanterns.value = []
+    // the wishes are asked for first: starting the music is no reason for them to leave later
     void loadPage()
+    if (musicOn.value) startMusic()
     rotation.start()
   }
 

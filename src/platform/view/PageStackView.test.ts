@@ -15,7 +15,7 @@ vi.mock('@/router', () => ({
 }))
 vi.mock('../device', () => ({ getSystemInfoSync: () => ({ statusBarHeight: 0 }) }))
 
-const { onLoad, onShow, onHide, onReady, onUnload, navigateTo, navigateBack, reLaunch, pageStack } = await import('../navigation')
+const { onLoad, onShow, onHide, onReady, onUnload, navigateTo, navigateBack, reLaunch, pageStack, pageBars, setNavigationBarTitle } = await import('../navigation')
 const Logger = defineComponent({
   setup() {
     onShow(() => log.push('show'))
@@ -54,6 +54,23 @@ describe('page stack view', () => {
     expect(wrapper.findAll('section.page-host')).toHaveLength(1)
     expect(wrapper.find('.counter').text()).toBe('count 2')
     expect(pageStack.stack).toHaveLength(1)
+    wrapper.unmount()
+  })
+
+  it("a page's own bar title shows on its bar and goes with the page", async () => {
+    await reLaunch({ url: '/pages/home/home' })
+    const wrapper = mount(PageStackView, { attachTo: document.body })
+    await flushPromises()
+    await navigateTo({ url: '/pages/lord/relate/relate?id=8' })
+    await flushPromises()
+    setNavigationBarTitle({ title: '换个标题' })
+    await nextTick()
+    expect(wrapper.find('[data-test="system-title"]').text()).toBe('换个标题')
+    expect(pageBars.size).toBe(1)
+
+    await navigateBack()
+    await flushPromises()
+    expect(pageBars.size).toBe(0)
     wrapper.unmount()
   })
 })

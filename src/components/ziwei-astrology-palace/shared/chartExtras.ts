@@ -6,6 +6,7 @@ import { birthFields } from '@/common/case'
 import type { DivinatorySymbols } from '@/common/ziwei/types'
 import type { HllsSetRecord } from '@/stores/hllsSet'
 import { apiZwdsGua, apiZwdsXjtLevel } from '@/util/api/zwds'
+import { BoundedMap } from '@/util/boundedMap'
 
 /** `apiZwdsGua`: the chart's hexagrams, always asked of the sky plate of this board. */
 export function chartHexagramBody(caseBody: CaseBody, hlls: Readonly<HllsSetRecord>) {
@@ -41,8 +42,8 @@ export interface SanheExtras {
   hexagrams: Promise<DivinatorySymbols | null>
 }
 
-// the table depends only on the theory: one request per theory and session
-const brightnessByTheory = new Map<string, Promise<BrightnessTable>>()
+// the table depends only on the theory: one request per theory and session (the settings offer a few)
+const brightnessByTheory = new BoundedMap<string, Promise<BrightnessTable>>(4)
 
 /** The brightness table of a theory (`theory` of the settings' `common` group), fetched once. */
 export function brightnessTable(theory: unknown): Promise<BrightnessTable> {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 
 const h = vi.hoisted(() => ({
@@ -24,7 +24,10 @@ vi.mock('@/util/solarTime', () => ({ paiPan: vi.fn() }))
 
 import { eventBus } from '@/platform/events'
 import { makeSign } from '@/util/sign'
-import { decorateCaseRow, type LordRecord, type LordRow } from '@/components/case-browser/caseRecord'
+import { decorateCaseRow, loadCaseEngine, type LordRecord, type LordRow } from '@/components/case-browser/caseRecord'
+
+// the engine a handed-over case is corrected with loads once, before the first chart
+beforeAll(() => loadCaseEngine())
 import type { CaseList } from '@/hooks/useCaseList'
 import { useCasePicker } from './useCasePicker'
 

@@ -6,7 +6,7 @@ import { SAVE_CALL, useSubmitOnce } from '@/hooks/useSubmitOnce'
 import { eventBus } from '@/platform/events'
 import { makeSign } from '@/util/sign'
 import { useLifeExampleStore } from '@/stores/lifeExample'
-import { caseFromRow, isPickerRefused, type LordRow } from '@/components/case-browser/caseRecord'
+import { caseFromRow, isPickerRefused, loadCaseEngine, withCaseEngine, type LordRow } from '@/components/case-browser/caseRecord'
 import { relateDwellingCase } from '@/util/api/lord'
 import type { CaseList } from '@/hooks/useCaseList'
 import { handOverUrl, readPickerQuery, type RelateType } from './relateType'
@@ -16,6 +16,8 @@ export function useCasePicker(list: CaseList) {
   const store = useLifeExampleStore()
   const type = ref<RelateType | null>(null)
   const guas = ref<string[]>([])
+  // a picked case hands over its corrected time: the engine is fetched while the list shows
+  void loadCaseEngine().catch(() => undefined)
 
   /** Returns false when the query was refused (the page is going back). */
   function load(query: Record<string, string | undefined>): boolean {
@@ -47,15 +49,17 @@ export function useCasePicker(list: CaseList) {
       void relateDwelling(row)
       return
     }
-    const record = caseFromRow(row, { withUserid: false, withFlagAliases: kind !== 'zwai' })
-    store.saveLifeExample(record)
-    if (kind === 'zwai') {
-      // The analysis page reads the store inside its listener, so the store is filled first.
-      eventBus.emit('selectLord', 1)
-      backOrHomeTab()
-      return
-    }
-    void navigateTo({ url: handOverUrl(kind, encodeQueryRecord(record)) })
+    withCaseEngine(() => {
+      const record = caseFromRow(row, { withUserid: false, withFlagAliases: kind !== 'zwai' })
+      store.saveLifeExample(record)
+      if (kind === 'zwai') {
+        // The analysis page reads the store inside its listener, so the store is filled first.
+        eventBus.emit('selectLord', 1)
+        backOrHomeTab()
+        return
+      }
+      void navigateTo({ url: handOverUrl(kind, encodeQueryRecord(record)) })
+    })
   }
 
   function pickCase(): void {
