@@ -144,12 +144,12 @@ describe('buildStart', () => {
 })
 
 describe('resetAfterHide', () => {
-  it('puts the method inputs back and stops the spin, keeping the matter, casting time, entry mode and picked time', () => {
+  it('puts the method inputs back, keeping the matter, casting time, entry mode, picked time and the spinning flag', () => {
     const f = form({ matter: '问事', method: '4', timeMode: 'type', timeText: TYPED_DEFAULT, spinning: true, lines: [3, 3, 3, 3, 3, 3], trigrams: [2, 3, 4, 5] })
     f.castingTime = { year: 2025, month: 1, day: 2, hour: 3, minute: 4 }
     f.picked = { yinli: 1, year: 2023, month: -2, day: 5, runyue: 1, hour: 7, minute: 30 }
     resetAfterHide(f)
-    expect(f).toMatchObject({ matter: '问事', method: '0', drawn: [], spinning: false, lines: [0, 0, 0, 0, 0, 0], timeText: RESET_TIME_TEXT, timeMode: 'type', trigrams: [1, 1, 1, 1] })
+    expect(f).toMatchObject({ matter: '问事', method: '0', drawn: [], spinning: true, lines: [0, 0, 0, 0, 0, 0], timeText: RESET_TIME_TEXT, timeMode: 'type', trigrams: [1, 1, 1, 1] })
     expect(f.castingTime).not.toBeNull()
     expect(f.picked).toEqual({ yinli: 1, year: 2023, month: -2, day: 5, runyue: 1, hour: 7, minute: 30 })
     // the kept pick still rides along with the next automatic start

@@ -92,13 +92,12 @@ export function newCastForm(): CastForm {
 }
 
 /**
- * The reset after the page was hidden. The picked time stays, so its calendar flags
- * ride along with later starts; a spin left running stops.
+ * The reset after the page was hidden. The matter, the picked time (whose calendar flags
+ * ride along with later starts), the time entry mode and the spinning flag stay as they were.
  */
 export function resetAfterHide(form: CastForm): void {
   form.method = '0'
   form.drawn = []
-  form.spinning = false
   form.lines = [0, 0, 0, 0, 0, 0]
   form.timeText = RESET_TIME_TEXT
   form.trigrams = [1, 1, 1, 1]
