@@ -4,7 +4,7 @@ import { ALL_KEY } from '@/components/groupingIndex/groupFilters'
 import { CASE_PAGE_SIZE, caseListBody, decorateCaseRow, type LordRow } from '@/components/case-browser/caseRecord'
 import { fetchCasePage } from '@/util/api/lord'
 import type { LoadState } from '@/common/loadState'
-import { isLastPage } from '@/common/paging'
+import { isLastPage, mayAskNextPage, queryOrder } from '@/common/paging'
 
 /** 'idle': more pages may follow; 'done': the last page has come; 'error': the last load failed. */
 export type CaseListState = LoadState
@@ -29,17 +29,17 @@ export function useCaseList(options: { withGroupUserid: boolean }) {
   const refreshing = ref(false)
 
   let loadedPages = 0
-  // Bumped by each reload so that answers of an earlier query are dropped.
-  let generation = 0
+  // Renewed by each reload so that answers of an earlier query are dropped.
+  const order = queryOrder()
 
   const selected = computed(() => rows.value.find((row) => row.id === selectedId.value) ?? null)
 
   async function loadCasePage(index: number): Promise<void> {
-    const mine = generation
+    const mine = order.current()
     state.value = 'loading'
     try {
       const answer = await fetchCasePage(caseListBody(chipKey.value, index, searchText.value))
-      if (mine !== generation) return
+      if (!order.isCurrent(mine)) return
       const received = Array.isArray(answer) ? answer : []
       const decorated = received.map((record) => decorateCaseRow(record, options.withGroupUserid))
       rows.value = index === 1 ? decorated : [...rows.value, ...decorated]
@@ -48,12 +48,12 @@ export function useCaseList(options: { withGroupUserid: boolean }) {
       if (selectedId.value !== null && !rows.value.some((row) => row.id === selectedId.value)) selectedId.value = null
     } catch {
       // The client has shown the failure already.
-      if (mine !== generation) return
+      if (!order.isCurrent(mine)) return
       // The retry asks for the failed page again, so a failed reload starts over from page 1.
       loadedPages = index - 1
       state.value = 'error'
     } finally {
-      if (mine === generation) {
+      if (order.isCurrent(mine)) {
         firstLoad.value = false
         refreshing.value = false
       }
@@ -62,13 +62,13 @@ export function useCaseList(options: { withGroupUserid: boolean }) {
 
   /** The paging list reached its end: the next page. */
   function loadMore(): void {
-    if (state.value === 'loading' || state.value === 'done') return
+    if (!mayAskNextPage(state.value, state.value === 'done')) return
     void loadCasePage(loadedPages + 1)
   }
 
   /** Back to page 1 with the current chip and search text. */
   function reload(): void {
-    generation += 1
+    order.renew()
     reloadLater.cancel()
     void loadCasePage(1)
   }

@@ -36,6 +36,20 @@ describe('record list', () => {
     expect(r.finished.value).toBe(true)
   })
 
+  it('asks for the next page once while it is on its way, and none after the last', async () => {
+    const answers: ((v: unknown) => void)[] = []
+    const list = vi.fn(() => new Promise((resolve) => answers.push(resolve)))
+    const r = useRecordList(config(list))
+    const first = r.loadMore()
+    void r.loadMore()
+    expect(list).toHaveBeenCalledOnce()
+    answers[0]!(rows(1, 3))
+    await first
+    await r.loadMore()
+    expect(list).toHaveBeenCalledOnce()
+    expect(r.items.value.map((x) => x.xlrid)).toEqual([1, 2, 3])
+  })
+
   it('merges pages by id, so a record shifted by a new save shows once', () => {
     expect(mergeById([{ xlrid: 1 }, { xlrid: 2 }], [{ xlrid: 2 }, { xlrid: 3 }], 'xlrid').map((r) => r.xlrid)).toEqual([1, 2, 3])
   })

@@ -4,7 +4,7 @@ import { debounce } from 'lodash-es'
 import { useSubmitOnce } from '@/hooks/useSubmitOnce'
 import type { RecordItem, RecordListConfig } from './types'
 import type { LoadState } from '@/common/loadState'
-import { isLastPage } from '@/common/paging'
+import { isLastPage, mayAskNextPage, queryOrder } from '@/common/paging'
 
 export const PAGE_SIZE = 10
 export const SEARCH_DEBOUNCE_MS = 500
@@ -23,20 +23,20 @@ export function useRecordList(config: RecordListConfig) {
   const manage = ref(0)
   const ticked = shallowRef<unknown[]>([])
   let page = 0
-  // every restart or new query bumps this; an older answer is dropped
-  let sequence = 0
+  // every ask outdates the ones before it, so an older answer is dropped
+  const order = queryOrder()
 
   async function loadPage(number: number): Promise<void> {
-    const mine = ++sequence
+    const mine = order.renew()
     state.value = 'loading'
     let answer: unknown
     try {
       answer = await config.list({ name: searchText.value, index: number - 1, size: PAGE_SIZE })
     } catch {
-      if (mine === sequence) state.value = 'error'
+      if (order.isCurrent(mine)) state.value = 'error'
       return
     }
-    if (mine !== sequence) return
+    if (!order.isCurrent(mine)) return
     const rows = (Array.isArray(answer) ? answer : []) as RecordItem[]
     items.value = number === 1 ? rows : mergeById(items.value, rows, config.idKey)
     page = number
@@ -44,8 +44,10 @@ export function useRecordList(config: RecordListConfig) {
     state.value = 'done'
   }
 
-  /** The list control asks for the next page (also the first, and after a failure). */
-  const loadMore = () => loadPage(page + 1)
+  /** The list control asks for the next page (also the first, and after a failure); never a second while one is out. */
+  const loadMore = async (): Promise<void> => {
+    if (mayAskNextPage(state.value, finished.value)) await loadPage(page + 1)
+  }
   const restart = () => {
     page = 0
     finished.value = false
