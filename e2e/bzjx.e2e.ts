@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { activePage, resetServer, signIn } from './support'
+import { activePage, resetServer, signIn, toast } from './support'
 
 const INPUT = 'pages/bzjx/index'
 const DETAIL = 'pages/bzjx/detail'
@@ -9,7 +9,6 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
-const toast = (page: Page) => page.locator('.van-toast:visible')
 
 /** The reading server's requests, with their headers and bodies. */
 function readingCalls(page: Page): Request[] {

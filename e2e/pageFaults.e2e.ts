@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { activePage, openRoute, resetServer, setFaults, signIn } from './support'
+import { activePage, openRoute, resetServer, saveXlrCast, setFaults, signIn, toast } from './support'
 
 const SET = 'pages/liuyao/set'
 const LIUYAO_CHART = 'pages/liuyao/index'
@@ -12,7 +12,6 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
-const toast = (page: Page) => page.locator('.van-toast:visible')
 
 /** The record the chart page was started with, read from its address once that has caught up. */
 async function expectStarted(page: Page, expected: Record<string, unknown>): Promise<void> {
@@ -112,15 +111,7 @@ test.describe('the Liu Yao start page', () => {
 
 test('a 401 on a record-note upload goes back to sign-in, and the note is offered back to the same user', async ({ page, request }) => {
   await signIn(page)
-  const dataObj = encodeURIComponent(JSON.stringify({ time: { year: 2024, month: 1, day: 15, hour: 10, minute: 30, yinli: 0, runyue: 0 } }))
-  await page.evaluate((q) => (location.hash = `#/pages/xiaoliuren/xlrpp?dataObj=${q}`), dataObj)
-  await activePage(page, 'pages/xiaoliuren/xlrpp').getByRole('button', { name: '开始排盘' }).click()
-  const chart = activePage(page, 'pages/xiaoliuren/xiaoliurenxq')
-  await chart.locator('[data-action="save"]').click()
-  const dialog = page.locator('.van-dialog:visible')
-  await dialog.getByPlaceholder('请输入客户名称').fill('断线客户')
-  await dialog.getByRole('button', { name: '确认' }).click()
-  await expect(toast(page)).toHaveText('保存成功')
+  const chart = await saveXlrCast(page, '断线客户')
 
   await chart.locator('[data-action="note"]').click()
   const sheet = page.locator('.note-sheet')

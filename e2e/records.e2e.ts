@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { activePage, openRoute, resetServer, signIn } from './support'
+import { activePage, openRoute, resetServer, saveXlrCast, signIn, toast } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
-const toast = (page: Page) => page.locator('.van-toast:visible')
 
 async function saveLiuYaoChart(page: Page, name: string) {
   await openRoute(page, 'pages/liuyao/set')
@@ -49,15 +48,7 @@ test('a saved Liu Yao chart is listed, reopens as 自动起卦, and is deleted t
 
 test('Xiao Liu Ren notes: empty, add, edit, delete, and the record list counts them', async ({ page }) => {
   await signIn(page)
-  const dataObj = encodeURIComponent(JSON.stringify({ time: { year: 2024, month: 1, day: 15, hour: 10, minute: 30, yinli: 0, runyue: 0 } }))
-  await page.evaluate((q) => (location.hash = `#/pages/xiaoliuren/xlrpp?dataObj=${q}`), dataObj)
-  await activePage(page, 'pages/xiaoliuren/xlrpp').getByRole('button', { name: '开始排盘' }).click()
-  const chart = activePage(page, 'pages/xiaoliuren/xiaoliurenxq')
-  await chart.locator('[data-action="save"]').click()
-  const dialog = page.locator('.van-dialog:visible')
-  await dialog.getByPlaceholder('请输入客户名称').fill('笔记客户')
-  await dialog.getByRole('button', { name: '确认' }).click()
-  await expect(toast(page)).toHaveText('保存成功')
+  const chart = await saveXlrCast(page, '笔记客户')
 
   await chart.locator('[data-action="note"]').click()
   const sheet = page.locator('.note-sheet')

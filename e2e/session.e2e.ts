@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { activePage, forbidOutsideRequests, passSplash, resetServer, SEED_USER, signIn } from './support'
+import { activePage, forbidOutsideRequests, passSplash, requestUrls, resetServer, SEED_USER, signIn } from './support'
 
 test.beforeEach(async ({ request }) => resetServer(request))
 
@@ -74,10 +74,7 @@ test('a signed-in session survives a reload with its credentials encrypted, neve
 test('with storage cleared the credentials are gone too and the app asks to sign in', async ({ page }) => {
   await signIn(page)
   await page.evaluate(() => localStorage.clear())
-  const syncs: string[] = []
-  page.on('request', (req) => {
-    if (req.url().includes('v7/rest/user/sync')) syncs.push(req.url())
-  })
+  const syncs = requestUrls(page, 'v7/rest/user/sync')
   await page.clock.install()
   await page.goto('/')
   await passSplash(page)

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { activePage, forbidOutsideRequests, passSplash, resetServer, settle, signIn } from './support'
+import { activePage, forbidOutsideRequests, passSplash, requestUrls, resetServer, settle, signIn } from './support'
 
 test.beforeEach(async ({ request }) => resetServer(request))
 
@@ -42,10 +42,7 @@ test('the four tabs switch, and a page without its own screen yet opens with its
 })
 
 test('start-up refreshes a stored user exactly once, never without one, and writes deviceInfo on every show', async ({ page }) => {
-  const syncs: string[] = []
-  page.on('request', (req) => {
-    if (req.url().includes('v7/rest/user/sync')) syncs.push(req.url())
-  })
+  const syncs = requestUrls(page, 'v7/rest/user/sync')
   await page.clock.install()
   await page.goto('/')
   await passSplash(page)

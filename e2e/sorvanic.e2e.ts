@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { activePage, forbidOutsideRequests, openRoute, resetServer, signIn } from './support'
+import { expect, test } from '@playwright/test'
+import { activePage, forbidOutsideRequests, openRoute, requestBodies, resetServer, signIn } from './support'
 
 const READING = 'pages/sorvanic/sorvanic'
 
@@ -7,19 +7,11 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
-function bodiesOf(page: Page, path: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = []
-  page.on('request', (req) => {
-    if (req.url().includes(path)) bodies.push(JSON.parse(req.postData() ?? '{}'))
-  })
-  return bodies
-}
-
 const pickerText = (reading: ReturnType<typeof activePage>) => reading.locator('[data-test="gua-select"] input')
 
 test('the hub opens 乾为天 on 卦符; a flipped top line and 确定 ask for 1,0,0,0,0,0 and show 泽天夬; no video toasts', async ({ page }) => {
   const outside = forbidOutsideRequests(page)
-  const infos = bodiesOf(page, '/v7/rest/gua/info')
+  const infos = requestBodies(page, '/v7/rest/gua/info')
   await signIn(page)
   await page.locator('[data-test="tab-pages/xuanmen/index"]').click()
   await activePage(page, 'pages/xuanmen/index').locator('[data-tile="Sorvanic"]').click()
@@ -46,7 +38,7 @@ test('the hub opens 乾为天 on 卦符; a flipped top line and 确定 ask for 1
 })
 
 test('the AI icon asks once and keeps the answer; 换个 asks again', async ({ page }) => {
-  const asks = bodiesOf(page, '/v7/rest/ai/question')
+  const asks = requestBodies(page, '/v7/rest/ai/question')
   await page.clock.install()
   await signIn(page)
   await openRoute(page, `${READING}?guaName=坤为地`)

@@ -73,6 +73,41 @@ export async function signIn(page: Page, user = SEED_USER): Promise<void> {
   await expect(activePage(page, 'pages/home/home')).toBeVisible()
 }
 
+/** The JSON bodies of the page's requests whose address contains `path`, in the order sent, from now on. */
+export function requestBodies(page: Page, path: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = []
+  page.on('request', (req) => {
+    if (req.url().includes(path)) bodies.push(JSON.parse(req.postData() ?? '{}'))
+  })
+  return bodies
+}
+
+/** The addresses of the page's requests that contain `path`, from now on. */
+export function requestUrls(page: Page, path: string): string[] {
+  const urls: string[] = []
+  page.on('request', (req) => {
+    if (req.url().includes(path)) urls.push(req.url())
+  })
+  return urls
+}
+
+/** The toast on show. */
+export const toast = (page: Page) => page.locator('.van-toast:visible')
+
+/** Casts the Xiao Liu Ren chart of 2024-1-15 10:30 (solar) and saves it for `customer`; answers the chart page. */
+export async function saveXlrCast(page: Page, customer: string): Promise<Locator> {
+  const dataObj = encodeURIComponent(JSON.stringify({ time: { year: 2024, month: 1, day: 15, hour: 10, minute: 30, yinli: 0, runyue: 0 } }))
+  await page.evaluate((q) => (location.hash = `#/pages/xiaoliuren/xlrpp?dataObj=${q}`), dataObj)
+  await activePage(page, 'pages/xiaoliuren/xlrpp').getByRole('button', { name: '开始排盘' }).click()
+  const chart = activePage(page, 'pages/xiaoliuren/xiaoliurenxq')
+  await chart.locator('[data-action="save"]').click()
+  const dialog = page.locator('.van-dialog:visible')
+  await dialog.getByPlaceholder('请输入客户名称').fill(customer)
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await expect(toast(page)).toHaveText('保存成功')
+  return chart
+}
+
 /** In an open case popup: the birth line → the wheels at 1990-5-12 8:30 (solar) → 确定 → 确认正确. */
 export async function pickBirth1990(page: Page, popup: Locator): Promise<void> {
   await popup.locator('[data-test="birth-line"]').click()

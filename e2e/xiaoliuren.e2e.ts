@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { activePage, resetServer, signIn } from './support'
+import { activePage, resetServer, signIn, toast } from './support'
 
 const INPUT = 'pages/xiaoliuren/xlrpp'
 const CHART = 'pages/xiaoliuren/xiaoliurenxq'
@@ -11,7 +11,6 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
-const toast = (page: Page) => page.locator('.van-toast:visible')
 const DATA_OBJ = encodeURIComponent(JSON.stringify({ time: { year: 2024, month: 1, day: 15, hour: 10, minute: 30, yinli: 0, runyue: 0 }, gzTime: '', gzTime2: '' }))
 
 async function openInput(page: Page) {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { activePage, openRoute, resetServer, signIn } from './support'
+import { activePage, openRoute, requestBodies, resetServer, signIn } from './support'
 
 const PAGE = 'pages/minggua/yeargua/yeargua'
 
@@ -11,10 +11,7 @@ const modal = (page: Page) => page.locator('.van-dialog:visible')
 
 test('with an empty store: the anonymous present moment, markers with their help, and the flowing year at the current age', async ({ page }) => {
   await signIn(page)
-  const asked: Record<string, unknown>[] = []
-  page.on('request', (req) => {
-    if (req.url().includes('/v7/rest/gua/yjtm')) asked.push(JSON.parse(req.postData() ?? '{}'))
-  })
+  const asked = requestBodies(page, '/v7/rest/gua/yjtm')
   await openRoute(page, PAGE)
   const yjtm = activePage(page, PAGE)
   await expect(yjtm).toContainText('姓名：匿名')
@@ -70,10 +67,7 @@ test('an age beyond the years answers with its modal', async ({ page }) => {
 
 test('a lunar leap case picked for the page keeps its leap month in the request', async ({ page }) => {
   await signIn(page)
-  const asked: Record<string, unknown>[] = []
-  page.on('request', (req) => {
-    if (req.url().includes('/v7/rest/gua/yjtm')) asked.push(JSON.parse(req.postData() ?? '{}'))
-  })
+  const asked = requestBodies(page, '/v7/rest/gua/yjtm')
   await openRoute(page, PAGE)
   const yjtm = activePage(page, PAGE)
   await yjtm.getByRole('button', { name: '选择命例' }).click()
@@ -89,10 +83,7 @@ test('the month page lists twelve months and opens the day page of one', async (
   await signIn(page)
   const item = encodeURIComponent(JSON.stringify({ yuanTang: 3, liuYaoGua: { shangGua: { name: '艮' }, xiaGua: { name: '巽' } } }))
   const lord = encodeURIComponent(JSON.stringify({ year: 1990, month: 5, day: 3, hour: 7, yinli: 0, runyue: 0 }))
-  const days: Record<string, unknown>[] = []
-  page.on('request', (req) => {
-    if (req.url().includes('/v7/rest/gua/day')) days.push(JSON.parse(req.postData() ?? '{}'))
-  })
+  const days = requestBodies(page, '/v7/rest/gua/day')
   await page.evaluate(([i, l]) => (location.hash = `#/pages/minggua/monthgua/monthgua?item=${i}&lord=${l}&age=31`), [item, lord])
   const months = activePage(page, 'pages/minggua/monthgua/monthgua')
   await expect(months.locator('[data-test="flow-card"]')).toHaveCount(12)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { activePage, forbidOutsideRequests, picturesDone, resetServer, signIn } from './support'
+import { activePage, forbidOutsideRequests, picturesDone, requestBodies, resetServer, signIn } from './support'
 
 const ZWAI = 'pages/zwai/zwai'
 const RELATE = 'pages/lord/relate/relate'
@@ -8,14 +8,6 @@ const HUB = 'pages/xuanmen/index'
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
-
-function bodiesOf(page: Page, path: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = []
-  page.on('request', (req) => {
-    if (req.url().includes(path)) bodies.push(JSON.parse(req.postData() ?? '{}'))
-  })
-  return bodies
-}
 
 async function openFromHub(page: Page) {
   await page.locator(`[data-test="tab-${HUB}"]`).click()
@@ -26,7 +18,7 @@ async function openFromHub(page: Page) {
 test('the hub opens the analysis of now; 财富 scrolls to the last block; the AI button answers and copies', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   const outside = forbidOutsideRequests(page)
-  const analyses = bodiesOf(page, '/v7/rest/zwds/analysis/xusi')
+  const analyses = requestBodies(page, '/v7/rest/zwds/analysis/xusi')
   await signIn(page)
   const zwai = await openFromHub(page)
   await expect(zwai.locator('[data-test="case-name"]')).toHaveText('姓名：当前时间')
@@ -76,7 +68,7 @@ test('the decade tab shows the answer decades; markup in a decade text runs noth
 })
 
 test('选择命例 takes the picked case; the back control returns to the hub tab', async ({ page }) => {
-  const analyses = bodiesOf(page, '/v7/rest/zwds/analysis/xusi')
+  const analyses = requestBodies(page, '/v7/rest/zwds/analysis/xusi')
   await page.clock.install()
   await signIn(page)
   const zwai = await openFromHub(page)

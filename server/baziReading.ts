@@ -2,21 +2,14 @@
 // the chart page's own (bazi/chart), so that the reading and the chart always agree; the
 // texts are short, plain statements built from the chart's facts, not a real reading.
 import { baziChart, birthDateTexts, type RoofQuery } from './bazi/chart'
+import type { BirthAsk } from '../src/common/case'
 
 const ELEMENTS = ['木', '火', '土', '金', '水'] as const
 const STEMS = '甲乙丙丁戊己庚辛壬癸'
 const STEM_ELEMENT = (stem: string) => ELEMENTS[Math.floor(STEMS.indexOf(stem) / 2)] ?? '土'
 
-export interface ReadingAsk {
+export interface ReadingAsk extends BirthAsk {
   name: string
-  sex: number
-  yinLi: number
-  runYue: number
-  year: number
-  month: number
-  day: number
-  hour: number
-  minute: number
   yunNum: number
   /** 0 the days rule, 1 the minutes rule, as the chart page sends it. */
   yunLiuPai: number

@@ -3,6 +3,7 @@
 // na-jia, six spirits of the day stem, void branches and the solar term.
 import { LunarDay, SolarTime } from 'tyme4ts'
 import { GUA_NAMES } from '../src/data/guaNames'
+import type { LiuYaoChart, LiuYaoPillar, LiuYaoReading } from '../src/common/liuyao/chart'
 
 /** A line value: 0 少阳, 1 少阴, 2 老阳, 3 老阴. */
 export type LineValue = 0 | 1 | 2 | 3
@@ -128,45 +129,10 @@ const elementOfNaJia = (text: string) => BRANCH_ELEMENT[text[1]!]!
 /** Top line first, joined by line breaks, as the chart columns show them. */
 const column = (bottomFirst: string[]) => [...bottomFirst].reverse().join('\n')
 
-export interface Pillar {
-  gan: string
-  zhi: string
-  kong: string
-}
-
-export interface ReadingRecord {
-  desc: string
-  ge: string
-  plain: string
-}
-
-export interface LiuYaoChartAnswer {
-  date: string
-  jieqi: string
-  year: Pillar
-  month: Pillar
-  day: Pillar
-  hour: Pillar
-  liuShenSymbol: string
-  gongGuaLiuQin: string
-  gongGuaNaJia: string
-  benGuaSymbol: string
-  benGuaLiuQin: string
-  benGuaNaJia: string
-  benGuaShiYing: string
-  yaoBian: string
-  bianGuaSymbol: string
-  bianGuaLiuQin: string
-  bianGuaNaJia: string
-  bianGuaShiYing: string
-  benGuaName: string
-  bianGuaName: string
-  benGuaLiuYaoShiDesc: ReadingRecord
-  bianGuaLiuYaoShiDesc: ReadingRecord | null
-  benGuaDesc: string
-  benGuaZhanBu: string
-  bianGuaDesc: string
-  bianGuaZhanBu: string
+/** The chart the app reads, its line readings always given, plus the cast lines. */
+export interface LiuYaoChartAnswer extends LiuYaoChart {
+  benGuaLiuYaoShiDesc: LiuYaoReading
+  bianGuaLiuYaoShiDesc: LiuYaoReading | null
   /** Line values, top first, as the chart was cast (the time methods draw their own). */
   guaArr: LineValue[]
 }
@@ -224,7 +190,7 @@ export function lunarParts(date: CastMoment, lunar: boolean, leap: boolean) {
 function pillarsOf(moment: CastMoment) {
   const time = SolarTime.fromYmdHms(moment.year, moment.month, moment.day, moment.hour, moment.minute, 0)
   const eight = time.getLunarHour().getEightChar()
-  const pillar = (p: ReturnType<typeof eight.getYear>): Pillar => ({
+  const pillar = (p: ReturnType<typeof eight.getYear>): LiuYaoPillar => ({
     gan: p.getHeavenStem().getName(),
     zhi: p.getEarthBranch().getName(),
     kong: p.getExtraEarthBranches().map((b) => b.getName()).join(''),
@@ -263,7 +229,7 @@ function view(h: Hexagram, palaceElement: Element): HexagramView {
   return { h, name: hexagramName(h), place: palaceOf(h), naJia: lines, relations: lines.map((l) => relation(palaceElement, elementOfNaJia(l))) }
 }
 
-function reading(v: HexagramView, movingNote: string): ReadingRecord {
+function reading(v: HexagramView, movingNote: string): LiuYaoReading {
   const upper = TRIGRAMS[upperOf(v.h)]!
   const lower = TRIGRAMS[lowerOf(v.h)]!
   const palace = TRIGRAMS[v.place.palace]!

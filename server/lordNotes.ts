@@ -1,19 +1,7 @@
 import { areaState, intOf, text, type UserRow } from './lib'
 import { findCase, isSystemCase, lordCases, nextLordId, ownsCase, canSeeCase, type LordCase } from './lordStore'
 import { caseFields } from './caseBody'
-
-/** The feedback record of one case. */
-export interface LordNote {
-  auth: string
-  education: string
-  wealth: string
-  marriage: string
-  health: string
-  family: string
-  temperament: string
-  piYu: string
-  things: { time: string; thing: string }[]
-}
+import type { LordNote } from '../src/common/case'
 
 const TEXT_FIELDS = ['auth', 'education', 'wealth', 'marriage', 'health', 'family', 'temperament', 'piYu'] as const
 const MAX_THINGS = 20

@@ -2,6 +2,7 @@
 // (tyme4ts), and the six palaces counted from them the usual way: the month from
 // 大安, the day from the month's palace, the hour from the day's.
 import { LunarDay, SolarTime } from 'tyme4ts'
+import type { FlaggedTime } from '../src/common/case'
 
 const STATES = ['大安', '留连', '速喜', '赤口', '小吉', '空亡'] as const
 const ELEMENTS = ['木', '土', '火', '金', '水', '土'] as const
@@ -46,14 +47,7 @@ function kinOf(self: string, other: string): string {
   return '妻财'
 }
 
-export interface XlrAsk {
-  year: number
-  month: number
-  day: number
-  hour: number
-  minute: number
-  yinli: number
-  runyue: number
+export interface XlrAsk extends FlaggedTime {
   paibie: number
   method: number
   num: number

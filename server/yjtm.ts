@@ -4,6 +4,7 @@
 // a yang line and six for a yin one, and a flowing hexagram for each year. A
 // consistent model of the reckoning, not a school's full method.
 import { calendarEngine } from '../src/common/tys'
+import type { BirthAsk } from '../src/common/case'
 import { TRIGRAM_BITS, guaReading } from './guaReading'
 import { hexagramName, naJia, palaceOf } from './liuyaoChart'
 
@@ -24,16 +25,7 @@ const ELEMENTS = '木火土金水'
 const isYang = (h: number, line: number) => ((h >> (line - 1)) & 1) === 1
 const flip = (h: number, line: number) => h ^ (1 << (line - 1))
 
-export interface YjtmAsk {
-  sex: number
-  yinLi: number
-  runYue: number
-  year: number
-  month: number
-  day: number
-  hour: number
-  minute: number
-}
+export type YjtmAsk = BirthAsk
 
 function trigramOf(bits: number) {
   const name = NAMES_BY_BITS.get(bits) ?? '坤'

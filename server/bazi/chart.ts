@@ -5,16 +5,9 @@ import {
   LunarSect2EightCharProvider, SixtyCycle, SolarDay, SolarTerm, SolarTime, type EightChar,
 } from 'tyme4ts'
 import { spiritStars } from './shensha'
+import type { BirthAsk } from '../../src/common/case'
 
-export interface RoofQuery {
-  year: number
-  month: number
-  day: number
-  hour: number
-  minute: number
-  sex: number
-  yinLi: number
-  runYue: number
+export interface RoofQuery extends BirthAsk {
   /** 0 the days rule, 1 the minutes rule (2, the first-run value, reads as 0). */
   yunLiuPai: number
   /** How many luck cycles to list. */

@@ -2,14 +2,53 @@
 // request body built from it, and the corrected time. Every other case record of
 // the app is derived from these with Pick/Omit, so a birth field is declared once.
 
-/** A corrected birth time (mean or true solar time) in the case's own calendar. */
-export interface Tys {
+/** The clock fields of a birth or a cast time, in its own calendar. */
+export interface ClockTime {
   year: number
+  /** Negative for a lunar leap month where a body allows it. */
   month: number
   day: number
   hour: number
   minute: number
+}
+
+/** A corrected birth time (mean or true solar time) in the case's own calendar. */
+export interface Tys extends ClockTime {
   second?: number
+}
+
+/** A cast or birth time with its calendar flags as the cast pages send them (`yinli`/`runyue`). */
+export interface FlaggedTime extends ClockTime {
+  /** 1 the date is lunar. */
+  yinli: number
+  /** 1 the lunar month is a leap month. */
+  runyue: number
+}
+
+/** A birth as the reading requests send it: 0 男, 1 女, and the calendar flags as `yinLi`/`runYue`. */
+export interface BirthAsk extends ClockTime {
+  sex: number
+  yinLi: number
+  runYue: number
+}
+
+/** One key event of a case's feedback: `time` is a year-list entry ("2000 庚辰"), `thing` the event text. */
+export interface NoteThing {
+  time: string
+  thing: string
+}
+
+/** The feedback record of one case. */
+export interface LordNote {
+  auth: string
+  education: string
+  wealth: string
+  marriage: string
+  health: string
+  family: string
+  temperament: string
+  piYu: string
+  things: NoteThing[]
 }
 
 /** A saved case as the server keeps it (`apiLordList`, `apiUserMyzwInfo`). */

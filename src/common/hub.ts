@@ -1,5 +1,5 @@
 // The tool hub's pure parts: tile filtering, the Xiao Liu Ren hand-over, the now case and the reminder text.
-import type { ChartRequestBody, LifeExample } from '@/common/case'
+import type { ChartRequestBody, FlaggedTime, LifeExample } from '@/common/case'
 import { makeSign } from '@/util/sign'
 
 export interface HubTile {
@@ -49,12 +49,7 @@ export interface ReminderAnswer {
   day?: ReminderItem[] | null
 }
 
-export interface XlrTime {
-  year: number
-  month: number
-  day: number
-  hour: number
-  minute: number
+export interface XlrTime extends FlaggedTime {
   yinli: 0
   runyue: 0
 }

@@ -1,15 +1,10 @@
 import type { Context, Hono } from 'hono'
+import type { WishRecord } from '../../../src/common/wish/record'
 import { areaState, fail, loadFixture, num, ok, readBody, signedIn, text, userOf, type UserRow } from '../../lib'
 
 /** A wish as the stand-in keeps it: the listed record plus its owner. */
-export interface WishRow {
-  id: number
+export interface WishRow extends WishRecord {
   userId: number
-  userName: string
-  desc: string
-  createTime: string
-  em: number
-  isCancel: boolean
 }
 
 /** Every user's wishes, newest first, seeded from the fixture. */

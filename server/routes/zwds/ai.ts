@@ -1,5 +1,6 @@
 import type { Hono } from 'hono'
 import { fail, loadFixture, ok, readBody, signedIn } from '../../lib'
+import type { BirthAsk } from '../../../src/common/case'
 
 // The Zi Wei text analysis of a birth and the chart's AI command text.
 
@@ -19,15 +20,7 @@ const int = (v: unknown): number | null => {
   return typeof n === 'number' && Number.isInteger(n) ? n : null
 }
 
-interface Birth {
-  year: number
-  month: number
-  day: number
-  hour: number
-  minute: number
-  sex: number
-  yinLi: number
-}
+type Birth = Omit<BirthAsk, 'runYue'>
 
 export function readBirth(body: Record<string, unknown>): Birth | null {
   const [year, month, day, hour, minute] = [body.year, body.month, body.day, body.hour, body.minute].map(int)

@@ -1,33 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { Hono } from 'hono'
+import { describe, expect, it } from 'vitest'
 import register from './flyingStar'
-import { resetState } from '../../lib'
+import { routeCaller, SAMPLE_CLOCK } from './routeCaller'
 
-interface Envelope {
-  status: number
-  msg: string
-  data: Record<string, unknown> | null
-}
-
-let app: Hono
-
-async function post(path: string, body: Record<string, unknown>, token = 'token-seed-1'): Promise<Envelope> {
-  const res = await app.request(`/v7/rest/zwds/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token },
-    body: JSON.stringify(body),
-  })
-  if (res.status !== 200) return { status: res.status, msg: '', data: null }
-  return (await res.json()) as Envelope
-}
-
-beforeEach(() => {
-  resetState()
-  app = new Hono()
-  register(app)
-})
-
-const decade = { yinLi: 0, runYue: 0, year: 1990, month: 5, day: 12, hour: 8, minute: 30, code: '000000000', version: 2, tx: 1 }
+const call = routeCaller<Record<string, unknown>>(register)
+const post = (path: string, body: Record<string, unknown>, token?: string) => call(`zwds/${path}`, body, token)
+const decade = SAMPLE_CLOCK
 
 describe('fs/yun', () => {
   it('lists the decade years and names each palace from the decade palace on', async () => {

@@ -1,40 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Hono } from 'hono'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import register from './sanhe'
 import registerQuick from '../gua/quick'
 import registerYearNayin from '../bazi/yearNayin'
-import { resetState } from '../../lib'
+import { routeCaller, SAMPLE_CLOCK } from './routeCaller'
 
-interface Envelope {
-  status: number
-  msg: string
-  // answers are read several levels deep; the route's own types live in its closures
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  data: Record<string, any> | null
-}
-
-let app: Hono
-
-async function call(path: string, body: Record<string, unknown> = {}, token = 'token-seed-1', method = 'POST'): Promise<Envelope> {
-  const query = method === 'GET' ? `?${new URLSearchParams(body as Record<string, string>)}` : ''
-  const res = await app.request(`/v7/rest/${path}${query}`, {
-    method,
-    headers: { 'content-type': 'application/json', token },
-    body: method === 'GET' ? undefined : JSON.stringify(body),
-  })
-  if (res.status !== 200) return { status: res.status, msg: '', data: null }
-  return (await res.json()) as Envelope
-}
-
-beforeEach(() => {
-  resetState()
-  app = new Hono()
-  register(app)
-  registerQuick(app)
-  registerYearNayin(app)
-})
-
-const clock = { yinLi: 0, runYue: 0, year: 1990, month: 5, day: 12, hour: 8, minute: 30, code: '000000000', version: 2, tx: 1 }
+// answers are read several levels deep; the route's own types live in its closures
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const call = routeCaller<Record<string, any>>(register, registerQuick, registerYearNayin)
+const clock = SAMPLE_CLOCK
 
 describe('sanhe levels', () => {
   it('walks decade → year → month → day → hour with consistent roofs', async () => {

@@ -1,23 +1,7 @@
 import type { RequestOptions } from '@/util/request'
+import type { LordNote } from '@/common/case'
 
-/** One key event: `time` is a year-list entry ("2000 庚辰"), `thing` the event text. */
-export interface NoteThing {
-  time: string
-  thing: string
-}
-
-/** The feedback record of one case. */
-export interface LordNote {
-  auth: string
-  education: string
-  wealth: string
-  marriage: string
-  health: string
-  family: string
-  temperament: string
-  piYu: string
-  things: NoteThing[]
-}
+export type { LordNote, NoteThing } from '@/common/case'
 
 /** The case record a feedback form works on (a chart request body or a case record); written in place. */
 export type NoteCaseRecord = Record<string, unknown> & Partial<Omit<LordNote, 'things'>>

@@ -2,21 +2,14 @@
 // bodies sent to the reading server and the AI command, and the section texts.
 import { hasBirthplace } from '@/components/popup-destiny-example/caseForm'
 import { SETTINGS_FIRST_RUN, type BzSet } from '@/hooks/bazi/bzSet'
-import { clockFields } from '@/common/case'
+import { clockFields, type BirthAsk } from '@/common/case'
 
 export type { BzSet }
 
-export interface ReadingRecord {
+export interface ReadingRecord extends Omit<BirthAsk, 'sex'> {
   id: number
   name: string
   sex: number | string
-  yinLi: number
-  runYue: number
-  year: number
-  month: number
-  day: number
-  hour: number
-  minute: number
   jingdu?: number | string | null
   tys?: Partial<Record<'year' | 'month' | 'day' | 'hour' | 'minute', number>>
   wanZiHour?: number

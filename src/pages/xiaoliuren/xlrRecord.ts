@@ -2,17 +2,9 @@
 // correct its time to true solar time.
 import type { Tys } from '@/common/tys'
 import type { BirthdayPick } from '@/components/picker-birthday/types'
-import { clockFields } from '@/common/case'
+import { clockFields, type FlaggedTime } from '@/common/case'
 
-export interface XlrTime {
-  year: number
-  month: number
-  day: number
-  hour: number
-  minute: number
-  yinli: number
-  runyue: number
-}
+export type XlrTime = FlaggedTime
 
 export interface XlrRecord {
   content: string

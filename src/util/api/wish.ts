@@ -1,20 +1,9 @@
 // The wish wall: every user's wishes are public, the own-wishes page lists the user's.
 import type { RequestOptions } from '@/util/request'
 import { postTo } from './endpoint'
+import type { WishRecord } from '@/common/wish/record'
 
-/** A wish as the server lists it. */
-export interface WishRecord {
-  id: number
-  userId: number | string
-  userName: string
-  desc: string
-  /** Shown as it comes. */
-  createTime: string
-  /** Boosts it has had. */
-  em: number
-  /** True when others may not boost it. */
-  isCancel: boolean
-}
+export type { WishRecord } from '@/common/wish/record'
 
 /** One page of wishes; `total` counts the wishes of all pages. */
 export interface WishPage {
