@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startTestServer, type TestServer } from '@/util/request/testServer'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { serveDuringFile } from '@/util/request/testServer'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
@@ -10,11 +10,7 @@ const { setupRequest } = await import('@/util/request')
 const { apiLordList, apiLordTimes, apiLordDelete } = await import('./lord')
 const { apiZwdsSihua } = await import('./zwds')
 
-let server: TestServer
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const server = serveDuringFile()
 beforeEach(() => {
   setupRequest({ baseURL: server.baseURL, readUser: () => null })
   vi.spyOn(console, 'info').mockImplementation(() => {})

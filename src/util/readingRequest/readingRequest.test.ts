@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { startTestServer, type TestServer } from '@/util/request/testServer'
+import { serveDuringFile } from '@/util/request/testServer'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
@@ -12,11 +12,7 @@ const { readingPost, setupReadingRequest } = await import('./index')
 const { writeStoredUser } = await import('@/util/api/storedUser')
 const { memoryBackend, useCredentialBackend } = await import('@/platform/secureStorage')
 
-let server: TestServer
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const server = serveDuringFile()
 beforeEach(() => {
   setActivePinia(createPinia())
   useCredentialBackend(memoryBackend())

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { startTestServer, type TestServer } from './testServer'
+import { serveDuringFile } from './testServer'
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 const nav = vi.hoisted(() => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
@@ -19,7 +19,7 @@ const { memoryBackend, useCredentialBackend } = await import('@/platform/secureS
 const { useUserStore } = await import('@/stores/user')
 const { makeSign } = await import('@/util/sign')
 
-let server: TestServer
+const server = serveDuringFile()
 const PENDING = Symbol('pending')
 
 /** Settles the call or reports it still pending after a wait long enough for a busy machine. */
@@ -35,10 +35,6 @@ function outcome<T>(call: Promise<T>, ms = 1000): Promise<{ ok: T } | { err: unk
 
 const envelope = (fields: Record<string, unknown>) => ({ body: fields })
 
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
 beforeEach(() => {
   setActivePinia(createPinia())
   useCredentialBackend(memoryBackend())

@@ -3,6 +3,7 @@
 // the test says, and every request is recorded as it arrived.
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll } from 'vitest'
 
 export interface Seen {
   method: string
@@ -73,5 +74,29 @@ export async function startTestServer(): Promise<TestServer> {
         server.closeAllConnections()
         server.close(() => resolve())
       }),
+  }
+}
+
+/** The test server of a whole test file: started before its first test, closed after its last. */
+export function serveDuringFile(): TestServer {
+  let server: TestServer | undefined
+  beforeAll(async () => {
+    server = await startTestServer()
+  })
+  afterAll(() => server?.close())
+  const live = (): TestServer => {
+    if (!server) throw new Error('the test server is asked before the first test')
+    return server
+  }
+  return {
+    get baseURL() {
+      return live().baseURL
+    },
+    get seen() {
+      return live().seen
+    },
+    last: () => live().last(),
+    answer: (path, reply) => live().answer(path, reply),
+    close: () => live().close(),
   }
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startTestServer, type TestServer } from './testServer'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { serveDuringFile } from './testServer'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn() }))
@@ -21,11 +21,7 @@ const { uploadFile } = await import('@/platform/upload')
 const { writeStoredUser, clearStoredUser } = await import('@/util/api/storedUser')
 const { memoryBackend, useCredentialBackend } = await import('@/platform/secureStorage')
 
-let server: TestServer
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const server = serveDuringFile()
 beforeEach(() => {
   useCredentialBackend(memoryBackend())
   clearStoredUser()
