@@ -1,4 +1,5 @@
-import { areaState, intOf, text, type UserRow } from './lib'
+import type { Hono } from 'hono'
+import { areaState, fail, intOf, ok, readBody, signedIn, text, userOf, type UserRow } from './lib'
 import { findCase, isSystemCase, lordCases, nextLordId, ownsCase, canSeeCase, type LordCase } from './lordStore'
 import { caseFields } from './caseBody'
 import type { LordNote } from '../src/common/case'
@@ -70,4 +71,17 @@ export function saveNote(user: UserRow, body: Record<string, unknown>): number |
   Object.assign(row, { name: fields.name, remark: fields.remark })
   notes().set(row.id, note)
   return row.id
+}
+
+/** The two routes of a case's feedback: reading it by the body's `idKey`, and saving it. */
+export function noteRoutes(app: Hono, paths: { read: string; idKey: string; save: string }): void {
+  app.post(paths.read, signedIn, async (c) => {
+    const note = readNote(userOf(c), (await readBody(c))[paths.idKey])
+    return 'error' in note ? fail(c, note.error) : ok(c, note)
+  })
+
+  app.post(paths.save, signedIn, async (c) => {
+    const saved = saveNote(userOf(c), await readBody(c))
+    return typeof saved === 'number' ? ok(c, saved) : fail(c, saved.error)
+  })
 }

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono'
 import { fail, intOf, ok, readBody, signedIn, text, userOf } from '../../lib'
 import { canSeeCase, findCase, isSystemCase, lordCases, ownsCase, type LordCase } from '../../lordStore'
-import { readNote, saveNote } from '../../lordNotes'
+import { noteRoutes } from '../../lordNotes'
 import { caseLifeStars } from '../../caseChart'
 import { EARTHLY_BRANCHES, HEAVENLY_STEMS } from '../../../src/data/branches'
 
@@ -68,18 +68,7 @@ export default function register(app: Hono): void {
     return ok(c, row.id)
   })
 
-  app.post('/v7/rest/lord/info', signedIn, async (c) => {
-    const user = userOf(c)
-    const body = await readBody(c)
-    const note = readNote(user, body.lordid)
-    return 'error' in note ? fail(c, note.error) : ok(c, note)
-  })
-
-  app.post('/v7/rest/lord/info/add2', signedIn, async (c) => {
-    const user = userOf(c)
-    const saved = saveNote(user, await readBody(c))
-    return typeof saved === 'number' ? ok(c, saved) : fail(c, saved.error)
-  })
+  noteRoutes(app, { read: '/v7/rest/lord/info', idKey: 'lordid', save: '/v7/rest/lord/info/add2' })
 
   for (const [name, list] of Object.entries(OPTION_LISTS)) {
     app.post(`/v7/rest/lord/${name}`, signedIn, (c) => {
