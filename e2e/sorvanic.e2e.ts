@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { activePage, forbidOutsideRequests, openRoute, requestBodies, resetServer, signIn } from './support'
+import { activePage, expectAiAnswerKept, forbidOutsideRequests, openRoute, requestBodies, resetServer, signIn } from './support'
 
 const READING = 'pages/sorvanic/sorvanic'
 
@@ -49,17 +49,7 @@ test('the AI icon asks once and keeps the answer; 换个 asks again', async ({ p
   await expect(page.getByText('解析内容', { exact: true })).toBeVisible()
   await expect(page.getByText(/坤为地解析（第1次）/)).toBeVisible()
   expect(asks).toEqual([expect.objectContaining({ question: '坤为地卦全部解析', aiVersion: 4 })])
-  await page.getByRole('button', { name: '确定' }).last().click()
-  await expect(page.getByText('解析内容', { exact: true })).toHaveCount(0)
-
-  // past the icon's 500 ms tap window
-  await page.clock.fastForward(600)
-  await reading.locator('[data-test="ai-icon"]').click()
-  await expect(page.getByText(/坤为地解析（第1次）/)).toBeVisible()
-  expect(asks).toHaveLength(1)
-  await page.getByRole('button', { name: '换个' }).click()
-  await expect(page.getByText(/坤为地解析（第2次）/)).toBeVisible()
-  expect(asks).toHaveLength(2)
+  await expectAiAnswerKept(page, reading, '坤为地', asks)
 })
 
 test('nav 5 marks Telbrin卦词 and brings Telbrin卦辞 under the labels; a hexagram with a video opens the video page', async ({ page }) => {

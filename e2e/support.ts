@@ -91,6 +91,22 @@ export function requestUrls(page: Page, path: string): string[] {
   return urls
 }
 
+/**
+ * With the AI answer of `topic` on show: 确定 closes it; the AI icon of `view`, past its 500 ms tap
+ * window, shows the kept answer without asking again; 换个 asks once more (`asks`: the AI asks watched).
+ */
+export async function expectAiAnswerKept(page: Page, view: Locator, topic: string, asks: readonly unknown[]): Promise<void> {
+  await page.getByRole('button', { name: '确定' }).last().click()
+  await expect(page.getByText('解析内容', { exact: true })).toHaveCount(0)
+  await page.clock.fastForward(600)
+  await view.locator('[data-test="ai-icon"]').click()
+  await expect(page.getByText(`${topic}解析（第1次）`)).toBeVisible()
+  expect(asks).toHaveLength(1)
+  await page.getByRole('button', { name: '换个' }).click()
+  await expect(page.getByText(`${topic}解析（第2次）`)).toBeVisible()
+  expect(asks).toHaveLength(2)
+}
+
 /** The toast on show. */
 export const toast = (page: Page) => page.locator('.van-toast:visible')
 

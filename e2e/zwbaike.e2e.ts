@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { activePage, forbidOutsideRequests, openRoute, resetServer, signIn } from './support'
+import { activePage, expectAiAnswerKept, forbidOutsideRequests, openRoute, resetServer, signIn } from './support'
 
 const BAIKE = 'pages/xuanmenWorld/zwbaike/zwbaike'
 const CASE = 'pages/xuanmenWorld/ziweiAstrology/case'
@@ -44,17 +44,7 @@ test('the encyclopedia: 七杀星 sends 七杀 and shows its sections; the AI an
   await expect(page.getByText(/七杀星解析（第1次）/)).toBeVisible()
   expect(asks).toEqual([expect.objectContaining({ question: '紫微斗数中七杀星代表什么？', aiVersion: 4 })])
   await page.screenshot({ path: test.info().outputPath('baike-ai.png') })
-  await page.getByRole('button', { name: '确定' }).last().click()
-  await expect(page.getByText('解析内容', { exact: true })).toHaveCount(0)
-
-  // past the icon's 500 ms tap window
-  await page.clock.fastForward(600)
-  await baike.locator('[data-test="ai-icon"]').click()
-  await expect(page.getByText(/七杀星解析（第1次）/)).toBeVisible()
-  expect(asks).toHaveLength(1)
-  await page.getByRole('button', { name: '换个' }).click()
-  await expect(page.getByText(/七杀星解析（第2次）/)).toBeVisible()
-  expect(asks).toHaveLength(2)
+  await expectAiAnswerKept(page, baike, '七杀星', asks)
   expect(outside).toEqual([])
 })
 
