@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import { SolarDay } from 'tyme4ts'
 import { makeSign } from '../src/util/sign'
-import { API, activePage, forbidOutsideRequests, resetServer, signIn } from './support'
+import { API, activePage, forbidOutsideRequests, picturesDone, resetServer, signIn } from './support'
 
 const HUB = 'pages/xuanmen/index'
 const CHART = 'pages/xuanmenWorld/ziweiAstrology/index'
@@ -61,6 +61,31 @@ test('the hub shows the configured tiles but the hidden ones; 直播案例 only 
   await expect(article.locator('iframe[data-test="web-view"]')).toHaveAttribute('src', '/files/web/course.html')
   await expect(article.frameLocator('iframe').getByText('Vantrel课堂')).toBeVisible()
   expect(outside).toEqual([])
+})
+
+test('the next run fetches the tiles\' pictures while idle on the home tab, and the hub asks for nothing before it opens', async ({ page }) => {
+  const hub = await openHub(page)
+  const pictures = await hub.locator('.hub__icon').evaluateAll((imgs) => [...new Set(imgs.map((img) => new URL((img as HTMLImageElement).src).pathname))])
+  expect(pictures.length).toBeGreaterThan(0)
+  await page.locator('[data-test="tab-pages/home/home"]').click()
+
+  const fetched = new Set<string>()
+  const asked: string[] = []
+  page.on('request', (req) => {
+    const { pathname } = new URL(req.url())
+    if (pictures.includes(pathname)) fetched.add(pathname)
+    if (/\/api\/(app2\/config|v7\/rest\/(tools\/current|bazi\/xlr|zwds\/zh\/mention2|user\/book|user\/video))$/.test(pathname)) asked.push(pathname)
+  })
+  await page.reload()
+  await expect(activePage(page, 'pages/home/home')).toBeVisible()
+  await expect.poll(() => fetched.size).toBe(pictures.length)
+  expect(asked).toEqual([])
+
+  await page.locator('[data-test="tab-pages/xuanmen/index"]').click()
+  await expect(activePage(page, HUB).locator('[data-tile]').first()).toBeVisible()
+  await picturesDone(page, `section.page-host[data-page="${HUB}"] .hub__icon`)
+  expect(await activePage(page, HUB).locator('.hub__icon').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0))).toBe(true)
+  expect(asked).toContain('/api/app2/config')
 })
 
 test('the today card shows the server day, its reminder, and opens the almanac with the address intact', async ({ page, request }) => {
