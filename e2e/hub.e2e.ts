@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import { SolarDay } from 'tyme4ts'
 import { makeSign } from '../src/util/sign'
-import { API, activePage, forbidOutsideRequests, resetServer, signIn } from './support'
+import { API, activePage, forbidOutsideRequests, openRoute, picturesDone, resetServer, signIn } from './support'
 
 const HUB = 'pages/xuanmen/index'
 const CHART = 'pages/xuanmenWorld/ziweiAstrology/index'
@@ -61,6 +61,31 @@ test('the hub shows the configured tiles but the hidden ones; 直播案例 only 
   await expect(article.locator('iframe[data-test="web-view"]')).toHaveAttribute('src', '/files/web/course.html')
   await expect(article.frameLocator('iframe').getByText('Vantrel课堂')).toBeVisible()
   expect(outside).toEqual([])
+})
+
+test('the next run fetches the tiles\' pictures while idle on the home tab, and the hub asks for nothing before it opens', async ({ page }) => {
+  const hub = await openHub(page)
+  const pictures = await hub.locator('.hub__icon').evaluateAll((imgs) => [...new Set(imgs.map((img) => new URL((img as HTMLImageElement).src).pathname))])
+  expect(pictures.length).toBeGreaterThan(0)
+  await page.locator('[data-test="tab-pages/home/home"]').click()
+
+  const fetched = new Set<string>()
+  const asked: string[] = []
+  page.on('request', (req) => {
+    const { pathname } = new URL(req.url())
+    if (pictures.includes(pathname)) fetched.add(pathname)
+    if (/\/api\/(app2\/config|v7\/rest\/(tools\/current|bazi\/xlr|zwds\/zh\/mention2|user\/book|user\/video))$/.test(pathname)) asked.push(pathname)
+  })
+  await page.reload()
+  await expect(activePage(page, 'pages/home/home')).toBeVisible()
+  await expect.poll(() => fetched.size).toBe(pictures.length)
+  expect(asked).toEqual([])
+
+  await page.locator('[data-test="tab-pages/xuanmen/index"]').click()
+  await expect(activePage(page, HUB).locator('[data-tile]').first()).toBeVisible()
+  await picturesDone(page, `section.page-host[data-page="${HUB}"] .hub__icon`)
+  expect(await activePage(page, HUB).locator('.hub__icon').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0))).toBe(true)
+  expect(asked).toContain('/api/app2/config')
 })
 
 test('the today card shows the server day, its reminder, and opens the almanac with the address intact', async ({ page, request }) => {
@@ -168,6 +193,39 @@ test('the perpetual calendar pages through months and agrees with the calendar l
   await page.locator('[data-test="next-year"]').click()
   await expect(page.locator('[data-test="month-title"]')).toContainText('2024年12月')
   expect(outside).toEqual([])
+})
+
+test('the calendar opened from the almanac shows a document loaded beforehand, freshly at each opening, on the current month', async ({ page }) => {
+  await signIn(page)
+  await openRoute(page, 'pages/clock/hl2')
+  const almanac = activePage(page, 'pages/clock/hl2')
+  await expect(almanac).toBeVisible()
+  const now = new Date()
+  const month = `${now.getFullYear()}年${now.getMonth() + 1}月`
+  const shown: number[] = []
+  for (let round = 0; round < 2; round++) {
+    // the spare calendar has loaded, hidden, while the almanac is shown
+    await expect.poll(() => page.evaluate(() => Array.from(document.querySelectorAll('iframe')).some((f) => f.contentDocument?.querySelector('[data-test="month-title"]')))).toBe(true)
+    const tappedAt = await page.evaluate(() => performance.timeOrigin + performance.now())
+    await activePage(page, 'pages/clock/hl2').locator('[data-test="nav-right-text"]').click()
+    const calendar = activePage(page, 'pages/clock/clock')
+    const frame = calendar.locator('iframe')
+    await expect(frame).toHaveAttribute('src', '/static/calendar/demo.huangli.html')
+    await expect(frame).toHaveAttribute('title', '万年历')
+    expect(await frame.evaluate((el) => [el.getBoundingClientRect().top, el.getBoundingClientRect().height])).toEqual([70, 844 - 70])
+    const inside = calendar.frameLocator('iframe')
+    await expect(inside.locator('[data-test="month-title"]')).toContainText(month)
+    // loaded before the tap, and not loaded again since
+    const loadedAt = await frame.evaluate((el) => (el as HTMLIFrameElement).contentWindow!.performance.timeOrigin)
+    expect(loadedAt).toBeLessThan(tappedAt)
+    shown.push(loadedAt)
+    await inside.locator('[data-test="next-year"]').click()
+    await expect(inside.locator('[data-test="month-title"]')).toContainText(`${now.getFullYear() + 1}年`)
+    await calendar.locator('[data-test="nav-right-text"]').click()
+    await expect(activePage(page, 'pages/clock/hl2')).toBeVisible()
+  }
+  // a document of its own each time
+  expect(shown[1]).toBeGreaterThan(shown[0])
 })
 
 test('the web page refuses an address that is not http(s)', async ({ page }) => {

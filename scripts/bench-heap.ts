@@ -7,7 +7,8 @@
 // snapshots after round 5 and after the last round split that growth into the
 // engine's compiled code (bytecode and optimised code of functions as they get
 // hot, which V8 grows and flushes by itself) and the objects the page holds
-// (what the budget is about). Run with
+// (what the budget is about); a longer run (BENCH_ROUNDS=40) shows the code's
+// share falling as V8 stops compiling. Run with
 // `npm run bench:heap`; BENCH_ROUNDS sets the rounds (default 15); BENCH_SNAPSHOT=file
 // writes heap snapshots after round 5 (file.5) and after the last round. Ports: see benchKit.ts.
 import { writeFileSync } from 'node:fs'
@@ -119,7 +120,9 @@ async function main(): Promise<void> {
     const perRound = (a: number, b: number) => (b - a) / (ROUNDS - SETTLED_AFTER) / 1024
     const code = perRound(settledSnapshot.code, end.code)
     const objects = perRound(settledSnapshot.objects, end.objects)
-    console.log(`heap growth per round: ${mean(1).toFixed(1)} KB over rounds 1-${ROUNDS}, ${settled.toFixed(1)} KB after round ${SETTLED_AFTER}`)
+    // the late rounds: by then V8 has compiled and optimised what the rounds run, and flushes old code itself
+    const late = Math.max(SETTLED_AFTER, ROUNDS - 10)
+    console.log(`heap growth per round: ${mean(1).toFixed(1)} KB over rounds 1-${ROUNDS}, ${settled.toFixed(1)} KB after round ${SETTLED_AFTER}${late > SETTLED_AFTER ? `, ${mean(late).toFixed(1)} KB after round ${late}` : ''}`)
     console.log(`  of it after round ${SETTLED_AFTER} (heap snapshots): compiled code ${code.toFixed(1)} KB, the page's objects ${objects.toFixed(1)} KB (budget ${BUDGET_KB} KB${objects > BUDGET_KB ? ', OVER' : ''})`)
     if (objects > BUDGET_KB) process.exitCode = 1
     await context.close()

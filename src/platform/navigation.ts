@@ -7,6 +7,7 @@ import { quitApp } from './app'
 import { findPage, isTabPage } from '@/router/pages'
 import { loadPageModule } from './pageModules'
 import { afterNextPaint } from './canvas'
+import { warmOpeningPictures } from './openingPictures'
 
 export type { PageQuery } from './pageStack'
 
@@ -232,13 +233,21 @@ let tabsPreloaded = false
 
 /**
  * Fetches the code of every tab page, one at a time when the app is idle, once
- * per run: the first switch to a tab then builds it at once instead of waiting
- * for its chunk. No request of the pages goes out before they open.
+ * per run, with the pictures each showed when it last opened: the first switch
+ * to a tab then builds and draws it at once instead of waiting for its chunk
+ * and decoding its pictures. No request of the pages goes out before they open.
  */
 export function preloadTabPages(paths: string[]): void {
   if (tabsPreloaded) return
   tabsPreloaded = true
-  void paths.reduce((before, path) => before.then(whenIdle).then(() => preloadPage(`/${path}`)), Promise.resolve())
+  void paths.reduce(
+    (before, path) =>
+      before
+        .then(whenIdle)
+        .then(() => preloadPage(`/${path}`))
+        .then(() => warmOpeningPictures(path)),
+    Promise.resolve(),
+  )
 }
 
 /**

@@ -38,6 +38,17 @@ describe('useHub', () => {
     expect(hub.sections.value[0].list.map((t) => t.text)).toEqual(['小六壬'])
   })
 
+  it('remembers the pictures of the tiles it shows, for the next run', async () => {
+    api.apiApp2Config.mockResolvedValueOnce({
+      xms: [
+        { title: 'A', list: [{ text: '小六壬', url: '/t/1.svg', hide: 0 }, { text: '紫微讲座', url: '/t/2.svg', hide: 1 }] },
+        { title: 'B', list: [{ text: '河洛理数', url: '/t/3.svg', hide: 0 }, { text: '金钱卦', url: '/t/4.svg', hide: '0' }] },
+      ],
+    })
+    await useHub().loadTiles()
+    expect(JSON.parse(localStorage.getItem('openingPictures') ?? '{}')).toEqual({ 'pages/xuanmen/index': ['/t/1.svg', '/t/4.svg'] })
+  })
+
   it('sends bazi/xlr form-encoded with the header sign and hands the stem-branch time to 小六壬', async () => {
     vi.useFakeTimers({ now: new Date(2024, 0, 15, 10, 30), toFake: ['Date'] })
     api.apiBaziXlr.mockResolvedValue({ Bazi: '癸卯 乙丑 戊寅 丁巳', Month: '十二', Day: '初五', Hour: '巳' })

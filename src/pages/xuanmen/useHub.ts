@@ -3,6 +3,7 @@ import { config } from '@/config'
 import { getSystemInfoSync } from '@/platform/device'
 import { openExternalUrl } from '@/platform/app'
 import { encodeQueryRecord, navigateTo } from '@/platform/navigation'
+import { rememberOpeningPictures } from '@/platform/openingPictures'
 import { showModal } from '@/platform/ui'
 import { useLifeExampleStore } from '@/stores/lifeExample'
 import { apiApp2Config } from '@/util/api/app'
@@ -32,6 +33,7 @@ import type { LoadState } from '@/common/loadState'
 const FORM = 'application/x-www-form-urlencoded'
 const DEFAULT_CODE = '000000000'
 const REMINDER_TITLE = '重要提醒'
+const PAGE = 'pages/xuanmen/index'
 
 const asRecord = <T extends object>(v: unknown): T => (v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : ({} as T))
 const ignore = () => undefined
@@ -59,8 +61,11 @@ export function useHub() {
       // `catch`: a refused envelope must end the loading state; the client still shows its message
       const answer = asRecord<HubConfig>(await apiApp2Config({ brand: getSystemInfoSync().brand || 'test' }, { custom: { catch: true } }))
       hubConfig.value = answer
-      sections.value = [...sections.value, ...visibleSections(answer.xms)]
+      const shown = visibleSections(answer.xms)
+      sections.value = [...sections.value, ...shown]
       tilesState.value = 'done'
+      // the next run decodes them before the first switch here
+      rememberOpeningPictures(PAGE, shown.flatMap((s) => s.list.map((t) => t.url)))
     } catch {
       tilesState.value = 'error'
     }
