@@ -124,6 +124,23 @@ export interface BaziChart {
   currentDay: BaziPillar
 }
 
+/**
+ * The empty owner, strength list, life palace and four pillars: the members the chart answer
+ * and the written reading's answer share, before either has come. Loose records, so that
+ * both the chart's and the reading's state take them.
+ */
+export function emptyChartHead() {
+  return {
+    userDataObj: {},
+    canvasDataObj: [] as StrengthEntry[],
+    lifePalaceData: {},
+    baziYearData: {},
+    baziMonthData: {},
+    baziDayData: {},
+    baziTimeData: {},
+  }
+}
+
 export interface CharDetailProps extends Partial<BaziChart> {
   zbTimeInfo?: string
   tysNameInfo?: string

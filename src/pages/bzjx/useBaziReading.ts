@@ -11,11 +11,12 @@ import { useUserStore } from '@/stores/user'
 import { apiToolsBaziAi } from '@/util/api/tools'
 import { requestBaziReadingAll, requestBaziReadingYear } from '@/util/api/baziReading'
 import type { ReadingFailure } from '@/util/readingRequest'
+import { emptyChartHead, type StrengthEntry } from '@/components/CharDetail/types'
 import { aiCommandBody, baziReadingSections, readBzSet, readingRecord, readingRequest, yearsRequest, type BzSet, type ReadingRecord } from './readingPage'
 
 export interface ReadingState {
   userDataObj: Record<string, unknown>
-  canvasDataObj: { name: string; value: number }[]
+  canvasDataObj: StrengthEntry[]
   lifePalaceData: Record<string, unknown>
   baziYearData: Record<string, unknown>
   baziMonthData: Record<string, unknown>
@@ -33,13 +34,7 @@ const failureText = (e: unknown): string => (e && typeof e === 'object' && typeo
 
 export function useBaziReading() {
   const state = reactive<ReadingState>({
-    userDataObj: {},
-    canvasDataObj: [],
-    lifePalaceData: {},
-    baziYearData: {},
-    baziMonthData: {},
-    baziDayData: {},
-    baziTimeData: {},
+    ...emptyChartHead(),
     infoValArr: [],
     infoDayunDY: {},
     infoDayun: {},

@@ -12,6 +12,7 @@ import { buildTysTexts } from '@/hooks/ziwei/tysTexts'
 import type { CaseBody } from '@/hooks/ziwei/chartRequest'
 import { useAiPattern } from '@/hooks/aiAnalysis/useAiPattern'
 import type { BaziChart, BaziFlowSelection } from '@/components/CharDetail'
+import { emptyChartHead } from '@/components/CharDetail/types'
 import type { DestinyExampleExpose } from '@/components/popup-destiny-example/types'
 import { readChartBzSet, type BzSet } from '@/hooks/bazi/bzSet'
 import { birthTexts, buildChartRequest, commandBody, leapFlagOf, type BaziCaseRecord } from './baziRequest'
@@ -25,13 +26,7 @@ const EMPTY_TYS = { year: 0, month: 0, day: 0, hour: 0, minute: 0 }
 
 export function emptyChart(): BaziChart {
   return {
-    userDataObj: {},
-    canvasDataObj: [],
-    lifePalaceData: {},
-    baziYearData: {},
-    baziMonthData: {},
-    baziDayData: {},
-    baziTimeData: {},
+    ...emptyChartHead(),
     dayunData: [],
     currentYun: {},
     currentYear: {},
