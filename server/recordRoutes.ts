@@ -12,6 +12,18 @@ export const page = <T>(rows: T[], body: Record<string, unknown>): T[] => {
 }
 export const idsOf = (body: Record<string, unknown>): Set<number> => new Set(list(body.ids).map((v) => num(v, -1)))
 
+/**
+ * Deletes the user's records of those ids, all or nothing: an id that is not one of the user's
+ * own refuses the whole call. The refusal text, or null once deleted.
+ */
+export function deleteOwn<T extends { userid: number }>(rows: T[], idOf: (row: T) => number, userid: number, ids: Set<number>): string | null {
+  const own = new Set(rows.filter((r) => r.userid === userid).map(idOf))
+  if (ids.size === 0) return '请选择要删除的记录'
+  if ([...ids].some((id) => !own.has(id))) return '记录不存在'
+  for (let i = rows.length - 1; i >= 0; i--) if (ids.has(idOf(rows[i]))) rows.splice(i, 1)
+  return null
+}
+
 type Kind = StoredNote['kind']
 
 function ownsRecord(kind: Kind, user: UserRow, recordId: number): boolean {
