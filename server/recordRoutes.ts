@@ -1,8 +1,8 @@
 // The routes both record kinds (Xiao Liu Ren and Liu Yao) share: paging, id lists and the notes of a record.
 import type { Context, Hono } from 'hono'
 import { fail, list, NOT_A_PICTURE, num, ok, pictureKind, readBody, signedIn, text, uploadedFiles, userOf, type UserRow } from './lib'
-import { liuyaoRecords } from './liuyaoStore'
-import { xlrRecords, timeText } from './xlrStore'
+import { findLyRecord } from './liuyaoStore'
+import { findXlrRecord, timeText } from './xlrStore'
 import { nextNoteId, recordNotes, type StoredNote } from './recordNotes'
 
 export const page = <T>(rows: T[], body: Record<string, unknown>): T[] => {
@@ -27,7 +27,7 @@ export function deleteOwn<T extends { userid: number }>(rows: T[], idOf: (row: T
 type Kind = StoredNote['kind']
 
 function ownsRecord(kind: Kind, user: UserRow, recordId: number): boolean {
-  return kind === 'xlr' ? xlrRecords().some((r) => r.xlrId === recordId && r.userid === user.userid) : liuyaoRecords().some((r) => r.lyId === recordId && r.userid === user.userid)
+  return (kind === 'xlr' ? findXlrRecord(user.userid, recordId) : findLyRecord(user.userid, recordId)) !== undefined
 }
 
 /** The upload answers a JSON text, outside the envelope helpers. */
