@@ -13,13 +13,11 @@
 // writes heap snapshots after round 5 (file.5) and after the last round. Ports: see benchKit.ts.
 import { writeFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { signIn, startBench } from './benchKit'
+import { SHOWN, host, signIn, startBench } from './benchKit'
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15)
 const SETTLED_AFTER = 5
 const BUDGET_KB = 20
-const shown = ':not([style*="display: none"])'
-const host = (path: string) => `section.page-host[data-page="${path}"]${shown}`
 const HOME = 'pages/home/home'
 
 async function back(page: Page, from: string, to: string): Promise<void> {
@@ -39,7 +37,7 @@ async function fromChooser(page: Page, chart: string): Promise<void> {
 async function round(page: Page): Promise<void> {
   const ziwei = 'pages/xuanmenWorld/ziweiAstrology/index'
   await fromChooser(page, '紫微斗数')
-  await page.locator(`${host(ziwei)} .board${shown}`).filter({ hasText: '紫微' }).waitFor()
+  await page.locator(`${host(ziwei)} .board${SHOWN}`).filter({ hasText: '紫微' }).waitFor()
   await page.waitForTimeout(300)
   await back(page, ziwei, HOME)
 

@@ -14,7 +14,7 @@
 // Run with `npm run bench:pages`; BENCH_PAGES=bazi,hub picks pages; BENCH_RUNS
 // sets the rounds; BENCH_VERBOSE=1 prints each run. Ports: see benchKit.ts.
 import type { BrowserContext, Page } from 'playwright-core'
-import { CPU_SLOWDOWN, captureChartRequest, measureReferenceChart, median, signIn, slowDown, startBench, summary, type Bench } from './benchKit'
+import { CPU_SLOWDOWN, captureChartRequest, host, measureReferenceChart, median, signIn, slowDown, startBench, summary, type Bench } from './benchKit'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 
@@ -46,8 +46,6 @@ interface Scenario {
   leave(page: Page): Promise<void>
 }
 
-const shown = ':not([style*="display: none"])'
-const host = (path: string) => `section.page-host[data-page="${path}"]${shown}`
 const homeHost = host('pages/home/home')
 
 async function toHome(page: Page): Promise<void> {

@@ -17,6 +17,11 @@ import { createApp } from '../server/app'
 export const CPU_SLOWDOWN = Number(process.env.BENCH_SLOWDOWN ?? 4)
 export const REFERENCE_PATH = '/bench-ref/'
 
+// pages (and boards) are hidden with v-show: the shown ones have no display: none
+export const SHOWN = ':not([style*="display: none"])'
+/** Selector of the shown page host of a page path. */
+export const host = (path: string): string => `section.page-host[data-page="${path}"]${SHOWN}`
+
 export interface Bench {
   baseURL: string
   browser: Browser

@@ -6,8 +6,8 @@ import { onBackButton } from './device'
 import { quitApp } from './app'
 import { findPage, isTabPage } from '@/router/pages'
 import { loadPageModule } from './pageModules'
-import { afterNextPaint } from './canvas'
 import { warmOpeningPictures } from './openingPictures'
+import { whenIdle } from './idle'
 
 export type { PageQuery } from './pageStack'
 
@@ -36,12 +36,6 @@ function routerMove(action: () => Promise<unknown>): Promise<void> {
 // the longest a pushed page's history entry waits for an idle moment
 const IDLE_WAIT_MS = 1000
 
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS })
-    else void afterNextPaint().then(resolve)
-  })
-}
 
 /**
  * Ties the page stack to the browser's history: each pushed page gets a
@@ -54,7 +48,7 @@ export function attachRouter(r: Router): void {
   history = new HistorySync(pageStack, {
     // a pushed page's entry follows once the app is idle: the router reads the scroll position
     // and writes two history states on a push, work that would otherwise delay the new page
-    push: (url) => whenIdle().then(() => routerMove(() => r.push(url))),
+    push: (url) => whenIdle(IDLE_WAIT_MS).then(() => routerMove(() => r.push(url))),
     // a replace is made at once: one follows each move back, and the router reports that move as ours only while it is under way
     replace: (url) => {
       if (!sameAddress(r.currentRoute.value.fullPath, url)) void routerMove(() => r.replace(url))
@@ -243,7 +237,7 @@ export function preloadTabPages(paths: string[]): void {
   void paths.reduce(
     (before, path) =>
       before
-        .then(whenIdle)
+        .then(() => whenIdle(IDLE_WAIT_MS))
         .then(() => preloadPage(`/${path}`))
         .then(() => warmOpeningPictures(path)),
     Promise.resolve(),

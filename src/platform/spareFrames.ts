@@ -4,6 +4,7 @@
 // once, so every opening shows a freshly loaded document, nothing carried over;
 // one loaded on another day is dropped, as it would open on that day.
 import { now } from './clock'
+import { whenIdle } from './idle'
 import type { WebViewPlacement } from './webview'
 
 /** What a web view's frame shows and where. */
@@ -49,17 +50,10 @@ function hiddenHolder(): HTMLElement {
   return holder
 }
 
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(() => resolve(), { timeout: 2000 })
-    else setTimeout(resolve, 200)
-  })
-}
-
 /** Loads, once the app is idle, a hidden spare frame for the address, unless one is kept already. */
 export async function prepareSpareFrame(look: FrameLook): Promise<void> {
   if (!canMoveFrames() || spares.has(look.address)) return
-  await whenIdle()
+  await whenIdle(2000)
   if (spares.has(look.address)) return
   const frame = document.createElement('iframe')
   dressFrame(frame, look)
