@@ -8,7 +8,10 @@
 // engine's compiled code (bytecode and optimised code of functions as they get
 // hot, which V8 grows and flushes by itself) and the objects the page holds
 // (what the budget is about); a longer run (BENCH_ROUNDS=40) shows the code's
-// share falling as V8 stops compiling.
+// share falling as V8 stops compiling. The code comes in steps: V8 gives a
+// function its feedback and then baseline machine code after some calls, so the
+// hundreds of functions a round calls once get theirs together in the same
+// round (the 9th here, some 650 KB at once), those called twice a round earlier.
 // The rounds are driven from inside the page: a driver installed once before
 // the app clicks the same controls and waits on the same conditions, started
 // each round by one identical evaluation. Driving them from Node instead
@@ -143,6 +146,10 @@ function installDriver({ shown, home, lookMs }: { shown: string; home: string; l
   ;(globalThis as unknown as { __heapRound: () => Promise<void> }).__heapRound = round
 }
 
+// the tiers' machine code in a heap snapshot; the rest of the code kind is bytecode,
+// feedback vectors and their metadata
+const MACHINE_CODE = new Set(['system / InstructionStream', 'system / Code', 'system / CodeWrapper'])
+
 // one identical expression a round: compiled once, and found in V8's cache after that
 const START_ROUND = 'globalThis.__heapRound()'
 
@@ -175,20 +182,23 @@ async function main(): Promise<void> {
       cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
       const text = chunks.join('')
       if (file) writeFileSync(file, text)
-      const { snapshot: meta, nodes } = JSON.parse(text) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] }
+      const { snapshot: meta, nodes, strings } = JSON.parse(text) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[]; strings: string[] }
       const fields = meta.meta.node_fields
       const kinds = meta.meta.node_types[0]
-      const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')]
+      const [typeAt, nameAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('name'), fields.indexOf('self_size')]
       let code = 0
+      let machine = 0
       let objects = 0
       for (let i = 0; i < nodes.length; i += fields.length) {
         const kind = kinds[nodes[i + typeAt]]
-        if (kind === 'code') code += nodes[i + sizeAt]
-        else if (kind !== 'native' && kind !== 'synthetic') objects += nodes[i + sizeAt]
+        if (kind === 'code') {
+          code += nodes[i + sizeAt]
+          if (MACHINE_CODE.has(strings[nodes[i + nameAt]])) machine += nodes[i + sizeAt]
+        } else if (kind !== 'native' && kind !== 'synthetic') objects += nodes[i + sizeAt]
       }
-      return { code, objects }
+      return { code, machine, objects }
     }
-    let settledSnapshot = { code: 0, objects: 0 }
+    let settledSnapshot = { code: 0, machine: 0, objects: 0 }
     const sizes: number[] = []
     let last = await measure()
     const runRound = async () => {
@@ -211,11 +221,12 @@ async function main(): Promise<void> {
     const end = await snapshot(process.env.BENCH_SNAPSHOT)
     const perRound = (a: number, b: number) => (b - a) / (ROUNDS - SETTLED_AFTER) / 1024
     const code = perRound(settledSnapshot.code, end.code)
+    const machine = perRound(settledSnapshot.machine, end.machine)
     const objects = perRound(settledSnapshot.objects, end.objects)
     // the late rounds: by then V8 has compiled and optimised what the rounds run, and flushes old code itself
     const late = Math.max(SETTLED_AFTER, ROUNDS - 10)
     console.log(`heap growth per round: ${mean(1).toFixed(1)} KB over rounds 1-${ROUNDS}, ${settled.toFixed(1)} KB after round ${SETTLED_AFTER}${late > SETTLED_AFTER ? `, ${mean(late).toFixed(1)} KB after round ${late}` : ''}`)
-    console.log(`  of it after round ${SETTLED_AFTER} (heap snapshots): compiled code ${code.toFixed(1)} KB, the page's objects ${objects.toFixed(1)} KB (budget ${BUDGET_KB} KB${objects > BUDGET_KB ? ', OVER' : ''})`)
+    console.log(`  of it after round ${SETTLED_AFTER} (heap snapshots): compiled code ${code.toFixed(1)} KB (machine code of the baseline and optimising tiers ${machine.toFixed(1)} KB), the page's objects ${objects.toFixed(1)} KB (budget ${BUDGET_KB} KB${objects > BUDGET_KB ? ', OVER' : ''})`)
     if (objects > BUDGET_KB) process.exitCode = 1
     await context.close()
   } finally {
