@@ -11,8 +11,9 @@
 // (for the tabs: the second switch); a page marked `fresh` is also opened as on
 // the first run after install: in a new context each time (no storage, no
 // cached files or compiled code), right after signing in. Each tap comes a
-// second after the page before it has settled. Runs are interleaved with runs of the bare
-// reference page (see benchKit.ts), whose medians stand beside the figures.
+// second after the page before it has settled; the page itself says when it
+// is drawn. Runs are interleaved with runs of the bare reference page (see
+// benchKit.ts), whose medians stand beside the figures.
 // Run with `npm run bench:pages`; BENCH_PAGES=bazi,hub picks pages; BENCH_RUNS
 // sets the rounds; BENCH_VERBOSE=1 prints each run. Ports: see benchKit.ts.
 import type { BrowserContext, Page } from 'playwright-core'
