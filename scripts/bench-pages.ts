@@ -8,13 +8,16 @@
 // - calendar: "旧版" on the almanac page → the calendar's frame loaded;
 // - liuyao: "开始排盘" on the Liu Yao form → the chart with its reading.
 // Cold is the first open after start-up (a reload), warm the open after it
-// (for the tabs: the second switch); each tap comes a second after the page
-// before it has settled. Runs are interleaved with runs of the bare
-// reference page (see benchKit.ts), whose medians stand beside the figures.
+// (for the tabs: the second switch); a page marked `fresh` is also opened as on
+// the first run after install: in a new context each time (no storage, no
+// cached files or compiled code), right after signing in. Each tap comes a
+// second after the page before it has settled; the page itself says when it
+// is drawn. Runs are interleaved with runs of the bare reference page (see
+// benchKit.ts), whose medians stand beside the figures.
 // Run with `npm run bench:pages`; BENCH_PAGES=bazi,hub picks pages; BENCH_RUNS
 // sets the rounds; BENCH_VERBOSE=1 prints each run. Ports: see benchKit.ts.
 import type { BrowserContext, Page } from 'playwright-core'
-import { CPU_SLOWDOWN, captureChartRequest, host, measureReferenceChart, median, signIn, slowDown, startBench, summary, type Bench } from './benchKit'
+import { CPU_SLOWDOWN, DONE_SIGNAL, captureChartRequest, host, measureReferenceChart, median, pageDone, signIn, slowDown, startBench, summary, type Bench } from './benchKit'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 
@@ -33,7 +36,9 @@ declare global {
 interface Scenario {
   name: string
   what: string
-  budget: { cold: number; warm: number }
+  budget: { cold: number; warm: number; first?: number }
+  /** Also measured as the first open after install (budget `first`). */
+  fresh?: boolean
   /** Stored settings before the app starts. */
   storage?: Record<string, unknown>
   /** The tapped control: a selector and a text it holds. */
@@ -92,7 +97,8 @@ const SCENARIOS: Scenario[] = [
   {
     name: 'hub',
     what: 'home → hub tab (tiles and their icons)',
-    budget: { cold: 250, warm: 250 },
+    budget: { cold: 250, warm: 250, first: 250 },
+    fresh: true,
     tap: { selector: '[data-test="tab-pages/xuanmen/index"]', text: '' },
     done: `
       const page = document.querySelector('${host('pages/xuanmen/index')}')
@@ -156,7 +162,7 @@ const SCENARIOS: Scenario[] = [
 // Runs in the page before the app: a tap on the scenario's control starts a
 // measurement; the content check runs on every change of the page, every loaded
 // image or frame and every fill on a canvas, and the frame after it notes the time.
-function instrument({ tap, done }: { tap: { selector: string; text: string }; done: string }): void {
+function instrument({ tap, done, signal }: { tap: { selector: string; text: string }; done: string; signal: string }): void {
   const state: PageMarks = { tapAt: 0, doneAt: 0, drawnAt: 0 }
   window.__pageBench = state
   const painted = new WeakSet<HTMLCanvasElement>()
@@ -191,7 +197,9 @@ function instrument({ tap, done }: { tap: { selector: string; text: string }; do
     if (!complete) return
     state.doneAt = performance.now()
     window.__afterPaint(() => {
-      if (!state.drawnAt) state.drawnAt = performance.now()
+      if (state.drawnAt) return
+      state.drawnAt = performance.now()
+      console.debug(signal)
     })
   }
   document.addEventListener('load', check, true)
@@ -205,9 +213,11 @@ async function tapAndWait(page: Page, scenario: Scenario): Promise<number> {
   await page.waitForTimeout(SETTLE_MS)
   const cdp = await slowDown(page)
   const target = page.locator(scenario.tap.selector, { hasText: scenario.tap.text || undefined }).filter({ visible: true }).first()
+  // the page says when it is drawn: polling for it would run the driver's script in the measured window
+  const drawn = pageDone(page)
   await target.click()
   try {
-    await page.waitForFunction(() => !!window.__pageBench?.drawnAt, undefined, { timeout: 30000 })
+    await drawn
   } catch (error) {
     console.error(`${scenario.name} never complete:`, await page.evaluate(() => window.__pageBench))
     await page.screenshot({ path: `/tmp/bench-pages-${scenario.name}-failed.png` })
@@ -221,7 +231,7 @@ async function tapAndWait(page: Page, scenario: Scenario): Promise<number> {
 
 async function newContext(bench: Bench, scenario: Scenario): Promise<BrowserContext> {
   const context = await bench.newContext()
-  await context.addInitScript(instrument, { tap: scenario.tap, done: scenario.done })
+  await context.addInitScript(instrument, { tap: scenario.tap, done: scenario.done, signal: DONE_SIGNAL })
   if (scenario.storage) {
     await context.addInitScript((entries) => {
       for (const [key, value] of entries) localStorage.setItem(key, value)
@@ -239,6 +249,7 @@ async function measure(bench: Bench, scenario: Scenario, reference: { cold: numb
   await tapAndWait(page, scenario)
   const cold: number[] = []
   const warm: number[] = []
+  const first: number[] = []
   for (let i = 0; i < RUNS; i++) {
     const bare = await measureReferenceChart(bench, request)
     reference.cold.push(bare.cold)
@@ -247,10 +258,26 @@ async function measure(bench: Bench, scenario: Scenario, reference: { cold: numb
     cold.push(await tapAndWait(page, scenario))
     await scenario.leave(page)
     warm.push(await tapAndWait(page, scenario))
-    if (process.env.BENCH_VERBOSE) console.log(`  ${scenario.name} cold ${cold.at(-1)!.toFixed(1)} warm ${warm.at(-1)!.toFixed(1)} bare ${bare.cold.toFixed(1)} / ${bare.warm.toFixed(1)}`)
+    if (scenario.fresh) first.push(await firstOpen(bench, scenario))
+    if (process.env.BENCH_VERBOSE) {
+      const fresh = scenario.fresh ? ` first ${first.at(-1)!.toFixed(1)}` : ''
+      console.log(`  ${scenario.name} cold ${cold.at(-1)!.toFixed(1)} warm ${warm.at(-1)!.toFixed(1)}${fresh} bare ${bare.cold.toFixed(1)} / ${bare.warm.toFixed(1)}`)
+    }
   }
   await context.close()
-  return { cold, warm }
+  return { cold, warm, first }
+}
+
+/** The open as on the first run after install: a new context, signed in, the tap from where sign-in leads. */
+async function firstOpen(bench: Bench, scenario: Scenario): Promise<number> {
+  const context = await newContext(bench, scenario)
+  try {
+    const page = await context.newPage()
+    await signIn(page)
+    return await tapAndWait(page, scenario)
+  } finally {
+    await context.close()
+  }
 }
 
 async function main(): Promise<void> {
@@ -265,16 +292,20 @@ async function main(): Promise<void> {
     console.log(`tap → page content painted, ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} interleaved runs`)
     console.log(`  reference page cold (navigation → input painted): ${summary(reference.cold)}`)
     console.log(`  reference page warm (tap → twelve cells painted): ${summary(reference.warm)}`)
-    for (const { scenario, cold, warm } of results) {
-      const row = (kind: 'cold' | 'warm', values: number[]) => {
-        const budget = scenario.budget[kind]
+    for (const { scenario, cold, warm, first } of results) {
+      const row = (kind: 'cold' | 'warm' | 'first', values: number[]) => {
+        const budget = scenario.budget[kind] ?? 0
         const over = CPU_SLOWDOWN === 4 && median(values) > budget
         if (over) process.exitCode = 1
-        const ratio = median(values) / median(reference[kind])
-        console.log(`  ${scenario.what} ${kind}: ${summary(values)}, ${ratio.toFixed(2)}x reference ${kind}${CPU_SLOWDOWN === 4 ? ` (budget ${budget} ms${over ? ', OVER' : ''})` : ''}`)
+        // the first open after install stands beside the bare page's cold load
+        const ratio = median(values) / median(reference[kind === 'first' ? 'cold' : kind])
+        const beside = kind === 'first' ? 'cold' : kind
+        const label = kind === 'first' ? 'first after install' : kind
+        console.log(`  ${scenario.what} ${label}: ${summary(values)}, ${ratio.toFixed(2)}x reference ${beside}${CPU_SLOWDOWN === 4 ? ` (budget ${budget} ms${over ? ', OVER' : ''})` : ''}`)
       }
       row('cold', cold)
       row('warm', warm)
+      if (first.length > 0) row('first', first)
     }
   } finally {
     await bench.close()

@@ -152,3 +152,16 @@ describe('state kept across restarts', () => {
     expect(stateFileFor(8816).startsWith(tmpdir())).toBe(true)
   })
 })
+
+describe('the hub configuration', () => {
+  it('names tile pictures the stand-in serves, as raster images the app decodes off the main thread', async () => {
+    const app = await createApp()
+    const res = await answer(await app.request('/api/app2/config', { method: 'POST', headers: { ...TOKEN, 'content-type': 'application/json' }, body: '{"brand":"test"}' }))
+    const urls = (res.body.data as { xms: { list: { url: string }[] }[] }).xms.flatMap((s) => s.list.map((t) => t.url))
+    expect(urls.length).toBeGreaterThan(0)
+    for (const url of new Set(urls)) {
+      const picture = await app.request(url)
+      expect([url, picture.status, picture.headers.get('content-type')]).toEqual([url, 200, 'image/png'])
+    }
+  })
+})
