@@ -1,7 +1,7 @@
 // The ring pie widget: one ring drawn on a 2-D canvas at the device's pixel
 // ratio, a vertical legend beside it, and for the slice under the finger or the
-// mouse its name in the centre, a shadow and a tooltip. It draws when its box is
-// first laid out and again whenever the box changes size.
+// mouse its name in the centre, a shadow and a tooltip. It draws when given its
+// option and again whenever its box changes size.
 import { pixelRatio } from './canvas'
 import { EMPHASIS_GROWTH, LEGEND_MARKER, legendRowAt, legendRows, ringIn, sliceAt, slicesOf, valueOf, type LegendRow, type PieEntry, type Ring, type Slice } from './pieLayout'
 
@@ -157,15 +157,18 @@ export function createPieWidget(el: HTMLElement): PieWidget {
   canvas.addEventListener('pointerleave', leave)
   document.addEventListener('pointerdown', outside, true)
 
-  // the first report comes once the box is laid out, before that frame is painted
+  function resized(width: number, height: number): void {
+    if (!width || !height) return
+    if (size && Math.abs(size.width - width) < 0.5 && Math.abs(size.height - height) < 0.5) return
+    size = { width, height }
+    draw()
+  }
+  // a box not laid out yet (hidden) draws once it is
   const observer =
     typeof ResizeObserver === 'function'
       ? new ResizeObserver((entries) => {
           const rect = entries[entries.length - 1]!.contentRect
-          if (!rect.width || !rect.height) return
-          if (size && size.width === rect.width && size.height === rect.height) return
-          size = { width: rect.width, height: rect.height }
-          draw()
+          resized(rect.width, rect.height)
         })
       : null
   observer?.observe(box)
@@ -175,9 +178,13 @@ export function createPieWidget(el: HTMLElement): PieWidget {
       option = next
       emphasised = null
       showTooltip(null, 0, 0)
-      // without a size yet, the first report of the box draws
-      if (!size && !observer && box.clientWidth) size = { width: box.clientWidth, height: box.clientHeight }
-      draw()
+      // drawn at once, so the picture goes with the frame that shows the box; a
+      // caller that has just changed the page lets it finish first (the layout
+      // read here is the one that frame needs anyway)
+      if (!size) {
+        const rect = box.getBoundingClientRect()
+        resized(rect.width, rect.height)
+      } else draw()
     },
     dispose() {
       observer?.disconnect()
