@@ -136,6 +136,7 @@ export function createPieWidget(el: HTMLElement): PieWidget {
     const index = slice?.index ?? (row && scene.slices[row.index] ? row.index : null)
     emphasise(index)
     showTooltip(slice, x, y)
+    canvas.style.cursor = index === null ? '' : 'pointer'
   }
 
   function leave(event: PointerEvent): void {
