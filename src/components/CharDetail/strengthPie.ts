@@ -1,4 +1,5 @@
 // The ring pie of the five-element strengths: legend shares and the chart option.
+import type { PieOption } from '@/platform/pieChart'
 import type { StrengthEntry } from './types'
 
 export const PIE_COLORS = ['#23AC1B', '#EE1718', '#EA862D', '#C1DEFD', '#323335']
@@ -25,7 +26,7 @@ export function legendTexts(list: StrengthEntry[]): Map<string, string> {
 }
 
 /** The option handed to the pie widget. */
-export function strengthPieOption(list: StrengthEntry[]) {
+export function strengthPieOption(list: StrengthEntry[]): PieOption {
   const texts = legendTexts(list)
   return {
     tooltip: { trigger: 'item' },
@@ -43,14 +44,12 @@ export function strengthPieOption(list: StrengthEntry[]) {
         type: 'pie',
         radius: ['40%', '70%'],
         left: -100,
-        avoidLabelOverlap: false,
         itemStyle: { borderColor: '#fff', borderWidth: 2, borderRadius: 0 },
         label: { show: false, position: 'center' },
         emphasis: {
           label: { show: true, fontSize: 40, fontWeight: 'bold' },
           itemStyle: { shadowBlur: 50, shadowOffsetX: 0, shadowColor: 'rgba(0, 0, 0, 0.5)' },
         },
-        labelLine: { show: false },
         data: list,
       },
     ],
