@@ -6,7 +6,6 @@
 // without minifying, for readable profiles.
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type CDPSession, type Page } from 'playwright-core'
 import { serve } from '@hono/node-server'
-import vue from '@vitejs/plugin-vue'
 import { build, preview } from 'vite'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -91,7 +90,10 @@ export async function startBench(): Promise<Bench> {
   const proxy = { '/api': `http://127.0.0.1:${apiPort}`, '/files': `http://127.0.0.1:${apiPort}` }
   // BENCH_MINIFY=0 keeps names readable for a profile (the figures then are not the production ones)
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, ...(process.env.BENCH_MINIFY === '0' ? { minify: false } : {}) } })
-  // the reference is built by Vite with the app's target, into a folder of the app's build
+  // the reference is built by Vite with the app's target, into a folder of the app's build; the
+  // Vue plugin is loaded only now: loaded before the app's build has set NODE_ENV, it brings
+  // Vue's development template compiler, and the app then keeps its template comments as DOM nodes
+  const { default: vue } = await import('@vitejs/plugin-vue')
   await build({
     configFile: false,
     logLevel: 'warn',

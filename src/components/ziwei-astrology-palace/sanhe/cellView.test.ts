@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ZiweiChart, ZiweiPalace } from '@/common/ziwei/types'
-import { cellView, columnVars, starColor, starGrid, styleText, type CellContext, type CellStar } from './cellView'
+import { cellView, columnVars, starColor, starGrid, styleText, textRuns, type CellContext, type CellStar } from './cellView'
 import { levelTagColors } from './tagMatrix'
 import { starStyles } from './starStyles'
 
@@ -224,3 +224,24 @@ describe('starGrid', () => {
   })
 })
 
+
+describe('textRuns', () => {
+  it.each([
+    ['lines of the cell colour share one box without a style', [{ text: '伏兵', color: '#43b0b1' }, { text: '官符', color: '#333' }, { text: '指背', color: '' }], [
+      { text: '伏兵', style: 'color:#43b0b1' },
+      { text: '官符\n指背' },
+    ]],
+    ['a framed line keeps a box of its own', [{ text: '2-11', color: '#333', framed: true }, { text: '大命', color: '#333' }, { text: '命宫', color: '#333' }], [
+      { text: '2-11', framed: true },
+      { text: '大命\n命宫' },
+    ]],
+    ['another colour starts a box, the same colour again later another', [{ text: '年财', color: '#4492ee' }, { text: '大命', color: '#018002' }, { text: '命宫', color: '#4492ee' }], [
+      { text: '年财', style: 'color:#4492ee' },
+      { text: '大命', style: 'color:#018002' },
+      { text: '命宫', style: 'color:#4492ee' },
+    ]],
+    ['nothing to show', [], []],
+  ])('%s', (_, lines, runs) => {
+    expect(textRuns(lines, '#333')).toEqual(runs)
+  })
+})

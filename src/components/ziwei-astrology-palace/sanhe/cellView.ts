@@ -275,3 +275,31 @@ export function starGrid(view: Pick<CellView, 'stars' | 'tagRows'>): StarGrid {
   const rows = view.stars.length ? ['auto', 'var(--brightness-size, 1em)', ...view.tagRows.map(() => 'var(--tag-height, auto)')].join(' ') : ''
   return { items, rows, levels: view.tagRows.map((row) => row.level).join(',') }
 }
+
+/** One block of a foot column: lines of one colour in one box, a framed line in a box of its own. */
+export interface TextRun {
+  /** Its lines, joined by line breaks (the column keeps them). */
+  text: string
+  /** Colour style, absent for the cell's own colour. */
+  style?: string
+  framed?: boolean
+}
+
+/**
+ * A column's lines as few boxes as its colours allow: neighbouring lines of one
+ * colour share a box. Texts in the cell's own colour get no style: they inherit it.
+ */
+export function textRuns(lines: readonly ColouredText[], textColor: string): TextRun[] {
+  const runs: TextRun[] = []
+  let last: TextRun | undefined
+  for (const line of lines) {
+    const style = !line.color || line.color === textColor ? undefined : `color:${line.color}`
+    if (last && !last.framed && !line.framed && last.style === style) {
+      last.text += `\n${line.text}`
+      continue
+    }
+    last = { text: line.text, ...(style && { style }), ...(line.framed && { framed: true }) }
+    runs.push(last)
+  }
+  return runs
+}
