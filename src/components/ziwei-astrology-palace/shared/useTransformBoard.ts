@@ -5,7 +5,7 @@ import { computed, onMounted, ref, triggerRef, watch } from 'vue'
 import { debounce, throttle } from 'lodash-es'
 import { clearSelection } from '@/hooks/ziwei/flowLevels'
 import type { ArrowItem, TysTexts, ZiweiChart, ZiweiPalace } from '@/common/ziwei/types'
-import { useCommon } from '@/hooks/ziwei/useCommon'
+import { HIDE_BIRTH_TITLE } from '@/hooks/ziwei/useCommon'
 import { usePlateArrangement } from '@/hooks/ziwei/usePlateArrangement'
 import { useLifeExampleStore } from '@/stores/lifeExample'
 import { useUserStore } from '@/stores/user'
@@ -143,7 +143,6 @@ export function useTransformBoard(props: Readonly<BoardPropsValue>, options: Tra
   const { proxy } = useComponentProxy()
   const store = useLifeExampleStore()
   const userStore = useUserStore()
-  const { hideBirthTitle } = useCommon()
   const { playItemSound } = useBoardSound({ absentMeansOff: options.absentMeansOff })
   // taken at creation: a saved change reaches the board when the chart page opens again
   const caseName = String((store.lifeExample as { name?: unknown } | undefined)?.name ?? '')
@@ -160,7 +159,7 @@ export function useTransformBoard(props: Readonly<BoardPropsValue>, options: Tra
     chart: plate.info.value ?? NO_CHART,
     tys: tys.value,
     isBirth: props.isBirth,
-    hideBirthTitle,
+    hideBirthTitle: HIDE_BIRTH_TITLE,
     appVersion: userStore.version,
     caseName,
   }))
