@@ -107,6 +107,7 @@ describe('pending list', () => {
 
   it('starts as 移出待批 for status 1 and turns to 加入待批 after the removal', async () => {
     store.body.status = 1
+    store.lifeExampleInfo.status = 1
     const c = make()
     tap(c, '移出待批')
     await vi.waitFor(() => expect(h.toast).toHaveBeenCalledWith({ title: '移出待批成功', icon: 'none' }))

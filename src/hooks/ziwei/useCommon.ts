@@ -17,12 +17,15 @@ import { clockFields } from '@/common/case'
 const PATTERN_THROTTLE_MS = 500
 const MODAL_BUTTON = { title: '温馨提示', showCancel: false, confirmText: '知道了', confirmColor: '#34CE98' } as const
 
+/** What the boards show in place of hidden birth times. */
+export const HIDE_BIRTH_TITLE = '0000-00-00 00:00'
+
 export function useCommon() {
   const store = useLifeExampleStore()
-  const firstBody = store.lifeExampleRequestBody()
-  const entries = ref<CommonEntry[]>(initialEntries(firstBody.status, store.theme))
+  // the case's own status, as the request body carries it: no body (and no sign) is built for it
+  const entries = ref<CommonEntry[]>(initialEntries((store.lifeExampleInfo as { status?: unknown } | undefined)?.status, store.theme))
   const showCommon = ref(false)
-  const hideBirthTitle = '0000-00-00 00:00'
+  const hideBirthTitle = HIDE_BIRTH_TITLE
   const isPatternAnalysisPopup = ref(false)
   const refPatternAnalysisPopup = shallowRef<{ open?: () => void; close?: () => void } | null>(null)
   const patternAnalysisList = ref<PatternItem[]>([])

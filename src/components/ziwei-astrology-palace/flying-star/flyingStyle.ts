@@ -58,7 +58,6 @@ export function flyingStarStyles(stars: ZiweiStar[]): FlyingStarStyles[] {
     const mtagColor = keyColorValue[matchKey(star.mtag)]
     return {
       style: { color: flyingTypeColor(star.type) },
-      // an untagged star keeps the empty box, so the columns line up
       tagStyle: star.tag ? { color: '#fff', background: tagColor ?? 'transparent' } : ({} as StyleRecord),
       mtagStyle: star.mtag ? { border: `${rpx(1)} solid ${mtagColor ?? 'transparent'}`, color: mtagColor ?? 'inherit' } : null,
     }

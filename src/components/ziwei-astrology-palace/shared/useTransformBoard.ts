@@ -1,11 +1,11 @@
 // What the flying-star and four-transformations boards do alike: the birth
 // popup of the centre block, the palace choice with its stem's transformations,
 // and the decade and year levels of the fs endpoints.
-import { computed, onMounted, ref } from 'vue'
+import { computed, onMounted, ref, triggerRef, watch } from 'vue'
 import { debounce, throttle } from 'lodash-es'
 import { clearSelection } from '@/hooks/ziwei/flowLevels'
-import type { ArrowItem, TysTexts, ZiweiPalace } from '@/common/ziwei/types'
-import { useCommon } from '@/hooks/ziwei/useCommon'
+import type { ArrowItem, TysTexts, ZiweiChart, ZiweiPalace } from '@/common/ziwei/types'
+import { HIDE_BIRTH_TITLE } from '@/hooks/ziwei/useCommon'
 import { usePlateArrangement } from '@/hooks/ziwei/usePlateArrangement'
 import { useLifeExampleStore } from '@/stores/lifeExample'
 import { useUserStore } from '@/stores/user'
@@ -17,9 +17,10 @@ import { decadeRequest, type CaseFields } from './decadeRequest'
 import type { BoardPropsValue } from './boardProps'
 import { useBoardSound } from './useBoardSound'
 import { useComponentProxy } from './useComponentProxy'
-import { WAITING_CHART, WAITING_CLASS } from './waiting'
 
 type Plate = ReturnType<typeof usePlateArrangement>
+
+const NO_CHART = Object.freeze({}) as ZiweiChart
 
 /** The centre block's time texts and the "生辰信息" popup. Call during setup. */
 export function useBirthPopup(plate: Plate) {
@@ -84,6 +85,7 @@ export function useFsLevelTaps(plate: Plate, { caseBody, playItemSound, timing }
       (answer: unknown) => {
         const data = (answer ?? {}) as FsYunAnswer
         applyDecadeAnswer(mingGongList.value, data)
+        triggerRef(mingGongList)
         arrowList.value = levelsAfterDecade(arrowList.value, data, position)
       },
       () => {},
@@ -94,6 +96,7 @@ export function useFsLevelTaps(plate: Plate, { caseBody, playItemSound, timing }
     void Promise.resolve(apiZwdsFsYear(yearRequest(caseBody(), item, info.value))).then(
       (answer: unknown) => {
         applyYearAnswer(mingGongList.value, (answer ?? {}) as FsYearAnswer)
+        triggerRef(mingGongList)
         if (arrowList.value[1]?.list[position] === item) arrowList.value[1].index = position
       },
       () => {},
@@ -135,23 +138,28 @@ export interface TransformBoardOptions {
  * `BoardCentre`) and the ones every cell takes (`v-bind="cellProps(palace)"`). Call during setup.
  */
 export function useTransformBoard(props: Readonly<BoardPropsValue>, options: TransformBoardOptions) {
-  const plate = usePlateArrangement({ canvasId: options.canvasId })
+  // the chart is only read by the cells: held shallow, shown again by a trigger after each write into it
+  const plate = usePlateArrangement({ canvasId: options.canvasId, shallowChart: true })
   const { proxy } = useComponentProxy()
   const store = useLifeExampleStore()
   const userStore = useUserStore()
-  const { hideBirthTitle } = useCommon()
   const { playItemSound } = useBoardSound({ absentMeansOff: options.absentMeansOff })
   // taken at creation: a saved change reaches the board when the chart page opens again
   const caseName = String((store.lifeExample as { name?: unknown } | undefined)?.name ?? '')
   const { tys, birthPopup, openBirthPopup } = useBirthPopup(plate)
+  // the pillar colours of a theme are written into the chart
+  watch(
+    () => props.theme,
+    () => triggerRef(plate.info),
+  )
   const onLevelTap = useFsLevelTaps(plate, { caseBody: () => store.lifeExampleRequestBody(), playItemSound, timing: options.timing })
 
+  // the centre block is built with the chart (the centre box's frame shows before it)
   const centre = computed(() => ({
-    class: { [WAITING_CLASS]: !plate.info.value },
-    chart: plate.info.value ?? WAITING_CHART,
+    chart: plate.info.value ?? NO_CHART,
     tys: tys.value,
     isBirth: props.isBirth,
-    hideBirthTitle,
+    hideBirthTitle: HIDE_BIRTH_TITLE,
     appVersion: userStore.version,
     caseName,
   }))
@@ -174,5 +182,11 @@ export function useTransformBoard(props: Readonly<BoardPropsValue>, options: Tra
     }
   }
 
-  return { plate, proxy, store, shell, centre, cellProps, birthPopup, openBirthPopup }
+  /** Writes into the palaces (star paint), then shows them. */
+  function changePalaces(write: (palaces: ZiweiPalace[]) => void): void {
+    write(plate.mingGongList.value)
+    triggerRef(plate.mingGongList)
+  }
+
+  return { plate, proxy, store, shell, centre, cellProps, birthPopup, openBirthPopup, changePalaces }
 }

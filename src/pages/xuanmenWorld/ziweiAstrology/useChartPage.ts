@@ -72,7 +72,9 @@ export function useChartPage() {
     const tabIndex = currentTab.value
     const tab = tabs[tabIndex]
     if (tab.loadData) return
-    const request = ziweiChartRequest(store.lifeExampleRequestBody())
+    // one signed body serves the chart and the 三合 extras
+    const body = store.lifeExampleRequestBody()
+    const request = ziweiChartRequest(body)
     const kind = Number(request.roofType)
     const target = tabIndexOfKind(kind)
     const mine = ++chartSequence[target]
@@ -80,7 +82,7 @@ export function useChartPage() {
     // a refused answer rejects too (after the client's toast), so the tab never stays "loading"
     const answer = apiZwdsMing(request, { custom: { catch: true } })
     // the "三合" board's brightness and hexagrams need only the case: they go out beside the chart
-    const extras = kind === 0 ? requestSanheExtras(store.lifeExampleRequestBody(), useHllsSetStore().hllsSetInfo, theoryOf(store.setting)) : undefined
+    const extras = kind === 0 ? requestSanheExtras(body, useHllsSetStore().hllsSetInfo, theoryOf(store.setting)) : undefined
     const board = boardOf(target)
     let chart: ZiweiChart
     try {
