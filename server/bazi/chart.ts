@@ -5,6 +5,7 @@ import {
   LunarSect2EightCharProvider, SixtyCycle, SolarDay, SolarTerm, SolarTime, type EightChar,
 } from 'tyme4ts'
 import { spiritStars } from './shensha'
+import { BoundedMap } from '../../src/util/boundedMap'
 import type { BirthAsk } from '../../src/common/case'
 
 export interface RoofQuery extends BirthAsk {
@@ -78,15 +79,32 @@ function withRules<T>(q: RoofQuery, run: () => T): T {
 }
 
 /** The twelve months of the stem-branch year that begins at 立春 of `year`. */
-function monthsOf(year: number, dayMaster: HeavenStem, withDays: (gz: string) => boolean, daySelected: (gz: string) => boolean) {
+interface MonthFrame {
+  jieqi: string
+  start: SolarDay
+  end: SolarDay
+  gz: SixtyCycle
+}
+
+// Each chart lists the months of about a hundred years and each month's bounds are
+// solar-term computations: a year's frame is the same for every chart, so it is kept.
+const monthFrames = new BoundedMap<number, MonthFrame[]>(512)
+
+function monthFramesOf(year: number): MonthFrame[] {
+  const known = monthFrames.get(year)
+  if (known) return known
   const first = SolarTerm.fromIndex(year, 3)
-  return [...Array(12).keys()].map((i) => {
-    const term = first.next(2 * i)
-    const start = term.getSolarDay()
-    const end = term.next(2).getSolarDay()
-    const gz = start.getSixtyCycleDay().getMonth()
+  const terms = [...Array(13).keys()].map((i) => first.next(2 * i))
+  const days = terms.map((t) => t.getSolarDay())
+  const frames = terms.slice(0, 12).map((term, i) => ({ jieqi: term.getName(), start: days[i], end: days[i + 1], gz: days[i].getSixtyCycleDay().getMonth() }))
+  monthFrames.set(year, frames)
+  return frames
+}
+
+function monthsOf(year: number, dayMaster: HeavenStem, withDays: (gz: string) => boolean, daySelected: (gz: string) => boolean) {
+  return monthFramesOf(year).map(({ jieqi, start, end, gz }) => {
     const month: Record<string, unknown> = {
-      jieqi: term.getName(),
+      jieqi,
       date: md(start),
       gz: gz.getName(),
       zhu: tenStar(dayMaster, gz.getHeavenStem()),
