@@ -3,6 +3,7 @@ import register from './sanhe'
 import registerQuick from '../gua/quick'
 import registerYearNayin from '../bazi/yearNayin'
 import { routeCaller, SAMPLE_CLOCK } from './routeCaller'
+import { starRulesOf, transformationsUnder } from '../../ziweiRules'
 
 // answers are read several levels deep; the route's own types live in its closures
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -67,11 +68,11 @@ describe('sanhe levels', () => {
 describe('quick chart', () => {
   // "this year" is the lunar year of the day asked: the decade of a case born in 1990 starts at the
   // age two years below it, so that year stands third in the decade
-  const askOn = (day: string, kuaiJieType: number, lunarYear: number) => {
+  const askOn = (day: string, kuaiJieType: number, lunarYear: number, code = clock.code) => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(day))
     const start = lunarYear - 1990 + 1 - 2
-    return call('zwds/sanhe/kuaijie', { ...clock, kuaiJieType, yunGan: '戊', yunZhi: '辰', start, end: start + 9, ziDouIndex: 3, sex: '男' })
+    return call('zwds/sanhe/kuaijie', { ...clock, code, kuaiJieType, yunGan: '戊', yunZhi: '辰', start, end: start + 9, ziDouIndex: 3, sex: '男' })
   }
   afterEach(() => vi.useRealTimers())
 
@@ -85,6 +86,18 @@ describe('quick chart', () => {
     for (const name of selected) expect(data[name].buttonIndex).toBeGreaterThanOrEqual(0)
     expect(data.yearYunRoof.buttonIndex).toBe(2)
     for (const name of ['monthYunRoof', 'dayYunRoof', 'hourYunRoof'].filter((n) => !selected.includes(n))) expect(data[name]).toBeNull()
+  })
+
+  it("transforms the month and day levels by the request's code, as the decade level", async () => {
+    // 2027-01-01 is a 庚子 month and a 庚辰 day; digit 2 picks the 庚 table
+    const transforms = (r: Record<string, string>) => [r.lu, r.quan, r.ke, r.ji]
+    for (const code of ['000000000', '040000000']) {
+      const data = (await askOn('2027-01-01T04:00:00Z', 2, 2026, code)).data!
+      expect([data.monthYunRoof.gan, data.dayYunRoof.gan]).toEqual(['庚', '庚'])
+      const geng = transformationsUnder(starRulesOf(code), '庚')
+      expect(transforms(data.monthYunRoof)).toEqual(geng)
+      expect(transforms(data.dayYunRoof)).toEqual(geng)
+    }
   })
 
   it('keeps the old lunar year in January, before the new year comes (2027 begins on 6 February)', async () => {

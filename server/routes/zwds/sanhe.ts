@@ -279,6 +279,8 @@ export default function register(app: Hono): void {
     const year = today.lunarYear
     const age = minorLimitAge(body, today, rules) ?? year - birthYear + 1
     const years = decadeYears(birthYear, start, end)
+    // every level, the year's, month's and day's too, under the request's star rules
+    return under(body, () => {
     const yearRecord = yearRoof(year, age, int(body.ziDouIndex) ?? 0, yearBranch(birthYear), body.sex !== '女')
     const monthIndex = today.lunarMonth - 1
     const dayIndex = today.lunarDay - 1
@@ -286,13 +288,14 @@ export default function register(app: Hono): void {
     const monthPalace = Number(Object.keys(yearRecord.liuMonthGongList).find((id) => yearRecord.liuMonthGongList[id].name === t.monthNames[monthIndex]) ?? 0)
     const month = monthRoof(year, monthIndex, monthPalace)
     const day = dayRoof(year, monthIndex, dayIndex, monthPalace)
-    return under(body, () => ok(c, {
+    return ok(c, {
       daYunRoof: { ...roof('daYunRoof', stem, zhi), years, buttonIndex: -1 },
       yearYunRoof: { ...yearRecord, buttonIndex: years.findIndex((y) => y.year === year) },
       monthYunRoof: type >= 1 ? { ...month, buttonIndex: monthIndex } : null,
       dayYunRoof: type >= 2 ? { ...day, buttonIndex: dayIndex } : null,
       hourYunRoof: type >= 3 ? { ...hourRoof(year, monthIndex, dayIndex, hourIndex, day.lunarDayGongZhiIndex), buttonIndex: hourIndex } : null,
-    } satisfies RoofSet))
+    } satisfies RoofSet)
+    })
   })
 
   app.post('/v7/rest/zwds/gua', signedIn, async (c) => {
