@@ -99,3 +99,34 @@ describe('hand-over record', () => {
     expect(handed.tys).toEqual({ year: 1582, month: 10, day: 7, hour: 12, minute: 5 })
   })
 })
+
+describe('the solar-time engine while it loads', () => {
+  const freshModule = async (engine: () => object) => {
+    vi.resetModules()
+    const toast = vi.fn()
+    vi.doMock('@/platform/ui', () => ({ showToast: toast }))
+    vi.doMock('@/util/solarTime', engine)
+    return { toast, ...(await import('./caseRecord')) }
+  }
+
+  it('opens one case once: taps before the engine is in leave only the latest hand-over', async () => {
+    const { withCaseEngine, loadCaseEngine } = await freshModule(() => ({ paiPan }))
+    const order: string[] = []
+    withCaseEngine(() => order.push('first tap'))
+    withCaseEngine(() => order.push('second tap'))
+    await loadCaseEngine()
+    expect(order).toEqual(['second tap'])
+  })
+
+  it('says so when the engine cannot load, and runs nothing', async () => {
+    const { withCaseEngine, loadCaseEngine, toast, ENGINE_LOAD_FAILED } = await freshModule(() => {
+      throw new Error('offline')
+    })
+    const use = vi.fn()
+    withCaseEngine(use)
+    await loadCaseEngine().catch(() => undefined)
+    await Promise.resolve()
+    expect(use).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith({ title: ENGINE_LOAD_FAILED, icon: 'none' })
+  })
+})

@@ -1,4 +1,5 @@
 import type { paiPan as enginePaiPan } from '@/util/solarTime'
+import { showToast } from '@/platform/ui'
 import { EXAMPLE_GROUP_KEY, PENDING_KEY } from '@/components/groupingIndex/groupFilters'
 import { hasBirthplace, toNumber, type CaseRecord, type LordRecord, type Tys, clockFields } from '@/common/case'
 import type { CaseListBody } from '@/util/api/lord'
@@ -81,10 +82,31 @@ export function loadCaseEngine(): Promise<void> {
   return loading
 }
 
-/** Runs `use` once the engine `caseFromRow` needs has loaded: at once when it has. */
+export const ENGINE_LOAD_FAILED = '加载失败，请检查网络后重试'
+
+// the hand-over waiting for the engine: taps while it loads replace it, so one case opens once
+let waiting: (() => void) | null = null
+
+/**
+ * Runs `use` once the engine `caseFromRow` needs has loaded: at once when it has.
+ * While it loads only the latest `use` waits; a failed load says so and drops it.
+ */
 export function withCaseEngine(use: () => void): void {
-  if (paiPan) use()
-  else loadCaseEngine().then(use, () => undefined)
+  if (paiPan) return use()
+  const loadStarted = waiting !== null
+  waiting = use
+  if (loadStarted) return
+  loadCaseEngine().then(
+    () => {
+      const run = waiting
+      waiting = null
+      run?.()
+    },
+    () => {
+      waiting = null
+      showToast({ title: ENGINE_LOAD_FAILED, icon: 'none' })
+    },
+  )
 }
 
 /**
