@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import register from './flyingStar'
-import { routeCaller, SAMPLE_CLOCK } from './routeCaller'
+import { routeCaller, SAMPLE_CLOCK } from '../../routeCaller'
 
 const call = routeCaller<Record<string, unknown>>(register)
 const post = (path: string, body: Record<string, unknown>, token?: string) => call(`zwds/${path}`, body, token)

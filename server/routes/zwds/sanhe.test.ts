@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import register from './sanhe'
 import registerQuick from '../gua/quick'
 import registerYearNayin from '../bazi/yearNayin'
-import { routeCaller, SAMPLE_CLOCK } from './routeCaller'
+import { routeCaller, SAMPLE_CLOCK } from '../../routeCaller'
 import { starRulesOf, transformationsUnder } from '../../ziweiRules'
 
 // answers are read several levels deep; the route's own types live in its closures

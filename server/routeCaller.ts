@@ -1,8 +1,8 @@
-// Tests of the Zi Wei routes: a fresh stand-in of the routes under test for each test,
+// Tests of route files: a fresh stand-in of the routes under test for each test,
 // and a caller that answers the envelope, or the HTTP status of a refused call.
 import { beforeEach } from 'vitest'
 import { Hono } from 'hono'
-import { resetState, type Register } from '../../lib'
+import { resetState, type Register } from './lib'
 
 export interface Envelope<D> {
   status: number
