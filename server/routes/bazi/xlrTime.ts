@@ -1,13 +1,7 @@
 import type { Hono } from 'hono'
 import { SolarTime } from 'tyme4ts'
-import { md5 } from '@noble/hashes/legacy.js'
+import { makeSign } from '../../../src/util/sign'
 import { fail, num, ok, readBody, signedIn, text } from '../../lib'
-
-function makeSign(text: string): string {
-  let binary = ''
-  for (const byte of md5(new TextEncoder().encode(text))) binary += String.fromCharCode(byte)
-  return btoa(binary)
-}
 
 const number = (v: unknown) => num(v, NaN)
 

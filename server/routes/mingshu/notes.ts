@@ -1,12 +1,11 @@
 import type { Hono } from 'hono'
-import { createHash } from 'node:crypto'
 import { areaState, fail, list, ok, readBody, signedIn, text, userOf } from '../../lib'
 import { canSeeCase, findCase, isSystemCase, ownsCase } from '../../lordStore'
+import { makeSign } from '../../../src/util/sign'
 
 // The Zi Wei note of a case (one text per user and case, kept in memory) and the layouts related to a case.
 
 const MAX_NOTE = 2000
-const makeSign = (text: string): string => createHash('md5').update(text, 'utf8').digest('base64')
 const notes = () => areaState('mingshu-notes', () => new Map<string, string>())
 const keyOf = (userid: number, lordid: number) => `${userid}:${lordid}`
 
