@@ -4,6 +4,7 @@ import { num } from './lib'
 import { paiPan } from '../src/util/solarTime'
 import { lifePalaceStarsOf, lunarYearOf, solarDateOf, type Birth } from './ziweiChart'
 import type { LordCase } from './lordStore'
+import { BoundedMap } from '../src/util/boundedMap'
 
 const number = (v: unknown): number => num(v, NaN)
 const hasBirthplace = (jingdu: unknown) => Number.isFinite(number(jingdu)) && number(jingdu) !== 0
@@ -31,7 +32,8 @@ export function clockTextOf(row: LordCase): string {
   return `${solarDateOf(clock)} ${clock.hour}:${String(clock.minute).padStart(2, '0')}`
 }
 
-const lifeStarsCache = new Map<string, string>()
+// one entry per birth the case lists show; the seed and a user's cases fit with room
+const lifeStarsCache = new BoundedMap<string, string>(2048)
 
 /** The 命宫 column of the case list: the life palace's main stars of the chart the case opens. */
 export function caseLifeStars(row: LordCase): string {

@@ -8,6 +8,7 @@ import { EARTHLY_BRANCHES, HEAVENLY_STEMS } from '../src/data/branches'
 import { calendarEngine } from '../src/common/tys'
 import type { ZiweiChart } from '../src/common/ziwei/types'
 import { codeOf, DEFAULT_RULES, monthIndexOf, withStarRules, type StarRules } from './ziweiRules'
+import { BoundedMap } from '../src/util/boundedMap'
 
 export interface Birth {
   /** 1 when the date is a lunar date. */
@@ -236,18 +237,14 @@ export type ZiweiChartAnswer = ReturnType<typeof ziweiChart>
 // again (each opening, each board, the patterns); the stand-in answers one
 // request at a time, so a repeated chart held up every request behind it.
 const RECENT_CHARTS = 32
-const recentCharts = new Map<string, ZiweiChartAnswer>()
+const recentCharts = new BoundedMap<string, ZiweiChartAnswer>(RECENT_CHARTS)
 
 /** `ziweiChart` as of today, worked out once per birth and kept for a while; each caller gets its own copy. */
 export function recentZiweiChart(b: Birth, options: Omit<ChartOptions, 'today'> = {}): ZiweiChartAnswer {
   const today = new Date()
   const key = JSON.stringify([b, options.clockText ?? null, codeOf(options.rules ?? DEFAULT_RULES), today.getFullYear(), today.getMonth(), today.getDate()])
   let chart = recentCharts.get(key)
-  if (chart) recentCharts.delete(key)
-  else chart = ziweiChart(b, { ...options, today })
-  // the latest at the end: the one asked for longest ago goes first
-  recentCharts.set(key, chart)
-  if (recentCharts.size > RECENT_CHARTS) recentCharts.delete(recentCharts.keys().next().value!)
+  if (!chart) recentCharts.set(key, (chart = ziweiChart(b, { ...options, today })))
   return structuredClone(chart)
 }
 

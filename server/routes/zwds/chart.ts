@@ -106,9 +106,11 @@ export default function register(app: Hono): void {
     const reach: Record<string, number> = { ming: 0, yun: 1, year: 2, month: 3 }
     const answer: Record<string, Pattern[]> = {}
     // a pattern is named only where it holds on this chart
-    for (const [key, list] of Object.entries(patterns)) {
-      answer[key] = level >= (reach[key] ?? 0) ? list.filter((p) => withStarRules(rules, () => patternHolds(p.name, chart, body))) : []
-    }
+    withStarRules(rules, () => {
+      for (const [key, list] of Object.entries(patterns)) {
+        answer[key] = level >= (reach[key] ?? 0) ? list.filter((p) => patternHolds(p.name, chart, body)) : []
+      }
+    })
     return ok(c, answer)
   })
 
