@@ -1,6 +1,6 @@
 // The records of the written BaZi reading: the birth record from the query, the
 // bodies sent to the reading server and the AI command, and the section texts.
-import { hasBirthplace } from '@/components/popup-destiny-example/caseForm'
+import { hasBirthplace } from '@/common/case'
 import { SETTINGS_FIRST_RUN, type BzSet } from '@/hooks/bazi/bzSet'
 import { clockFields, type BirthAsk } from '@/common/case'
 

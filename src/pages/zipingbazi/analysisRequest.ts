@@ -1,6 +1,6 @@
 // The smart analysis request: the case's date and time (its corrected time for a
 // solar case with a birthplace), signed with the leap flag appended.
-import { hasBirthplace } from '@/components/popup-destiny-example/caseForm'
+import { hasBirthplace } from '@/common/case'
 import type { Tys } from '@/common/tys'
 import { makeSign } from '@/util/sign'
 import { clockFields } from '@/common/case'
