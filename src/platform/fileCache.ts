@@ -1,6 +1,7 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core'
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { isNative } from './env'
+import { BoundedMap } from '@/util/boundedMap'
 
 /**
  * Pictures kept as local files. Native shells download with the native HTTP
@@ -100,16 +101,8 @@ export async function saveFile(file: DownloadedFile, name: string): Promise<stri
 
 // one object address per saved picture for this run, so a page of pictures does not leak one per control;
 // the pictures shown last keep theirs, an older one is released (and made again when shown again)
-const objectUrls = new Map<string, string>()
 const OBJECT_URLS_KEPT = 200
-
-function keepObjectUrl(path: string, url: string): void {
-  objectUrls.set(path, url)
-  if (objectUrls.size <= OBJECT_URLS_KEPT) return
-  const [oldest, released] = objectUrls.entries().next().value!
-  objectUrls.delete(oldest)
-  URL.revokeObjectURL(released)
-}
+const objectUrls = new BoundedMap<string, string>(OBJECT_URLS_KEPT, (released) => URL.revokeObjectURL(released))
 
 /**
  * An address an <img> can show for a saved path, or null when the file is gone
@@ -132,7 +125,7 @@ export async function savedFileSource(path: string): Promise<string | null> {
     }
     if (kept) return kept
     const made = URL.createObjectURL(await hit.blob())
-    keepObjectUrl(path, made)
+    objectUrls.set(path, made)
     return made
   } catch {
     return null

@@ -1,6 +1,7 @@
 // The platform's Chinese lunar calendar. The library throws on dates it does not know (nonexistent lunar
 // dates, the ten skipped days of October 1582, years outside 1-9999); every function here answers null instead.
 import { JulianDay, LunarYear, SolarDay, SolarMonth } from 'tyme4ts'
+import { BoundedMap } from '@/util/boundedMap'
 
 /** A calendar date; in a lunar date the month is negative for a leap month. */
 export interface CalendarDate {
@@ -20,8 +21,8 @@ interface LunarMonthRow {
 // Months of each lunar year asked for, built once from the library: a conversion then costs a lookup
 // instead of the library's own new-moon computation. The years used last are kept (a picker's wheel
 // runs through many); null for years the library rejects.
-const monthsByYear = new Map<number, LunarMonthRow[] | null>()
 const YEARS_KEPT = 64
+const monthsByYear = new BoundedMap<number, LunarMonthRow[] | null>(YEARS_KEPT)
 
 function monthsOf(year: number): LunarMonthRow[] | null {
   let rows = monthsByYear.get(year)
@@ -34,8 +35,6 @@ function monthsOf(year: number): LunarMonthRow[] | null {
     rows = null
   }
   monthsByYear.set(year, rows)
-  // a Map keeps its insertion order: the first key is the year built longest ago
-  if (monthsByYear.size > YEARS_KEPT) monthsByYear.delete(monthsByYear.keys().next().value!)
   return rows
 }
 
