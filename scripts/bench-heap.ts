@@ -26,6 +26,8 @@ import { SHOWN, host, signIn, startBench } from './benchKit'
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15)
 const SETTLED_AFTER = 5
+// the growth is read after round 5: fewer rounds would leave nothing to read, and a budget that always passes
+if (!(ROUNDS > SETTLED_AFTER)) throw new Error(`BENCH_ROUNDS must be a number above ${SETTLED_AFTER}`)
 const BUDGET_KB = 20
 const HOME = 'pages/home/home'
 const IN_PAGE = process.env.BENCH_DRIVER !== 'playwright'
