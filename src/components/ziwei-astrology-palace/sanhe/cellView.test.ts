@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ZiweiChart, ZiweiPalace } from '@/common/ziwei/types'
-import { cellView, columnVars, starColor, starGrid, styleText, textRuns, type CellContext, type CellStar } from './cellView'
+import { cellView, columnVars, starColor, starGrid, textRuns, type CellContext, type CellStar } from './cellView'
+import { styleText } from '../shared/boardStyle'
 import { levelTagColors } from './tagMatrix'
 import { starStyles } from './starStyles'
 

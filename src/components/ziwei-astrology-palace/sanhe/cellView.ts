@@ -199,17 +199,6 @@ export function cellView(palace: ZiweiPalace & { starStyles?: StarStyles }, ctx:
   }
 }
 
-/** Inline style text of a style record (camelCase keys and custom properties): one write per element instead of one per property. */
-export function styleText(record: StyleRecord | undefined): string {
-  if (!record) return ''
-  let text = ''
-  for (const [key, value] of Object.entries(record)) {
-    if (value === undefined || value === '') continue
-    const name = key.startsWith('--') ? key : key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)
-    text += `${name}:${value};`
-  }
-  return text
-}
 
 /** One box of a cell's star grid: a star's name, its brightness or one of its tags, in the star's column. */
 export interface StarGridItem {

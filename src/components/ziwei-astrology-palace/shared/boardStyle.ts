@@ -1,4 +1,4 @@
-// Looks the 飞星 and 四化 boards share.
+// Looks the boards share.
 
 /** One legend entry of a board's centre. */
 export interface LegendEntry {
@@ -13,12 +13,18 @@ export function selectedCellBackground(theme: string): string {
 }
 
 /**
- * A style record (CSS property names, custom properties included) as one inline
- * style text: the browser takes it in one step where a record is set property by
- * property, which counts on a board of a few hundred styled boxes.
+ * A style record (camelCase or CSS property names, custom properties included) as
+ * one inline style text, empty values left out: the browser takes it in one step
+ * where a record is set property by property, which counts on a board of a few
+ * hundred styled boxes.
  */
-export function inlineStyle(record: Readonly<Record<string, string>>): string {
+export function styleText(record: Readonly<Record<string, string | undefined>> | undefined): string {
+  if (!record) return ''
   let text = ''
-  for (const key in record) text += `${key}:${record[key]};`
+  for (const [key, value] of Object.entries(record)) {
+    if (value === undefined || value === '') continue
+    const name = key.startsWith('--') ? key : key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)
+    text += `${name}:${value};`
+  }
   return text
 }
