@@ -88,8 +88,13 @@ export function createPieWidget(el: HTMLElement): PieWidget {
     }
   }
 
+  // the layout follows the option and the box; an emphasis change only paints again
   function draw(): void {
     scene = layout()
+    repaint()
+  }
+
+  function repaint(): void {
     if (!scene || !context || !size) return
     const ratio = pixelRatio()
     const w = Math.round(size.width * ratio)
@@ -106,7 +111,7 @@ export function createPieWidget(el: HTMLElement): PieWidget {
   function emphasise(index: number | null): void {
     if (index === emphasised) return
     emphasised = index
-    draw()
+    repaint()
   }
 
   function showTooltip(slice: Slice | null, x: number, y: number): void {

@@ -99,7 +99,8 @@ export function sliceAt(ring: Ring, slices: readonly Slice[], x: number, y: numb
  */
 export function legendRows(texts: readonly string[], width: number, height: number, right: number, measure: (text: string) => number): LegendRow[] {
   const m = LEGEND_MARKER
-  const textWidth = Math.max(0, ...texts.map(measure))
+  const widths = texts.map(measure)
+  const textWidth = Math.max(0, ...widths)
   const blockWidth = m.width + m.textGap + textWidth
   const blockHeight = texts.length * m.rowHeight + Math.max(0, texts.length - 1) * m.rowGap
   const left = width - right - m.padding - blockWidth
@@ -114,7 +115,7 @@ export function legendRows(texts: readonly string[], width: number, height: numb
       markerY: middle,
       textX: left + m.width + m.textGap,
       textY: middle,
-      box: { x: left, y, w: m.width + m.textGap + measure(text), h: m.rowHeight },
+      box: { x: left, y, w: m.width + m.textGap + widths[index]!, h: m.rowHeight },
     }
   })
 }
