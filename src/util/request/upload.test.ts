@@ -4,14 +4,7 @@ import { serveDuringFile } from './testServer'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn() }))
-vi.mock('@/platform/storage', () => {
-  const map = new Map<string, string>()
-  return {
-    getStorageSync: (k: string) => (map.has(k) ? JSON.parse(map.get(k) as string) : ''),
-    setStorageSync: (k: string, v: unknown) => void map.set(k, JSON.stringify(v)),
-    removeStorageSync: (k: string) => void map.delete(k),
-  }
-})
+vi.mock('@/platform/storage', async () => (await import('@/util/request/requestTestKit')).memoryStorage())
 
 const { setupRequest, onUnauthorized } = await import('./index')
 const { showToast } = await import('@/platform/ui')
