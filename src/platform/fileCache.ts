@@ -1,7 +1,7 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core'
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { isNative } from './env'
-import { BoundedMap } from '@/util/boundedMap'
+import { BoundedMap } from '../util/boundedMap'
 
 /**
  * Pictures kept as local files. Native shells download with the native HTTP

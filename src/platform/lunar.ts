@@ -1,7 +1,7 @@
 // The platform's Chinese lunar calendar. The library throws on dates it does not know (nonexistent lunar
 // dates, the ten skipped days of October 1582, years outside 1-9999); every function here answers null instead.
 import { JulianDay, LunarYear, SolarDay, SolarMonth } from 'tyme4ts'
-import { BoundedMap } from '@/util/boundedMap'
+import { BoundedMap } from '../util/boundedMap'
 
 /** A calendar date; in a lunar date the month is negative for a leap month. */
 export interface CalendarDate {
