@@ -46,9 +46,15 @@ function start(server: Server, started: ChildProcess[]): Promise<void> {
   })
   return new Promise((resolve, reject) => {
     const deadline = Date.now() + server.timeoutMs
-    const exited = () => reject(new Error(`${server.name} exited before ${server.url} answered`))
+    let gone = false
+    const exited = () => {
+      gone = true
+      reject(new Error(`${server.name} exited before ${server.url} answered`))
+    }
     child.once('exit', exited)
     const poll = async () => {
+      // a server that has exited is not waited for any longer
+      if (gone) return
       if (await answers(server.url)) {
         child.off('exit', exited)
         resolve()
@@ -61,27 +67,33 @@ function start(server: Server, started: ChildProcess[]): Promise<void> {
   })
 }
 
+const running = (child: ChildProcess): child is ChildProcess & { pid: number } => child.exitCode === null && child.signalCode === null && child.pid !== undefined
+
+/** Signals a child's process group; false when it is already gone. */
+function signal(child: ChildProcess & { pid: number }, sig: NodeJS.Signals): boolean {
+  try {
+    process.kill(-child.pid, sig)
+    return true
+  } catch {
+    return false
+  }
+}
+
 async function stop(children: ChildProcess[]): Promise<void> {
   await Promise.all(
     children.map(
       (child) =>
         new Promise<void>((resolve) => {
-          if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) return resolve()
+          if (!running(child)) return resolve()
           const timer = setTimeout(() => {
-            try {
-              process.kill(-child.pid!, 'SIGKILL')
-            } catch {
-              // already gone
-            }
+            signal(child, 'SIGKILL')
             resolve()
           }, 5000)
           child.once('exit', () => {
             clearTimeout(timer)
             resolve()
           })
-          try {
-            process.kill(-child.pid, 'SIGTERM')
-          } catch {
+          if (!signal(child, 'SIGTERM')) {
             clearTimeout(timer)
             resolve()
           }
@@ -94,14 +106,7 @@ export default async function startServers(config: FullConfig): Promise<() => Pr
   const started: ChildProcess[] = []
   // a runner that ends without its teardown (an error, Ctrl-C) leaves no server behind on the ports
   process.once('exit', () => {
-    for (const child of started) {
-      if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) continue
-      try {
-        process.kill(-child.pid, 'SIGKILL')
-      } catch {
-        // already gone
-      }
-    }
+    for (const child of started) if (running(child)) signal(child, 'SIGKILL')
   })
   // the config's count, or --workers when given
   const servers = Array.from({ length: config.workers }, (_, slot) => serversOf(slot)).flat()

@@ -14,7 +14,7 @@
 // BENCH_VERBOSE=1 prints each run's times; BENCH_SLOWDOWN=1 measures without
 // the slowdown (the budgets hold for 4x only). Ports: see benchKit.ts.
 import type { Page } from 'playwright-core'
-import { CPU_SLOWDOWN, captureChartRequest, measureReferenceChart, median, signIn, slowDown, startBench, summary, type Bench, type ChartRequest } from './benchKit'
+import { CPU_SLOWDOWN, captureChartRequest, measureReferenceChart, median, selectCase, signIn, slowDown, startBench, summary, type Bench, type ChartRequest } from './benchKit'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const WARM_BUDGET_MS = 250
@@ -96,9 +96,7 @@ const home = (page: Page) => page.locator('section.page-host[data-page="pages/ho
 
 /** Tap "排盘" on the selected case and wait for the complete board: tap → drawn, in ms. */
 async function openChart(page: Page): Promise<number> {
-  // a tap on the selected row would clear the selection
-  const row = home(page).locator('[data-case-id]').filter({ hasText: '李明' })
-  if ((await row.getAttribute('aria-selected')) !== 'true') await row.click()
+  await selectCase(page)
   const cdp = await slowDown(page)
   await home(page).locator('.home__bar button', { hasText: '排盘' }).click()
   try {

@@ -22,7 +22,7 @@
 // writes heap snapshots after round 5 (file.5) and after the last round. Ports: see benchKit.ts.
 import { writeFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { SHOWN, host, signIn, startBench } from './benchKit'
+import { SHOWN, host, selectCase, signIn, startBench } from './benchKit'
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15)
 const SETTLED_AFTER = 5
@@ -41,8 +41,7 @@ async function back(page: Page, from: string, to: string): Promise<void> {
 }
 
 async function fromChooser(page: Page, chart: string): Promise<void> {
-  const row = page.locator(host(HOME)).locator('[data-case-id]').filter({ hasText: '李明' })
-  if ((await row.getAttribute('aria-selected')) !== 'true') await row.click()
+  await selectCase(page)
   await page.locator(`${host(HOME)} .home__bar button`, { hasText: '排盘' }).click()
   await page.locator('.mingli-select__tile', { hasText: chart }).click()
   await page.locator('.mingli-select__btn--confirm').click()

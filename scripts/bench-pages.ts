@@ -17,7 +17,7 @@
 // Run with `npm run bench:pages`; BENCH_PAGES=bazi,hub picks pages; BENCH_RUNS
 // sets the rounds; BENCH_VERBOSE=1 prints each run. Ports: see benchKit.ts.
 import type { BrowserContext, Page } from 'playwright-core'
-import { CPU_SLOWDOWN, DONE_SIGNAL, captureChartRequest, host, measureReferenceChart, median, pageDone, signIn, slowDown, startBench, summary, type Bench } from './benchKit'
+import { CPU_SLOWDOWN, DONE_SIGNAL, captureChartRequest, host, measureReferenceChart, median, pageDone, selectCase, signIn, slowDown, startBench, summary, type Bench } from './benchKit'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 
@@ -57,11 +57,6 @@ async function toHome(page: Page): Promise<void> {
   await page.goto('/#/pages/home/home')
   await page.reload()
   await page.locator(homeHost).waitFor()
-}
-
-async function selectCase(page: Page): Promise<void> {
-  const row = page.locator(homeHost).locator('[data-case-id]').filter({ hasText: '李明' })
-  if ((await row.getAttribute('aria-selected')) !== 'true') await row.click()
 }
 
 async function back(page: Page, from: string, to: string): Promise<void> {

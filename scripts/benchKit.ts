@@ -21,6 +21,12 @@ export const SHOWN = ':not([style*="display: none"])'
 /** Selector of the shown page host of a page path. */
 export const host = (path: string): string => `section.page-host[data-page="${path}"]${SHOWN}`
 
+/** Selects the demo case on the home tab; a tap on the selected row would clear it. */
+export async function selectCase(page: Page): Promise<void> {
+  const row = page.locator(host('pages/home/home')).locator('[data-case-id]').filter({ hasText: '李明' })
+  if ((await row.getAttribute('aria-selected')) !== 'true') await row.click()
+}
+
 export interface Bench {
   baseURL: string
   browser: Browser
@@ -164,8 +170,7 @@ export async function captureChartRequest(bench: Bench): Promise<ChartRequest> {
     await context.addInitScript(() => localStorage.setItem('sysSetting', JSON.stringify({ yuceSelectType: 1 })))
     const page = await context.newPage()
     await signIn(page)
-    const row = page.locator('section.page-host[data-page="pages/home/home"] [data-case-id]').filter({ hasText: '李明' })
-    if ((await row.getAttribute('aria-selected')) !== 'true') await row.click()
+    await selectCase(page)
     const sent = page.waitForRequest((r) => r.url().includes('/api/v7/rest/zwds/ming') && r.method() === 'POST')
     await page.locator('.home__bar button', { hasText: '排盘' }).click()
     const request = await sent
