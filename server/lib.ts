@@ -2,6 +2,7 @@ import type { Context, Hono, MiddlewareHandler } from 'hono'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { dirname, join } from 'node:path'
+import { EARTHLY_BRANCHES, HEAVENLY_STEMS } from '../src/data/branches'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -163,6 +164,12 @@ export function intOf(v: unknown): number | null {
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
   return typeof n === 'number' && Number.isInteger(n) ? n : null
 }
+
+/** Index of a branch name among the twelve, -1 for anything else. */
+export const branchOf = (v: unknown): number => EARTHLY_BRANCHES.indexOf(text(v) as (typeof EARTHLY_BRANCHES)[number])
+
+/** Index of a stem name among the ten, -1 for anything else. */
+export const stemOf = (v: unknown): number => HEAVENLY_STEMS.indexOf(text(v) as (typeof HEAVENLY_STEMS)[number])
 
 /** The signed-in user of the call (header `token`), or null. */
 export function currentUser(c: Context): UserRow | null {

@@ -1,13 +1,9 @@
 import type { Hono } from 'hono'
-import { fail, list, loadFixture, ok, readBody, signedIn, text } from '../../lib'
-import { EARTHLY_BRANCHES, HEAVENLY_STEMS } from '../../../src/data/branches'
+import { branchOf, fail, list, loadFixture, ok, readBody, signedIn, stemOf, text } from '../../lib'
 
 // The na-yin of each asked year pillar.
 
 const naYinPairs = loadFixture<{ naYinPairs: string[] }>('sanhe-levels').naYinPairs
-const t = { naYinPairs }
-const branchOf = (v: unknown) => EARTHLY_BRANCHES.indexOf(text(v) as (typeof EARTHLY_BRANCHES)[number])
-const stemOf = (v: unknown) => HEAVENLY_STEMS.indexOf(text(v) as (typeof HEAVENLY_STEMS)[number])
 
 export default function register(app: Hono): void {
   app.post('/v7/rest/bazi/year/nayin', signedIn, async (c) => {
@@ -15,12 +11,12 @@ export default function register(app: Hono): void {
     const ganZhis = list(body.ganZhis).map((v) => text(v))
     if (!ganZhis.length) return fail(c, '参数有误')
     const answer: Record<string, string> = {}
-    for (const text of ganZhis) {
-      const stem = stemOf(text.charAt(0))
-      const zhi = branchOf(text.charAt(1))
+    for (const pillar of ganZhis) {
+      const stem = stemOf(pillar.charAt(0))
+      const zhi = branchOf(pillar.charAt(1))
       // position in the sixty-pillar cycle; pillars of mixed parity do not exist
       const cycle = [...Array(60).keys()].find((i) => i % 10 === stem && i % 12 === zhi)
-      answer[text] = cycle === undefined ? '' : t.naYinPairs[Math.floor(cycle / 2)]
+      answer[pillar] = cycle === undefined ? '' : naYinPairs[Math.floor(cycle / 2)]
     }
     return ok(c, answer)
   })

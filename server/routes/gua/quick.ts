@@ -1,13 +1,11 @@
 import type { Hono } from 'hono'
-import { fail, intOf, loadFixture, ok, readBody, signedIn, text } from '../../lib'
+import { branchOf, fail, intOf, loadFixture, ok, readBody, signedIn, text } from '../../lib'
 import { EARTHLY_BRANCHES } from '../../../src/data/branches'
 
 // The quick year, month and day hexagrams of a date (or of a year and a month branch).
 
 const hexagrams = loadFixture<{ hexagrams: string[] }>('sanhe-levels').hexagrams
 const wrap = (n: number, m = 12) => ((n % m) + m) % m
-const int = intOf
-const branchOf = (v: unknown) => EARTHLY_BRANCHES.indexOf(text(v) as (typeof EARTHLY_BRANCHES)[number])
 const hexagram = (seed: number) => hexagrams[wrap(seed, 64)]
 
 export default function register(app: Hono): void {
@@ -15,7 +13,7 @@ export default function register(app: Hono): void {
     const body = await readBody(c)
     const solarDate = text(body.solarDate)
     const monthZhi = branchOf(body.monthZhi)
-    const solarYear = int(body.solarYear) ?? 0
+    const solarYear = intOf(body.solarYear) ?? 0
     const date = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(solarDate)
     if (!date && (monthZhi < 0 || solarYear <= 0)) return fail(c, '参数有误')
     const y = date ? Number(date[1]) : solarYear

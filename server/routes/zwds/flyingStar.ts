@@ -1,5 +1,5 @@
 import type { Hono } from 'hono'
-import { fail, intOf, loadFixture, ok, readBody, signedIn, text } from '../../lib'
+import { branchOf, fail, intOf, loadFixture, ok, readBody, signedIn } from '../../lib'
 import { EARTHLY_BRANCHES, HEAVENLY_STEMS } from '../../../src/data/branches'
 import { birthYearOf } from '../../caseChart'
 
@@ -17,7 +17,6 @@ const names = loadFixture<LevelNames>('fs-levels')
 
 const int = intOf
 
-const branchIndex = (v: unknown): number => EARTHLY_BRANCHES.indexOf(text(v) as (typeof EARTHLY_BRANCHES)[number])
 
 function ganZhiOfYear(year: number): { gan: string; zhi: string } {
   return { gan: HEAVENLY_STEMS[(((year - 4) % 10) + 10) % 10], zhi: EARTHLY_BRANCHES[(((year - 4) % 12) + 12) % 12] }
@@ -32,7 +31,7 @@ export default function register(app: Hono): void {
     const birthYear = birthYearOf(body)
     const start = int(body.start)
     const end = int(body.end)
-    const zhi = branchIndex(body.yunZhi)
+    const zhi = branchOf(body.yunZhi)
     if (birthYear === null || start === null || end === null || zhi < 0 || start < 0 || end < start || end - start > 20) {
       return fail(c, '参数有误')
     }
@@ -56,7 +55,7 @@ export default function register(app: Hono): void {
 
   app.post('/v7/rest/zwds/fs/year', signedIn, async (c) => {
     const body = await readBody(c)
-    const zhi = branchIndex(body.yearZhi)
+    const zhi = branchOf(body.yearZhi)
     const year = int(body.year)
     if (zhi < 0 || year === null) return fail(c, '参数有误')
     const ziDou = int(body.ziDouIndex) ?? 0

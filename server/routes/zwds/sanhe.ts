@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono'
-import { fail, intOf, loadFixture, ok, readBody, signedIn, text } from '../../lib'
+import { branchOf, fail, intOf, loadFixture, ok, readBody, signedIn, stemOf, text } from '../../lib'
 import { util } from 'iztro'
 import { getHeavenlyStemAndEarthlyBranchBySolarDate, getTotalDaysOfLunarMonth, lunar2solar, solar2lunar } from 'lunar-lite'
 import { EARTHLY_BRANCHES, HEAVENLY_STEMS } from '../../../src/data/branches'
@@ -34,8 +34,6 @@ const t = loadFixture<SanheTables>('sanhe-levels')
 
 const wrap = (n: number, m = 12) => ((n % m) + m) % m
 const int = intOf
-const branchOf = (v: unknown) => EARTHLY_BRANCHES.indexOf(text(v) as (typeof EARTHLY_BRANCHES)[number])
-const stemOf = (v: unknown) => HEAVENLY_STEMS.indexOf(text(v) as (typeof HEAVENLY_STEMS)[number])
 const yearStem = (year: number) => wrap(year - 4, 10)
 const yearBranch = (year: number) => wrap(year - 4)
 
