@@ -161,6 +161,11 @@ type ClockKey = 'year' | 'month' | 'day' | 'hour' | 'minute'
 /** The clock fields as a body sends them: each key written, undefined where the source has none. */
 export type ClockFields<S> = { [K in ClockKey]: K extends keyof S ? S[K] : unknown }
 
+/** The local clock time of a date, to the minute. */
+export function clockOfDate(d: Date): ClockTime {
+  return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), hour: d.getHours(), minute: d.getMinutes() }
+}
+
 /** The birth clock of a request body: `year`, `month`, `day`, `hour`, `minute`, in the order every body sends them. */
 export function clockFields<S extends object>(source: S): ClockFields<S> {
   const s = source as { [K in ClockKey]?: unknown }

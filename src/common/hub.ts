@@ -1,5 +1,5 @@
 // The tool hub's pure parts: tile filtering, the Xiao Liu Ren hand-over, the now case and the reminder text.
-import type { ChartRequestBody, FlaggedTime, LifeExample } from '@/common/case'
+import { clockOfDate, type ChartRequestBody, type FlaggedTime, type LifeExample } from '@/common/case'
 import { makeSign } from '@/util/sign'
 
 export interface HubTile {
@@ -80,7 +80,7 @@ export function visibleSections(sections: HubSection[] | undefined | null): HubS
 
 /** The local date and time as the hand-over record carries it (month 1 to 12). */
 export function xlrTime(now: Date): XlrTime {
-  return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate(), hour: now.getHours(), minute: now.getMinutes(), yinli: 0, runyue: 0 }
+  return { ...clockOfDate(now), yinli: 0, runyue: 0 }
 }
 
 /** The header sign of `bazi/xlr`: year, month, day, hour, yinli and runyue (not the minute). */

@@ -1,6 +1,6 @@
 // The Zi Wei text analysis: its record, the twelve topics, and the pure parts of the
 // analysis page (request body, birth line, decade cells).
-import { hasBirthplace, clockFields } from '@/common/case'
+import { hasBirthplace, clockFields, clockOfDate } from '@/common/case'
 import { makeSign } from '@/util/sign'
 import type { Tys } from '@/common/case'
 
@@ -126,7 +126,7 @@ export interface AnalysisRecord {
 
 /** The record of the clock time, signed over year, month, day, hour, sex 0 and calendar 0. */
 export function nowRecord(d: Date): AnalysisRecord {
-  const [year, month, day, hour, minute] = [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()]
+  const { year, month, day, hour, minute } = clockOfDate(d)
   return {
     LordId: 0, sex: 0, yinli: 0, runYue: 0, year, month, day, hour, minute, sec: 0, code: '', version: 2, panType: 0,
     sign: makeSign(`${year}${month}${day}${hour}00`), tx: 1, arrow: 0, save: 0, jingdu: 0, tys: '', ptys: 0, roofType: 0, name: '当前时间',

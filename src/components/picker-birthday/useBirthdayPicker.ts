@@ -5,6 +5,7 @@ import { calendar, type YMD } from './calendar'
 import { EMPTY_PILLAR, LUNAR_PREFIX, PERIODS, SOLAR_PREFIX, type BirthInit, type BirthdayPick, type BirthdayRecord, type Calendar, type PickerTab, type WheelPositions } from './types'
 import { clockOf, initPositions, lunarRecord, positionsOf, readWheels, settle, solarRecord, type WheelColumns } from './wheels'
 import { now } from '@/platform/clock'
+import { clockOfDate } from '@/common/case'
 
 const YEAR_ZERO = '不支持公元0年的排盘，至少公元1年'
 const PILLARS_INCOMPLETE = '您尚未选择完整的节气四柱'
@@ -41,7 +42,7 @@ export function useBirthdayPicker() {
       const today = now()
       tab.value = 0
       cal.value = 'solar'
-      place('solar', initPositions({ year: today.getFullYear(), month: today.getMonth() + 1, day: today.getDate(), hour: today.getHours(), minute: today.getMinutes() }, 0))
+      place('solar', initPositions(clockOfDate(today), 0))
     }
   }
 

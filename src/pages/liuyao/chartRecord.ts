@@ -2,6 +2,7 @@
 // the saved record and the rename body. The clock comes in as an argument.
 import { decodeQueryRecord, type PageQuery } from '@/platform/navigation'
 import { makeSign } from '@/util/sign'
+import { clockOfDate } from '@/common/case'
 import type { LineValue, LiuYaoRequest } from './castForm'
 
 export const METHOD_NAMES = ['自动起卦', '在线摇卦', '爻相输入', '当前时间', '输入时间', '卦名起卦'] as const
@@ -58,7 +59,7 @@ export interface TimeFields {
   minute: number
 }
 
-export const timeFieldsOf = (d: Date): TimeFields => ({ year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), hour: d.getHours(), minute: d.getMinutes() })
+export const timeFieldsOf: (d: Date) => TimeFields = clockOfDate
 
 /** The save time, stamped into the record's `qiGuaSolar` fields. */
 export function saveTimeOf(d: Date) {

@@ -2,7 +2,7 @@
 // correct its time to true solar time.
 import type { Tys } from '@/common/tys'
 import type { BirthdayPick } from '@/components/picker-birthday/types'
-import { clockFields, type FlaggedTime } from '@/common/case'
+import { clockFields, clockOfDate, type FlaggedTime } from '@/common/case'
 
 export type XlrTime = FlaggedTime
 
@@ -79,7 +79,7 @@ export function readSetting(stored: unknown): LiuRenSetting | null {
   return stored && typeof stored === 'object' && !Array.isArray(stored) ? (stored as LiuRenSetting) : null
 }
 
-const clockTime = (now: Date) => ({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate(), hour: now.getHours(), minute: now.getMinutes() })
+const clockTime = clockOfDate
 
 /** "2024-3-5 9:7": numbers without leading zeros. */
 export const clockText = (t: Pick<XlrTime, 'year' | 'month' | 'day' | 'hour' | 'minute'>): string => `${t.year}-${t.month}-${t.day} ${t.hour}:${t.minute}`
