@@ -27,7 +27,10 @@ for (const name of Object.keys({ ...manifest.dependencies, ...manifest.devDepend
   const path = join('node_modules', name, 'package.json')
   if (!existsSync(path)) problems.push(`${name}: listed in package.json but not installed`)
   // a package is a Capacitor plugin when its package.json carries a "capacitor" section
-  else if (readJson(path).capacitor) plugins.push({ name, native: readJson(path).capacitor as CapacitorPlugin['native'] })
+  else {
+    const native = readJson(path).capacitor as CapacitorPlugin['native'] | undefined
+    if (native) plugins.push({ name, native })
+  }
 }
 const androidList = (JSON.parse(readFileSync('android/app/src/main/assets/capacitor.plugins.json', 'utf8')) as { pkg: string }[]).map((e) => e.pkg)
 problems.push(

@@ -36,7 +36,6 @@ function routerMove(action: () => Promise<unknown>): Promise<void> {
 // the longest a pushed page's history entry waits for an idle moment
 const IDLE_WAIT_MS = 1000
 
-
 /**
  * Ties the page stack to the browser's history: each pushed page gets a
  * history entry, and the browser's back and forward (and Android's back

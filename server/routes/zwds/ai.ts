@@ -1,5 +1,5 @@
 import type { Hono } from 'hono'
-import { fail, loadFixture, ok, readBody, signedIn } from '../../lib'
+import { fail, intOf, loadFixture, ok, readBody, signedIn } from '../../lib'
 import type { BirthAsk } from '../../../src/common/case'
 
 // The Zi Wei text analysis of a birth and the chart's AI command text.
@@ -15,18 +15,13 @@ const TOPIC_NAMES: Record<string, string> = {
   jy: '交友宫', sy: '官禄宫', tz: '田宅宫', fd: '福德宫', fm: '父母宫', cb: '财帛宫',
 }
 
-const int = (v: unknown): number | null => {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
-  return typeof n === 'number' && Number.isInteger(n) ? n : null
-}
-
 type Birth = Omit<BirthAsk, 'runYue'>
 
 export function readBirth(body: Record<string, unknown>): Birth | null {
-  const [year, month, day, hour, minute] = [body.year, body.month, body.day, body.hour, body.minute].map(int)
+  const [year, month, day, hour, minute] = [body.year, body.month, body.day, body.hour, body.minute].map((v) => intOf(v))
   if (year === null || year < 1 || month === null || Math.abs(month) < 1 || Math.abs(month) > 12) return null
   if (day === null || day < 1 || day > 31 || hour === null || hour < 0 || hour > 23) return null
-  return { year, month: Math.abs(month), day, hour, minute: minute ?? 0, sex: int(body.sex) ?? 0, yinLi: int(body.yinLi) ?? 0 }
+  return { year, month: Math.abs(month), day, hour, minute: minute ?? 0, sex: intOf(body.sex) ?? 0, yinLi: intOf(body.yinLi) ?? 0 }
 }
 
 // one stable number per birth, so a case always reads the same

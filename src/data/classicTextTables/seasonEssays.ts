@@ -41,7 +41,7 @@ function spoilerClause(s: Stem, m: Branch): string {
   const perGod = adjustmentGods(s, m)
     .map((g) => {
       const own = spoilers.filter((x) => x.god === g)
-      return own.length ? `${own.map((x) => `${x.spoiler}${x.how === '合' ? '合' : '克'}${g}`).join('、')}` : ''
+      return own.map((x) => `${x.spoiler}${x.how}${g}`).join('、')
     })
     .filter(Boolean)
   return perGod.join('，')
