@@ -140,4 +140,23 @@ describe('history in step with the page stack', () => {
     expect(routes()).toEqual(['home'])
     expect([browser.at, browser.current]).toEqual([0, '/pages/home/home'])
   })
+  it('a page opened while a back still waits on a late push keeps its own entry, and the browser back closes it alone', async () => {
+    const { stack, browser, act, tick, routes } = setup()
+    const pushNow = browser.push.bind(browser)
+    const late: HistoryPort['push'] = (url) => new Promise<void>((done) => setTimeout(() => done(pushNow(url)), 20))
+    browser.push = late as typeof browser.push
+    act(() => stack.reLaunch('/pages/home/home'))
+    act(() => stack.navigateTo('/pages/a/a'))
+    act(() => stack.navigateBack(1))
+    act(() => stack.navigateTo('/pages/b/b'))
+    await new Promise((r) => setTimeout(r, 80))
+    await tick()
+    expect(routes()).toEqual(['home', 'b'])
+    expect([browser.entries.slice(0, browser.at + 1), browser.current]).toEqual([['/pages/home/home', '/pages/b/b'], '/pages/b/b'])
+
+    browser.go(-1)
+    await tick()
+    expect(routes()).toEqual(['home'])
+    expect(browser.current).toBe('/pages/home/home')
+  })
 })

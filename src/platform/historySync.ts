@@ -40,15 +40,17 @@ export class HistorySync {
     const top = this.stack.top
     if (!top) return
     const same = (n: number) => after.slice(0, n).every((p, i) => p === before[i])
+    // each entry is written with the address of its own change: the queue can run after later changes
+    const url = top.fullPath
     if (!before.length) {
-      this.enqueue(() => this.port.replace(top.fullPath))
+      this.enqueue(() => this.port.replace(url))
     } else if (after.length === before.length + 1 && same(before.length)) {
       this.depth++
-      this.enqueue(() => this.port.push(top.fullPath))
+      this.enqueue(() => this.port.push(url))
     } else if (after.length < before.length && same(after.length)) {
       this.back(before.length - after.length)
     } else if (after.length === before.length && same(after.length - 1)) {
-      this.enqueue(() => this.port.replace(top.fullPath))
+      this.enqueue(() => this.port.replace(url))
     } else {
       // relaunch or tab switch from a covered page: drop every entry of ours, then show the new root
       this.back(this.depth)
@@ -60,8 +62,8 @@ export class HistorySync {
     const after = this.stack.stack
     if (before.length && after.length === before.length + 1) this.depth++
     else this.depth = Math.max(0, after.length - 1)
-    const top = this.stack.top
-    if (top) this.enqueue(() => this.port.replace(top.fullPath))
+    const url = this.stack.top?.fullPath
+    if (url !== undefined) this.enqueue(() => this.port.replace(url))
   }
 
   /** Settles once every history change asked for so far has been made. */
@@ -73,10 +75,8 @@ export class HistorySync {
     const steps = Math.min(count, this.depth)
     this.depth -= steps
     if (steps > 0) this.enqueue(() => this.move(-steps))
-    this.enqueue(() => {
-      const top = this.stack.top
-      if (top) this.port.replace(top.fullPath)
-    })
+    const url = this.stack.top?.fullPath
+    if (url !== undefined) this.enqueue(() => this.port.replace(url))
   }
 
   private enqueue(op: Op): void {
