@@ -11,7 +11,7 @@ vi.mock('@/platform/env', () => ({ platformName: () => 'android', isAndroid: () 
 vi.mock('@/platform/storage', async () => (await import('@/util/request/requestTestKit')).memoryStorage())
 
 const { request, setupRequest, failureMessage, onUnauthorized } = await import('./index')
-const { redact } = await import('./log')
+const { redact, flushRequestLog } = await import('./log')
 const heardUnauthorized = vi.fn()
 onUnauthorized(heardUnauthorized)
 const { writeStoredUser, clearStoredUser } = await import('@/util/api/storedUser')
@@ -311,6 +311,7 @@ describe('diagnostic log', () => {
     await request.post('v7/rest/fail').catch(() => {})
 
     expect(server.seen.some((s) => s.headers.token === 'T-fresh-123')).toBe(true)
+    flushRequestLog()
     const lines = [...vi.mocked(console.info).mock.calls, ...vi.mocked(console.warn).mock.calls].map((args) => JSON.stringify(args))
     expect(lines.some((l) => l.includes('[request]') && l.includes('app2/auth'))).toBe(true)
     expect(lines.some((l) => l.includes('[request] error') && l.includes('v7/rest/fail'))).toBe(true)
@@ -318,6 +319,21 @@ describe('diagnostic log', () => {
     for (const secret of ['T-fresh-123', 'server-pwd', pwdSign, userSign, password, 'S-inner', 'S-head', 'S-form', 'T-list', '昵称X']) {
       expect(all).not.toContain(secret)
     }
+  })
+  it('writes its lines after the call, in order; an error writes what waits before it at once', async () => {
+    const { logRequest } = await import('./log')
+    flushRequestLog()
+    const written: string[] = []
+    vi.mocked(console.info).mockImplementation((line: string) => void written.push(line))
+    vi.mocked(console.warn).mockImplementation((line: string) => void written.push(line))
+    logRequest('请求拦截', 'POST a', { n: 1 })
+    logRequest('response', 'a', { status: 0 })
+    expect(written).toEqual([])
+    logRequest('error', 'b', { status: 500 })
+    expect(written).toEqual(['[request] 请求拦截 POST a {"n":1}', '[request] response a {"status":0}', '[request] error b {"status":500}'])
+    logRequest('response', 'c', { status: 0 })
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(written.at(-1)).toBe('[request] response c {"status":0}')
   })
 })
 

@@ -1,3 +1,5 @@
+import { whenIdle } from '@/platform/idle'
+
 // Diagnostic lines of the HTTP client. They carry their source ("[request]", the
 // step and the path) and never a credential: bodies pass `redact` first, and
 // answers are logged by their status, code and msg only.
@@ -45,7 +47,14 @@ export function redact(value: unknown): unknown {
 
 // One text per line: a device's log keeps it whole (an object there reads "[object Object]"),
 // and no object has to be previewed for an attached inspector while a page is being built.
-export function logRequest(step: string, path: string, detail: unknown): void {
+// Lines are written when the page is idle, in order: formatting and writing a chart body
+// costs a few milliseconds, which must not fall between a tap and its picture. An error
+// writes what waits before it, then itself, at once.
+const waiting: { step: string; path: string; detail: unknown }[] = []
+let flushPlanned = false
+const FLUSH_WITHIN_MS = 2000
+
+function write(step: string, path: string, detail: unknown): void {
   let text: string
   try {
     text = JSON.stringify(detail) ?? ''
@@ -55,4 +64,23 @@ export function logRequest(step: string, path: string, detail: unknown): void {
   const line = `[request] ${step} ${path} ${text}`
   if (step === 'error') console.warn(line)
   else console.info(line)
+}
+
+/** Writes every waiting line now. */
+export function flushRequestLog(): void {
+  flushPlanned = false
+  for (const entry of waiting.splice(0)) write(entry.step, entry.path, entry.detail)
+}
+
+/** Logs a step of a call; `detail` must be a copy the caller no longer changes (see `redact`). */
+export function logRequest(step: string, path: string, detail: unknown): void {
+  if (step === 'error') {
+    flushRequestLog()
+    write(step, path, detail)
+    return
+  }
+  waiting.push({ step, path, detail })
+  if (flushPlanned) return
+  flushPlanned = true
+  void whenIdle(FLUSH_WITHIN_MS).then(flushRequestLog)
 }
