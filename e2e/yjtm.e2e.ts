@@ -12,6 +12,8 @@ const modal = (page: Page) => page.locator('.van-dialog:visible')
 test('with an empty store: the anonymous present moment, markers with their help, and the flowing year at the current age', async ({ page }) => {
   await signIn(page)
   const asked = requestBodies(page, '/v7/rest/gua/yjtm')
+  const pictures: string[] = []
+  page.on('request', (r) => void (r.url().includes('/gua/') && r.url().endsWith('.png') && pictures.push(decodeURIComponent(r.url()))))
   await openRoute(page, PAGE)
   const yjtm = activePage(page, PAGE)
   await expect(yjtm).toContainText('姓名：匿名')
@@ -23,6 +25,9 @@ test('with an empty store: the anonymous present moment, markers with their help
   })
   await expect(yjtm.locator('[data-test="yjtm-birth"]')).toContainText(`生辰：公历 ${now}`)
   await expect(yjtm.locator('[data-test="natal-xt"]')).not.toContainText('卦名未知')
+  // the pictures asked for are the known hexagrams', never the waiting block's
+  await expect.poll(() => pictures.length).toBeGreaterThan(0)
+  expect(pictures.filter((u) => u.includes('卦名未知') || u.endsWith('/gua/.png') || u.endsWith('/gua/-c.png'))).toEqual([])
   expect(asked[0]).toMatchObject({ sec: 0, notForVl: false, double: false, zhiZun: 0 })
 
   await yjtm.locator('[data-test="natal-xt"]').getByRole('button', { name: '卦 符' }).click()

@@ -37,7 +37,10 @@ export interface NatalBlock {
   shiRow: number
 }
 
-const placeholder = (): NatalBlock => ({ name: '卦名未知', upper: '上卦未知', lower: '下卦未知', text: '卦义未知', symbols: null, daYun: {}, yearSpan: '', yuanTang: 0, yingRow: 0, shiRow: 0 })
+/** The name a natal block shows until its hexagram is known. */
+export const UNKNOWN_GUA_NAME = '卦名未知'
+
+const placeholder = (): NatalBlock => ({ name: UNKNOWN_GUA_NAME, upper: '上卦未知', lower: '下卦未知', text: '卦义未知', symbols: null, daYun: {}, yearSpan: '', yuanTang: 0, yingRow: 0, shiRow: 0 })
 
 export function destinyCase(body: Record<string, unknown>, now: Date): DestinyCase {
   const c = { id: 0, runyue: 0, save: 0, sex: 0, group: 0, tys: {}, jingdu: 0, weidu: 0, ...body } as unknown as DestinyCase
