@@ -126,28 +126,29 @@ describe('history in step with the page stack', () => {
     expect(routes()).toEqual(['home'])
   })
 
-  it('a push made late (after the new page is painted) holds the queue: a back right after it still ends on the first page', async () => {
-    const { stack, browser, act, tick, routes } = setup()
-    const pushNow = browser.push.bind(browser)
+  /** Pushes made 20 ms late (after the new page is painted); a page A opened and closed at once on home. */
+  function openedAndClosedBeforeItsPush() {
+    const kit = setup()
+    const pushNow = kit.browser.push.bind(kit.browser)
     const late: HistoryPort['push'] = (url) => new Promise<void>((done) => setTimeout(() => done(pushNow(url)), 20))
-    browser.push = late as typeof browser.push
-    act(() => stack.reLaunch('/pages/home/home'))
-    act(() => stack.navigateTo('/pages/a/a'))
-    act(() => stack.navigateBack(1))
+    kit.browser.push = late as typeof kit.browser.push
+    kit.act(() => kit.stack.reLaunch('/pages/home/home'))
+    kit.act(() => kit.stack.navigateTo('/pages/a/a'))
+    kit.act(() => kit.stack.navigateBack(1))
+    return kit
+  }
+
+  it('a push made late holds the queue: a back right after it still ends on the first page', async () => {
+    const { browser, tick, routes } = openedAndClosedBeforeItsPush()
     await tick()
     // long after the late push: nothing of it is left on top
     await new Promise((r) => setTimeout(r, 40))
     expect(routes()).toEqual(['home'])
     expect([browser.at, browser.current]).toEqual([0, '/pages/home/home'])
   })
+
   it('a page opened while a back still waits on a late push keeps its own entry, and the browser back closes it alone', async () => {
-    const { stack, browser, act, tick, routes } = setup()
-    const pushNow = browser.push.bind(browser)
-    const late: HistoryPort['push'] = (url) => new Promise<void>((done) => setTimeout(() => done(pushNow(url)), 20))
-    browser.push = late as typeof browser.push
-    act(() => stack.reLaunch('/pages/home/home'))
-    act(() => stack.navigateTo('/pages/a/a'))
-    act(() => stack.navigateBack(1))
+    const { stack, browser, act, tick, routes } = openedAndClosedBeforeItsPush()
     act(() => stack.navigateTo('/pages/b/b'))
     await new Promise((r) => setTimeout(r, 80))
     await tick()
