@@ -41,6 +41,21 @@ test('the four tabs switch, and a page without its own screen yet opens with its
   expect(outside).toEqual([])
 })
 
+test('a reload on a page below a tab leaves a back control that leads to the home tab, for both kinds of bar', async ({ page }) => {
+  await signIn(page)
+  for (const [route, back] of [
+    ['pages/wish/wishlist', '[data-test="nav-left"]'],
+    ['pages/user/set', '[data-test="system-back"]'],
+  ]) {
+    await page.evaluate((r) => (location.hash = `#/${r}`), route)
+    await expect(activePage(page, route)).toBeVisible()
+    await page.reload()
+    await activePage(page, route).locator(back).click()
+    await expect(activePage(page, 'pages/home/home')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/home\/home/)
+  }
+})
+
 test('start-up refreshes a stored user exactly once, never without one, and writes deviceInfo on every show', async ({ page }) => {
   const syncs = requestUrls(page, 'v7/rest/user/sync')
   await page.clock.install()

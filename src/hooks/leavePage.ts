@@ -7,5 +7,5 @@ const HOME_TAB = '/pages/home/home'
  * under it, so it falls back to the home tab rather than staying blank.
  */
 export function backOrHomeTab(): void {
-  navigateBack().catch(() => switchTab({ url: HOME_TAB }).catch(() => undefined))
+  navigateBack({ delta: 1 }).catch(() => switchTab({ url: HOME_TAB }).catch(() => undefined))
 }

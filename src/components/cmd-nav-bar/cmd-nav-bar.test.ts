@@ -2,11 +2,15 @@ import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 
 const navigateBack = vi.fn((_options?: unknown) => Promise.resolve())
-vi.mock('@/platform/navigation', () => ({ navigateBack: (o: unknown) => navigateBack(o) }))
+const switchTab = vi.fn((_options?: unknown) => Promise.resolve())
+vi.mock('@/platform/navigation', () => ({ navigateBack: (o: unknown) => navigateBack(o), switchTab: (o: unknown) => switchTab(o) }))
 vi.mock('@/platform/device', () => ({ getSystemInfoSync: () => ({ statusBarHeight: 20 }) }))
 const { default: CmdNavBar } = await import('./index.vue')
 
-beforeEach(() => navigateBack.mockClear())
+beforeEach(() => {
+  navigateBack.mockClear()
+  switchTab.mockClear()
+})
 
 describe('cmd-nav-bar', () => {
   it('with only back and a title: chevron, centred title on the default grey, one tap goes back one page', async () => {
@@ -18,6 +22,15 @@ describe('cmd-nav-bar', () => {
     await w.find('[data-test="nav-left-icon"]').trigger('click')
     expect(navigateBack).toHaveBeenCalledTimes(1)
     expect(navigateBack).toHaveBeenCalledWith({ delta: 1 })
+    expect(switchTab).not.toHaveBeenCalled()
+  })
+
+  it('on a page opened first (nothing under it), the chevron leads to the home tab instead of doing nothing', async () => {
+    navigateBack.mockRejectedValueOnce(new Error('no page to go back to'))
+    const w = mount(CmdNavBar, { props: { back: true, title: '愿望单' } })
+    await w.find('[data-test="nav-left-icon"]').trigger('click')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(switchTab).toHaveBeenCalledWith({ url: '/pages/home/home' })
   })
 
   it('with back off and a left text, a tap on the text emits leftText then iconOne, once each', async () => {

@@ -73,4 +73,17 @@ describe('page stack view', () => {
     expect(pageBars.size).toBe(0)
     wrapper.unmount()
   })
+
+  it('a page opened first at its address still has a back control, which leads to the home tab; a tab has none', async () => {
+    await reLaunch({ url: '/pages/user/set' })
+    const wrapper = mount(PageStackView, { attachTo: document.body })
+    await flushPromises()
+    const back = wrapper.find('[data-test="system-back"]')
+    expect(back.exists()).toBe(true)
+    await back.trigger('click')
+    await flushPromises()
+    expect(pageStack.stack.map((p) => p.path)).toEqual(['pages/home/home'])
+    expect(wrapper.find('[data-test="system-back"]').exists()).toBe(false)
+    wrapper.unmount()
+  })
 })
