@@ -115,6 +115,29 @@ describe('flying-star board', () => {
     expect(lastInfo(wrapper, 'changeArrowIndex')).toMatchObject({ liuXianLevel: 0 })
   })
 
+  it('applies only the answer of the latest level tap: a slow earlier decade, or one cleared meanwhile, changes nothing', async () => {
+    const wrapper = await mountBoard()
+    const answers: ((value: unknown) => void)[] = []
+    t.yun.mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
+    const decades = () => strips(wrapper)[0].findAll('.item')
+    await decades()[0].trigger('click')
+    await decades()[1].trigger('click')
+    answers[1]({ map: [], years: [{ year: 2003, gan: '癸', zhi: '未', age: 14 }] })
+    await flushPromises()
+    answers[0]({ map: [], years: [{ year: 1993, gan: '癸', zhi: '酉', age: 4 }] })
+    await flushPromises()
+    expect(decades()[1].classes()).toContain('active')
+    expect(strips(wrapper)[1].text()).toContain('2003')
+
+    // another decade asked for, then the chosen one tapped off before the answer
+    await decades()[0].trigger('click')
+    await decades()[1].trigger('click')
+    answers[2]({ map: [], years: [{ year: 1993, gan: '癸', zhi: '酉', age: 4 }] })
+    await flushPromises()
+    expect(strips(wrapper)).toHaveLength(1)
+    expect(strips(wrapper)[0].find('.active').exists()).toBe(false)
+  })
+
   it('keeps the previous level when a year request is refused', async () => {
     const wrapper = await mountBoard()
     t.yun.mockResolvedValue({ map: [], years: [{ year: 1993, gan: '癸', zhi: '酉', age: 4 }] })
