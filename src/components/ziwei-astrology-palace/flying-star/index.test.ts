@@ -69,6 +69,30 @@ describe('flying-star board', () => {
     expect(cell(wrapper, '子').find('.star-name').attributes('style')).toContain('background: #488530')
   })
 
+  it('a palace answer that comes after another palace was tapped, or after it was tapped off, paints and reports nothing', async () => {
+    const wrapper = await mountBoard()
+    let slow: (value: unknown) => void = () => undefined
+    t.sihua.mockReturnValueOnce(new Promise((resolve) => (slow = resolve)))
+    await cell(wrapper, '寅').trigger('click')
+    vi.advanceTimersByTime(600)
+    t.sihua.mockResolvedValueOnce({ lu: '廉贞' })
+    await cell(wrapper, '午').trigger('click')
+    await flushPromises()
+    slow({ lu: '天同', quan: '天机', ke: '文昌', ji: '廉贞' })
+    await flushPromises()
+    expect(wrapper.emitted('changeGongIndex')).toHaveLength(1)
+    expect(lastInfo(wrapper, 'changeGongIndex')).toMatchObject({ gongZhi: '午' })
+    expect(cell(wrapper, '子').find('.star-name').attributes('style')).toContain('background: #488530')
+
+    vi.advanceTimersByTime(600)
+    t.sihua.mockReturnValueOnce(new Promise((resolve) => (slow = resolve)))
+    await cell(wrapper, '寅').trigger('click')
+    await cell(wrapper, '寅').trigger('click')
+    slow({ lu: '天同' })
+    await flushPromises()
+    expect(wrapper.emitted('changeGongIndex')).toHaveLength(1)
+  })
+
   it('takes a re-tap at once: paint off, life palace lines, report with the last palace', async () => {
     const wrapper = await mountBoard()
     t.sihua.mockResolvedValue({ lu: '廉贞' })

@@ -54,7 +54,10 @@ export function choosePalace(plate: Plate, palace: ZiweiPalace, onAnswer: (answe
     gongZhiIndex: palace.id,
     isFXSH: true,
   })
-  void Promise.resolve(apiZwdsSihua({ data: { code: plate.info.value?.code, gan: palace.tianGanDiZhi.charAt(0) } })).then(onAnswer, () => {})
+  const chosen = plate.current.index
+  // an answer for a palace no longer chosen (another tapped since, or this one tapped off) changes nothing
+  const stillChosen = (answer: unknown) => void (plate.current.index === chosen && onAnswer(answer))
+  void Promise.resolve(apiZwdsSihua({ data: { code: plate.info.value?.code, gan: palace.tianGanDiZhi.charAt(0) } })).then(stillChosen, () => {})
 }
 
 export interface LevelTiming {
