@@ -9,9 +9,14 @@ const h = vi.hoisted(() => ({
   sysSetting: { yuceSelectType: 0 as unknown },
   deleteCaseById: vi.fn(),
   fetchMyChart: vi.fn(),
+  topRoute: 'pages/home/home',
 }))
 vi.mock('@/platform/ui', () => ({ showToast: h.showToast }))
-vi.mock('@/platform/navigation', () => ({ navigateTo: h.navigateTo, preloadPage: h.preloadPage }))
+vi.mock('@/platform/navigation', () => ({
+  navigateTo: h.navigateTo,
+  preloadPage: h.preloadPage,
+  getCurrentPages: () => [{ route: h.topRoute, options: {}, id: 1 }],
+}))
 vi.mock('@/stores/lifeExample', () => ({
   useLifeExampleStore: () => ({ saveLifeExample: h.saveLifeExample, get sysSettingComputed() { return h.sysSetting } }),
 }))
@@ -54,6 +59,7 @@ function setup(selected: LordRow | null) {
 beforeEach(() => {
   for (const fn of [h.showToast, h.navigateTo, h.preloadPage, h.saveLifeExample, h.deleteCaseById, h.fetchMyChart]) fn.mockClear()
   h.sysSetting = { yuceSelectType: 0 }
+  h.topRoute = 'pages/home/home'
 })
 
 describe('排盘', () => {
@@ -170,6 +176,17 @@ describe('我的命盘 and the AI entry', () => {
     expect(popup.init).toHaveBeenCalledTimes(inits ? 1 : 0)
     if (inits) expect(popup.init).toHaveBeenCalledWith(expect.objectContaining({ id: 40, title: '公 1990-5-12 8:30', yinli: 0 }))
     expect(popup.open).toHaveBeenCalled()
+  })
+
+  it('an own chart that answers after the user moved to another tab opens no popup there', async () => {
+    const { home, popup } = setup(null)
+    let answer: (value: LordRecord) => void = () => undefined
+    h.fetchMyChart.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const opening = home.openMyChart()
+    h.topRoute = 'pages/user/index'
+    answer(record({ id: 40 }))
+    await opening
+    expect([popup.init.mock.calls.length, popup.open.mock.calls.length]).toEqual([0, 0])
   })
 
   it('opens the intro once per installation, the chat afterwards', () => {

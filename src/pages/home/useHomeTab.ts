@@ -1,6 +1,6 @@
 import { ref, watch } from 'vue'
 import { showToast } from '@/platform/ui'
-import { navigateTo, preloadPage } from '@/platform/navigation'
+import { getCurrentPages, navigateTo, preloadPage } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useLifeExampleStore } from '@/stores/lifeExample'
 import { CHART_ZIWEI } from '@/components/mingli-select/types'
@@ -23,6 +23,13 @@ export interface ChooserHandle {
 export const TITLE_ADD = '添加命例'
 export const TITLE_EDIT = '修改命例'
 export const TITLE_MY_CHART = '我的命盘'
+
+const HOME_ROUTE = 'pages/home/home'
+/** Whether the home tab is the page on screen: an answer that comes after the user moved on opens nothing. */
+function homeOnScreen(): boolean {
+  const pages = getCurrentPages()
+  return pages[pages.length - 1]?.route === HOME_ROUTE
+}
 
 /** The home tab's actions over its case list: add, edit, delete, chart, own chart, AI entry. */
 export function useHomeTab(list: CaseList, popup: () => CasePopupHandle | null, chooser: () => ChooserHandle | null) {
@@ -110,6 +117,7 @@ export function useHomeTab(list: CaseList, popup: () => CasePopupHandle | null, 
     } catch {
       return
     }
+    if (!homeOnScreen()) return
     if (!record || !record.id) openPopup(TITLE_MY_CHART)
     else openPopup(TITLE_MY_CHART, decorateCaseRow(record))
   }

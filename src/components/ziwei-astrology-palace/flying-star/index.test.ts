@@ -69,6 +69,30 @@ describe('flying-star board', () => {
     expect(cell(wrapper, '子').find('.star-name').attributes('style')).toContain('background: #488530')
   })
 
+  it('a palace answer that comes after another palace was tapped, or after it was tapped off, paints and reports nothing', async () => {
+    const wrapper = await mountBoard()
+    let slow: (value: unknown) => void = () => undefined
+    t.sihua.mockReturnValueOnce(new Promise((resolve) => (slow = resolve)))
+    await cell(wrapper, '寅').trigger('click')
+    vi.advanceTimersByTime(600)
+    t.sihua.mockResolvedValueOnce({ lu: '廉贞' })
+    await cell(wrapper, '午').trigger('click')
+    await flushPromises()
+    slow({ lu: '天同', quan: '天机', ke: '文昌', ji: '廉贞' })
+    await flushPromises()
+    expect(wrapper.emitted('changeGongIndex')).toHaveLength(1)
+    expect(lastInfo(wrapper, 'changeGongIndex')).toMatchObject({ gongZhi: '午' })
+    expect(cell(wrapper, '子').find('.star-name').attributes('style')).toContain('background: #488530')
+
+    vi.advanceTimersByTime(600)
+    t.sihua.mockReturnValueOnce(new Promise((resolve) => (slow = resolve)))
+    await cell(wrapper, '寅').trigger('click')
+    await cell(wrapper, '寅').trigger('click')
+    slow({ lu: '天同' })
+    await flushPromises()
+    expect(wrapper.emitted('changeGongIndex')).toHaveLength(1)
+  })
+
   it('takes a re-tap at once: paint off, life palace lines, report with the last palace', async () => {
     const wrapper = await mountBoard()
     t.sihua.mockResolvedValue({ lu: '廉贞' })
@@ -113,6 +137,29 @@ describe('flying-star board', () => {
     expect(cell(wrapper, '巳').find('.foot-years').text()).toBe('37岁2026大命')
     vi.advanceTimersByTime(100)
     expect(lastInfo(wrapper, 'changeArrowIndex')).toMatchObject({ liuXianLevel: 0 })
+  })
+
+  it('applies only the answer of the latest level tap: a slow earlier decade, or one cleared meanwhile, changes nothing', async () => {
+    const wrapper = await mountBoard()
+    const answers: ((value: unknown) => void)[] = []
+    t.yun.mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
+    const decades = () => strips(wrapper)[0].findAll('.item')
+    await decades()[0].trigger('click')
+    await decades()[1].trigger('click')
+    answers[1]({ map: [], years: [{ year: 2003, gan: '癸', zhi: '未', age: 14 }] })
+    await flushPromises()
+    answers[0]({ map: [], years: [{ year: 1993, gan: '癸', zhi: '酉', age: 4 }] })
+    await flushPromises()
+    expect(decades()[1].classes()).toContain('active')
+    expect(strips(wrapper)[1].text()).toContain('2003')
+
+    // another decade asked for, then the chosen one tapped off before the answer
+    await decades()[0].trigger('click')
+    await decades()[1].trigger('click')
+    answers[2]({ map: [], years: [{ year: 1993, gan: '癸', zhi: '酉', age: 4 }] })
+    await flushPromises()
+    expect(strips(wrapper)).toHaveLength(1)
+    expect(strips(wrapper)[0].find('.active').exists()).toBe(false)
   })
 
   it('keeps the previous level when a year request is refused', async () => {

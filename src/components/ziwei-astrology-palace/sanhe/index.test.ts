@@ -50,7 +50,7 @@ vi.mock('@/util/request', () => ({
       const answer = t.answers[path]
       return Promise.resolve(answer ? answer(body) : {})
     },
-    get: async () => ({}),
+    get: async (path: string) => (t.answers[path] ? t.answers[path]({}) : {}),
   },
 }))
 vi.mock('@/stores/user', () => ({ useUserStore: () => ({ version: '1.2.16' }) }))
@@ -181,6 +181,33 @@ describe('loads and reloads', () => {
     await settle()
     expect(w.emitted('changeArrowIndex')).toHaveLength(1)
     expect(w.emitted('changeArrowIndex')?.[0][0]).toMatchObject({ liuXianLevel: 0 })
+  })
+
+  it('the transformations of a palace that answer after another palace was tapped, or after it was tapped off, change nothing', async () => {
+    const w = await mountBoard()
+    const answers: ((value: unknown) => void)[] = []
+    t.answers['v7/rest/zwds/sihua'] = () => new Promise((resolve) => answers.push(resolve))
+    const tapCell = async (i: number) => {
+      await w.findAll('.grid-cell')[i].trigger('click')
+      vi.advanceTimersByTime(60)
+      await flushPromises()
+    }
+    await tapCell(0)
+    await tapCell(1)
+    answers[1]({ lu: '天机' })
+    await flushPromises()
+    answers[0]({ lu: '太阳', ji: '天机' })
+    await flushPromises()
+    expect(w.emitted('changeGongIndex')).toHaveLength(1)
+    expect(w.findAll('.sanhe-cell')[1].classes()).toContain('selected')
+
+    await tapCell(2)
+    await tapCell(2)
+    answers[2]({ lu: '太阳' })
+    await flushPromises()
+    // the tap-off reports the life palace; the late answer adds nothing
+    expect(w.emitted('changeGongIndex')).toHaveLength(2)
+    expect(w.find('.sanhe-cell.selected').exists()).toBe(false)
   })
 
   it('a tap on the grid before the chart asks for nothing; once it is in, a tap chooses the palace', async () => {

@@ -217,8 +217,11 @@ export function useSanheBoard(emit: SanheEmit) {
       plate.current.id = palace.id
       plate.setFXSHRoof({ isFXSH: false })
       const query = { code: plate.info.value?.code, gan: palace.tianGanDiZhi.charAt(0) }
+      const chosen = plate.current.index
       Promise.resolve(apiZwdsSihua({ data: query })).then(
         (answer: unknown) => {
+          // another palace tapped since, or this one tapped off: its answer changes nothing
+          if (plate.current.index !== chosen) return
           const entries = Object.entries((answer ?? {}) as Record<string, unknown>).filter(([, v]) => typeof v === 'string' && v)
           if (!entries.length) return
           const map: Record<string, string> = {}

@@ -54,7 +54,10 @@ export function choosePalace(plate: Plate, palace: ZiweiPalace, onAnswer: (answe
     gongZhiIndex: palace.id,
     isFXSH: true,
   })
-  void Promise.resolve(apiZwdsSihua({ data: { code: plate.info.value?.code, gan: palace.tianGanDiZhi.charAt(0) } })).then(onAnswer, () => {})
+  const chosen = plate.current.index
+  // an answer for a palace no longer chosen (another tapped since, or this one tapped off) changes nothing
+  const stillChosen = (answer: unknown) => void (plate.current.index === chosen && onAnswer(answer))
+  void Promise.resolve(apiZwdsSihua({ data: { code: plate.info.value?.code, gan: palace.tianGanDiZhi.charAt(0) } })).then(stillChosen, () => {})
 }
 
 export interface LevelTiming {
@@ -80,9 +83,14 @@ export function useFsLevelTaps(plate: Plate, { caseBody, playItemSound, timing }
   const throttled = <A extends unknown[]>(run: (...args: A) => void) =>
     timing ? throttle(run, timing.requestThrottle, { leading: true, trailing: false }) : run
 
+  // every level tap that acts counts: only the answer of the latest one is applied
+  let levelRun = 0
+
   const requestDecade = throttled((item: ArrowItem, position: number) => {
+    const mine = ++levelRun
     void Promise.resolve(apiZwdsFsYun(decadeRequest(caseBody(), item))).then(
       (answer: unknown) => {
+        if (mine !== levelRun) return
         const data = (answer ?? {}) as FsYunAnswer
         applyDecadeAnswer(mingGongList.value, data)
         triggerRef(mingGongList)
@@ -93,8 +101,10 @@ export function useFsLevelTaps(plate: Plate, { caseBody, playItemSound, timing }
   })
 
   const requestYear = throttled((item: ArrowItem, position: number) => {
+    const mine = ++levelRun
     void Promise.resolve(apiZwdsFsYear(yearRequest(caseBody(), item, info.value))).then(
       (answer: unknown) => {
+        if (mine !== levelRun) return
         applyYearAnswer(mingGongList.value, (answer ?? {}) as FsYearAnswer)
         triggerRef(mingGongList)
         if (arrowList.value[1]?.list[position] === item) arrowList.value[1].index = position
@@ -109,6 +119,7 @@ export function useFsLevelTaps(plate: Plate, { caseBody, playItemSound, timing }
     if (!level) return
     playItemSound(tap.index)
     if (level.index === tap.index) {
+      levelRun++
       clearSelection(arrowList.value, position)
       return
     }

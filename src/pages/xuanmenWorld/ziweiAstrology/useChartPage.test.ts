@@ -180,6 +180,29 @@ describe('chart page loading', () => {
     expect(h.toast).toHaveBeenCalledTimes(1)
   })
 
+  it('a page closed before its chart or its headings answer leaves the store, the board and the screen as they are and asks nothing more', async () => {
+    store.case = { ...store.case, hour: 23 }
+    store.userData = { mingZhiIndex: 4 }
+    const early = setup()
+    early.page.open()
+    early.page.close()
+    h.ming[0].resolve({ ...chart(), userData: { mingZhiIndex: 9 } })
+    await flush()
+    expect(store.userData).toEqual({ mingZhiIndex: 4 })
+    expect(early.inits[0]).toEqual([])
+    expect([h.posts.length, h.toast.mock.calls.length]).toEqual([0, 0])
+
+    // closed while the headings travel: no text is asked for
+    const late = setup()
+    late.page.open()
+    h.ming[1].resolve(chart())
+    await flush()
+    late.page.close()
+    lastPost('v7/rest/zwds/tabs').resolve(tabsAnswer)
+    await flush()
+    expect(h.posts.map((p) => p.path)).toEqual(['v7/rest/zwds/tabs'])
+  })
+
   it('leaves a failed chart without loadData, so the next visit asks again', async () => {
     const { page } = setup()
     page.open()

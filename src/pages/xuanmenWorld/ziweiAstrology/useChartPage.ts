@@ -42,6 +42,8 @@ export function useChartPage() {
   // the latest request of each heading: a later tap's answer wins over an earlier one that came late
   const headingRequests = new WeakMap<object, number>()
   let analysisSequence = 0
+  // set when the page is closed: answers that come later change nothing and ask nothing more
+  let closed = false
   const players = createSoundPlayers()
   let sounds: ReturnType<typeof openSoundCache> | null = null
   const note = useCaseNoteTab({ tabs, currentTab, analysisIndex, caseBody: () => store.lifeExampleRequestBody() })
@@ -91,8 +93,8 @@ export function useChartPage() {
       if (mine === chartSequence[target]) tabs[target].state = 'error'
       return
     }
-    // a newer request for the same board wins
-    if (mine !== chartSequence[target]) return
+    // a newer request for the same board wins; a closed page keeps the store's chart facts as they are
+    if (closed || mine !== chartSequence[target]) return
     chart.version = request.version as ZiweiChart['version']
     chart.code = request.code as string
     if (chart.userData) store.saveUserData(chart.userData)
@@ -105,6 +107,7 @@ export function useChartPage() {
     Object.assign(tabs[target], { loadData: true, data: chart, state: 'done' })
     // the board's first picture comes before the notice and the headings request
     await afterNextPaint()
+    if (closed) return
     // the headings answer is not awaited: one that never comes must not swallow the notice
     void loadAnalysisTabs(target)
     showChartNotice()
@@ -123,6 +126,7 @@ export function useChartPage() {
     } catch {
       return // the client has shown why; the headings stay
     }
+    if (closed) return
     const list = analysisTabsOf(answer, CHART_TABS[tabIndex].kind)
     if (!list) return
     tabs[tabIndex].list = note.carryOver(tabs[tabIndex].list, list)
@@ -134,7 +138,7 @@ export function useChartPage() {
   async function loadAnalysis(tabIndex = currentTab.value): Promise<void> {
     const tab = tabs[tabIndex]
     const heading = tab.list[analysisIndex.value]
-    if (!heading) return
+    if (!heading || closed) return
     // the note text area holds the user's note, never the analysis text; typing there is never reloaded over
     const noteArea = heading.type === 'textarea'
     if (noteArea && note.hasUnsavedEdits(heading)) return
@@ -212,7 +216,11 @@ export function useChartPage() {
     tabs, currentTab, analysisIndex, reportedChart, boardShown, note, bindBoard, open, loadChart, showChartNotice, loadAnalysisTabs, loadAnalysis,
     onArrowChange, onPalaceChange, onChartReported, switchChartTab, switchAnalysisTab, currentDecade, playPalaceSound,
     builtBoard: (tabIndex: number) => boards[tabIndex] ?? null,
-    releaseSounds: () => players.releaseAll(),
+    /** The page is closed: its sounds are released and late answers are dropped. */
+    close: () => {
+      closed = true
+      players.releaseAll()
+    },
     showNote: () => showNote,
     setting: () => setting,
   }

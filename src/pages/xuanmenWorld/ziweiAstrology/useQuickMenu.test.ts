@@ -102,6 +102,18 @@ describe('quick menu entries', () => {
     expect(setRoof).toHaveBeenCalledWith(roofs)
   })
 
+  it('a quick chart that answers after a later one is dropped: the board keeps the later choice', async () => {
+    const { menu, setRoof } = setup(chartAt(45))
+    menu.onQuickMenu(indexOf('今年排盘'))
+    menu.onQuickMenu(indexOf('本时流盘'))
+    const later = { daYunRoof: { buttonIndex: -1 }, hourYunRoof: { buttonIndex: 2 } }
+    h.posts[1].resolve(later)
+    await tick()
+    h.posts[0].resolve({ daYunRoof: { buttonIndex: -1 }, yearYunRoof: { buttonIndex: 3 } })
+    await tick()
+    expect(setRoof.mock.calls).toEqual([[later]])
+  })
+
   it('a failed quick chart leaves the board alone', async () => {
     const { menu, setRoof } = setup(chartAt(45))
     menu.onQuickMenu(indexOf('今年排盘'))

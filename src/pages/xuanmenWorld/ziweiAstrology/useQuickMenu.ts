@@ -40,8 +40,11 @@ export function useQuickMenu(host: QuickMenuHost) {
     ai.show(AI_COMMAND_TITLE, text)
   }
 
+  // only the latest quick chart is handed to the board: an earlier one that answers later is dropped
+  let quickRun = 0
   async function applyQuickChart(kuaiJieType: number, ziDouIndex: unknown): Promise<void> {
     const body = quickChartBody(store.lifeExampleRequestBody(), kuaiJieType, currentDecade(host.sanheChart() ?? null), ziDouIndex)
+    const mine = ++quickRun
     let roofs: RoofSet | null
     try {
       roofs = (await quick.getSanheMingpanData<RoofSet | null>(body)) ?? null
@@ -49,6 +52,7 @@ export function useQuickMenu(host: QuickMenuHost) {
       // a failed quick chart changes nothing
       return
     }
+    if (mine !== quickRun) return
     host.setRoof(roofs)
   }
 
