@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { activePage, forbidOutsideRequests, openRoute, signIn } from './support'
+import { activePage, expectWithin, forbidOutsideRequests, openRoute, signIn } from './support'
 
 const SET = 'pages/liuyao/set'
 const CHART = 'pages/liuyao/index'
@@ -63,6 +63,7 @@ test('在线摇卦: eleven taps are not enough, twelve chart it; notes wait for 
   await bar.locator('[data-action="save"]').dblclick()
   const dialog = page.locator('.van-dialog:visible')
   await expect(dialog).toHaveCount(1)
+  await expectWithin(dialog.locator('[data-test="save-name"]'), dialog)
   await dialog.getByPlaceholder('请输入客户名称').fill('一二三四五六七八九十一')
   await dialog.locator('.van-dialog__confirm').click()
   await expect(page.getByText('请输入客户名称，长度1~10')).toBeVisible()
@@ -88,6 +89,7 @@ test('在线摇卦: eleven taps are not enough, twelve chart it; notes wait for 
   // the matter can now be edited, within ten characters
   await chart.locator('[data-test="edit-matter"]').click()
   const update = page.locator('.van-dialog:visible')
+  await expectWithin(update.locator('[data-test="update-matter"]'), update)
   await update.getByPlaceholder('请输入事项内容').fill('问婚姻')
   await update.locator('.van-dialog__confirm').click()
   await expect(chart.locator('[data-test="matter"]')).toContainText('问婚姻')

@@ -235,3 +235,31 @@ test.describe('at the start position nothing covers text', () => {
     expect(height).toBeLessThan(2 * 12 + 4)
   })
 })
+
+test('back while a page still loads takes its loading indicator along: the page below is free at once, the late answer changes nothing', async ({ page, request }) => {
+  await signIn(page)
+  await setFaults(request, [
+    { path: 'v7/rest/gua/info', delayMs: 5000, times: 1 },
+    { path: 'v7/rest/liuyao/info2', delayMs: 5000, times: 1 },
+  ])
+  // the hexagram reading's indicator blocks taps
+  await page.evaluate(() => (location.hash = `#/pages/sorvanic/sorvanic?guaName=${encodeURIComponent('地风升')}`))
+  await expect(toast(page)).toHaveText('加载中')
+  await page.goBack()
+  await expect(activePage(page, HOME)).toBeVisible()
+  // at once, not once the late answer has come
+  await expect(toast(page)).toHaveCount(0, { timeout: 1000 })
+  await activePage(page, HOME).locator('[data-case-id]').first().click()
+  await expect(activePage(page, HOME).locator('[data-case-id]').first()).toHaveAttribute('aria-selected', 'true')
+
+  await openRoute(page, SET)
+  await activePage(page, SET).getByText('开始排盘').click()
+  await expect(activePage(page, LIUYAO_CHART)).toBeVisible()
+  await expect(toast(page)).toHaveText('加载中')
+  await activePage(page, LIUYAO_CHART).locator('[data-test="nav-left"]').click()
+  await expect(activePage(page, SET)).toBeVisible()
+  await expect(toast(page)).toHaveCount(0, { timeout: 1000 })
+  await page.waitForTimeout(5000)
+  await expect(toast(page)).toHaveCount(0)
+  await expect(activePage(page, SET)).toBeVisible()
+})

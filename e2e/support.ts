@@ -34,6 +34,14 @@ export async function openRoute(page: Page, route: string): Promise<void> {
   await page.goto(`/#/${route.replace(/^\//, '')}`)
 }
 
+/** Fails when `inner` reaches outside `outer` (a box of a dialog cut at its edge). */
+export async function expectWithin(inner: Locator, outer: Locator): Promise<void> {
+  const [a, b] = [await inner.boundingBox(), await outer.boundingBox()]
+  expect(a && b).toBeTruthy()
+  expect(a!.x).toBeGreaterThanOrEqual(b!.x)
+  expect(a!.x + a!.width).toBeLessThanOrEqual(b!.x + b!.width)
+}
+
 /** The page on screen (the page stack keeps covered pages in the DOM, hidden). */
 export function activePage(page: Page, route?: string) {
   return route ? page.locator(`section.page-host[data-page="${route}"]:visible`) : page.locator('section.page-host:visible')

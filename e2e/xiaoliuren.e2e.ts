@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { activePage, resetServer, signIn, toast } from './support'
+import { activePage, expectWithin, resetServer, signIn, toast } from './support'
 
 const INPUT = 'pages/xiaoliuren/xlrpp'
 const CHART = 'pages/xiaoliuren/xiaoliurenxq'
@@ -52,6 +52,7 @@ test('school Corvale with official colours: its two options, the feet, the verdi
   await expect(toast(page)).toHaveText('尚未保存不能修改')
   await chart.locator('[data-action="save"]').click()
   const dialog = page.locator('.van-dialog:visible')
+  await expectWithin(dialog.locator('[data-test="xlr-name-input"]'), dialog)
   await dialog.getByPlaceholder('请输入客户名称').fill('一二三四五六七八九十一')
   await dialog.getByRole('button', { name: '确认' }).click()
   await expect(toast(page)).toHaveText('请输入客户名称，长度1~10')
@@ -72,6 +73,7 @@ test('school Corvale with official colours: its two options, the feet, the verdi
 
   // a saved cast's matter: an empty one is refused, a short one sent
   await chart.locator('[data-test="xlr-edit"]').click()
+  await expectWithin(dialog.locator('[data-test="xlr-content-input"]'), dialog)
   await dialog.getByPlaceholder('请输入事项内容').fill('')
   await dialog.getByRole('button', { name: '确认' }).click()
   await expect(toast(page)).toHaveText('请输入事项内容，长度1~10')

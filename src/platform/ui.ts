@@ -3,6 +3,7 @@ import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToas
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import 'vant/es/action-sheet/style/index'
+import { pageStack } from './navigation'
 
 export interface ToastOptions {
   title: string
@@ -12,8 +13,15 @@ export interface ToastOptions {
   mask?: boolean
 }
 
+// A loading indicator belongs to the page that showed it: a page closed (back while its
+// request is pending) takes it along instead of leaving it over the page below until the
+// answer comes. A toast shown meanwhile has replaced it and stays.
+let loadingPage: number | null = null
+const watchedPages = new Set<number>()
+
 /** A short message; `icon` 'none' (the usual case) shows text only. Duration in ms. */
 export function showToast(options: ToastOptions): void {
+  loadingPage = null
   const type = options.icon === 'success' ? 'success' : options.icon === 'error' ? 'fail' : options.icon === 'loading' ? 'loading' : 'text'
   vantToast({ message: options.title, type, duration: options.duration ?? 1500, forbidClick: options.mask ?? false, wordBreak: 'break-word' })
 }
@@ -53,9 +61,19 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
 /** A loading indicator that stays until `hideLoading`; `mask` blocks touches meanwhile. */
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   showLoadingToast({ message: options.title ?? '加载中', forbidClick: options.mask ?? true, duration: 0 })
+  const top = pageStack.top
+  loadingPage = top?.id ?? null
+  if (top && !watchedPages.has(top.id)) {
+    watchedPages.add(top.id)
+    pageStack.context(top.id)?.on('unload', () => {
+      watchedPages.delete(top.id)
+      if (loadingPage === top.id) hideLoading()
+    })
+  }
 }
 
 export function hideLoading(): void {
+  loadingPage = null
   closeToast()
 }
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { useAiAnalysis } from './useAiAnalysis'
 import { useAiPattern } from './useAiPattern'
@@ -108,6 +109,36 @@ describe('useAiPattern', () => {
     expect(ui.hideLoading).toHaveBeenCalled()
     expect(p.open).not.toHaveBeenCalled()
     expect(p.copyText.value).toBe('旧')
+  })
+
+  it('leaving the page while the answer is pending takes the indicator along; the late answer opens and hides nothing', async () => {
+    vi.spyOn(useUserStore(), 'syncUserInfo').mockResolvedValue()
+    let answer!: (text: string) => void
+    http.post.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const scope = effectScope()
+    const p = scope.run(() => harness())!
+    p.onAi()
+    await flush()
+    expect(ui.showLoading).toHaveBeenCalledOnce()
+    scope.stop()
+    expect(ui.hideLoading).toHaveBeenCalledOnce()
+    answer('迟到的答案')
+    await flush()
+    expect(ui.hideLoading).toHaveBeenCalledOnce()
+    expect(p.open).not.toHaveBeenCalled()
+  })
+
+  it('a page left before its command text came shows no indicator', async () => {
+    let command!: (text: string) => void
+    const scope = effectScope()
+    const p = scope.run(() => harness(vi.fn(() => new Promise<string>((resolve) => (command = resolve)))))!
+    p.onAi()
+    scope.stop()
+    command('指令文本')
+    await flush()
+    expect(ui.showLoading).not.toHaveBeenCalled()
+    expect(http.post).not.toHaveBeenCalled()
+    expect(ui.hideLoading).not.toHaveBeenCalled()
   })
 
   it('drops a second tap within 500 ms', async () => {

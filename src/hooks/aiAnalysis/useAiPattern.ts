@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue'
+import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { throttle } from 'lodash-es'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { useLifeExampleStore } from '@/stores/lifeExample'
@@ -42,6 +42,17 @@ export function useAiPattern(options: AiPatternOptions) {
     show(options.commandTitle, text)
   }
 
+  // The indicator blocks taps but not back: a page left while its answer is pending takes
+  // the indicator along, and the late answer then neither opens nor hides anything.
+  let waiting = false
+  let closed = false
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      closed = true
+      if (waiting) hideLoading()
+    })
+  }
+
   async function runAi(): Promise<void> {
     let command: string
     try {
@@ -49,14 +60,19 @@ export function useAiPattern(options: AiPatternOptions) {
     } catch {
       return
     }
+    if (closed) return
     showLoading({ title: `${aiName}解析,可能会花费一些时间`, mask: true })
+    waiting = true
     const { currentAiClassName, currentAiVersion } = lifeExample.sysSettingComputed
     try {
       const answer = await getAiAnalysis({ content: command, aiClassName: currentAiClassName ?? '', aiVersion: currentAiVersion ?? '' })
+      waiting = false
+      if (closed) return
       hideLoading()
       show(`以下内容由${currentAiClassName}解析`, answer)
     } catch {
-      hideLoading()
+      waiting = false
+      if (!closed) hideLoading()
     }
   }
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { useGuaReading } from './useGuaReading'
@@ -86,6 +87,36 @@ describe('the AI reading', () => {
     expect(ui.showModal).toHaveBeenCalledWith({ title: '提示', content: '请求超时', showCancel: false })
     expect(getStorageSync('乾为天卦全部解析')).toBe('')
     expect(r.aiPopup.value).toBeNull()
+  })
+
+  it('leaving the page while the answer is pending takes the indicator along; the late answer is kept, shown nowhere', async () => {
+    const late = deferred<unknown>()
+    api.apiAiQuestion.mockReturnValue(late.promise)
+    const scope = effectScope()
+    const r = scope.run(() => useGuaReading())!
+    r.askAiQuestion()
+    await flush()
+    expect(ui.showLoading).toHaveBeenCalledOnce()
+    scope.stop()
+    expect(ui.hideLoading).toHaveBeenCalledOnce()
+    late.resolve('迟到的答案')
+    await flush()
+    expect(ui.hideLoading).toHaveBeenCalledOnce()
+    expect(getStorageSync('乾为天卦全部解析')).toBe('迟到的答案')
+  })
+
+  it('a failure after the page was left opens no modal', async () => {
+    const late = deferred<unknown>()
+    api.apiAiQuestion.mockReturnValue(late.promise.then(() => Promise.reject({ code: -1, message: '请求超时' })))
+    const scope = effectScope()
+    const r = scope.run(() => useGuaReading())!
+    r.askAiQuestion()
+    await flush()
+    scope.stop()
+    late.resolve(null)
+    await flush()
+    expect(ui.showModal).not.toHaveBeenCalled()
+    expect(ui.hideLoading).toHaveBeenCalledOnce()
   })
 
   it('sends no aiVersion when the settings record has none', async () => {

@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue'
+import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { throttle } from 'lodash-es'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
@@ -81,19 +81,34 @@ export function useGuaReading() {
     picMethod.value = picMethod.value === '-c' ? '' : '-c'
   }
 
+  // The indicator blocks taps but not back: a page left while its answer is pending takes
+  // the indicator along; the late answer is still kept for the next visit, shown nowhere.
+  let waiting = false
+  let closed = false
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      closed = true
+      if (waiting) hideLoading()
+    })
+  }
+
   async function fetchAnswer(question: string): Promise<void> {
     showLoading({ title: `${AI_NAME}解析,可能会花费一些时间`, mask: true })
+    waiting = true
     const version = lifeExample.setting.currentAIVersion
     const body = version === undefined ? { question } : { question, aiVersion: version }
     let answer: unknown
     try {
       answer = await apiAiQuestion<unknown>(body)
     } catch (e) {
+      if (closed) return
       hideLoading()
       void showModal({ title: '提示', content: (e as { message?: string })?.message ?? '', showCancel: false })
       return
+    } finally {
+      waiting = false
     }
-    hideLoading()
+    if (!closed) hideLoading()
     const textAnswer = typeof answer === 'string' ? answer : ''
     setStorageSync(aiAnswerKey(question), textAnswer)
     aiPopup.value = { title: '解析内容', text: textAnswer }

@@ -89,6 +89,25 @@ describe('useBaziChart', () => {
     expect(body).not.toHaveProperty('lordId')
   })
 
+  it('新建排盘 fills the popup with the clock time of a case with a birthplace, not its true solar time; a case from the popup goes as it is', async () => {
+    http.post.mockResolvedValue({})
+    const tys = { year: 1985, month: 3, day: 15, hour: 9, minute: 56 }
+    const page = open({ name: '甲', sex: 0, yinli: 1, runyue: 0, year: 1985, month: 1, day: 24, hour: 10, minute: 20, jingdu: 116.4, weidu: 39.9, tys })
+    await flush()
+    expect(roofCalls()[0]![1]).toMatchObject({ year: 1985, month: 3, day: 15, hour: 9, minute: 56 })
+    const init = vi.fn()
+    page.popup.value = { init, open: vi.fn(), closePopup: vi.fn() }
+    page.addLord()
+    expect(init.mock.calls[0]![0]).toMatchObject({ yinli: 1, year: 1985, month: 1, day: 24, hour: 10, minute: 20, tys })
+    // the chart itself keeps asking with the true solar time
+    page.onChangeCurrent({ currentDaYunGZ: '', currentLiuYearGZ: '', currentLiuMonthGZ: '', currentLiuDayGZ: '', isXiPan: true })
+    await flush()
+    expect(roofCalls()[1]![1]).toMatchObject({ month: 3, day: 15, hour: 9, minute: 56 })
+    page.onNewCase({ id: 3, name: '乙', sex: 0, yinli: 0, runyue: 0, year: 2000, month: 6, day: 1, hour: 8, minute: 0, jingdu: 0 })
+    page.addLord()
+    expect(init.mock.calls[1]![0]).toMatchObject({ name: '乙', year: 2000, month: 6, day: 1, hour: 8, minute: 0 })
+  })
+
   it('toasts a year below 1 after the first request went out, and leaves the birth texts empty', async () => {
     http.post.mockResolvedValue({ baziYearData: { tianganVal: '庚' } })
     const page = open({ name: '甲', sex: 0, yinli: 0, year: 0, month: 1, day: 1, hour: 0, minute: 0 })

@@ -60,6 +60,9 @@ export function useBaziChart() {
   const popup = shallowRef<DestinyExampleExpose | null>(null)
   let code = DEFAULT_CODE
   let bz: BzSet = readChartBzSet()
+  // the loaded record carries the true solar time in its date fields; the popup's form
+  // takes a clock time, which it corrects again itself
+  let loaded: { record: BaziCaseRecord; clock: Partial<BaziCaseRecord> } | null = null
 
   function request(selection: Partial<BaziFlowSelection> = {}) {
     return buildChartRequest(record.value, { code, bz, version: user.version }, selection)
@@ -88,8 +91,10 @@ export function useBaziChart() {
     code = body.code || DEFAULT_CODE
     bz = readChartBzSet()
     const r = { ...body } as unknown as BaziCaseRecord
+    const clock = clockFields(r)
     if (hasBirthplace(r.jingdu) && r.tys) Object.assign(r, clockFields(r.tys))
     record.value = r
+    loaded = { record: record.value, clock }
     state.value = 'loading'
     void requestBaziChart()
     if (!(Number(r.year) >= 1)) {
@@ -120,7 +125,8 @@ export function useBaziChart() {
     Object.assign(r, { type: 'fill', ptys: 0, group: 0 })
     if (!r.tys) r.tys = { ...EMPTY_TYS }
     // the popup reads the leap month from `runyue`
-    popup.value?.init({ ...r, runyue: leapFlagOf(r) })
+    const clock = loaded && loaded.record === r ? loaded.clock : {}
+    popup.value?.init({ ...r, ...clock, runyue: leapFlagOf(r) })
     popup.value?.open()
   }
 
