@@ -20,15 +20,27 @@ async function saveLiuYaoChart(page: Page, name: string) {
   return chart
 }
 
+/** The browser's clock (China time) to the hour, as a record time starts. */
+const hourNow = (page: Page) =>
+  page.evaluate(() => {
+    const d = new Date()
+    const p = (n: number) => String(n).padStart(2, '0')
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:`
+  })
+
 test('a saved Liu Yao chart is listed, reopens as 自动起卦, and is deleted through manage mode', async ({ page }) => {
   await signIn(page)
+  const savedFrom = await hourNow(page)
   await saveLiuYaoChart(page, '记录甲')
+  const savedBy = await hourNow(page)
   await openRoute(page, 'pages/liuyao/set')
   await activePage(page, 'pages/liuyao/set').getByText('排盘记录').click()
   const records = activePage(page, 'pages/liuyao/save-record-list')
   await expect(records).toContainText('起卦记录')
   const item = records.locator('[data-test="record-item"]', { hasText: '记录甲' })
   await expect(item).toBeVisible()
+  // its time is China time, whatever the zone of the machine the backend runs on
+  await expect(item).toContainText(new RegExp(`${savedFrom}|${savedBy}`))
   await item.click()
   await expect(activePage(page, 'pages/liuyao/index').locator('[data-test="method"]')).toHaveText('【自动起卦】')
   await activePage(page, 'pages/liuyao/index').locator('[data-test="nav-left"]').click()

@@ -1,3 +1,4 @@
+import './zone'
 import { serve } from '@hono/node-server'
 import { createApp } from './app'
 import { stateFileFor } from './persist'
