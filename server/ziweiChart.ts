@@ -42,6 +42,7 @@ const DAY_ONES = ['一', '二', '三', '四', '五', '六', '七', '八', '九',
 
 /** 十二时辰 index of the library: 0 early 子 (0–1 h), 1 丑 … 11 亥, 12 late 子 (23–24 h). */
 export const timeIndexOf = (hour: number) => (hour === 0 ? 0 : hour >= 23 ? 12 : Math.floor((hour + 1) / 2))
+const LATE_ZI = 12
 
 export const lunarDayName = (day: number) => (day === 10 ? '初十' : day === 20 ? '二十' : day === 30 ? '三十' : DAY_TENS[Math.floor(day / 10)] + DAY_ONES[(day - 1) % 10])
 export const lunarMonthName = (month: number, leap: boolean) => `${leap ? '闰' : ''}${MONTH_NAMES[month - 1]}月`
@@ -181,8 +182,14 @@ function chartUnderRules(b: Birth, rules: StarRules, options: ChartOptions) {
     }
   }
 
-  const exact = getHeavenlyStemAndEarthlyBranchBySolarDate(solar, timeIndex, { year: 'exact', month: 'exact' })
-  const plain = a.rawDates.chineseDate
+  const exact = { ...getHeavenlyStemAndEarthlyBranchBySolarDate(solar, timeIndex, { year: 'exact', month: 'exact' }) }
+  const plain = { ...a.rawDates.chineseDate }
+  // the late 子 hour "视为当日，八字时柱按次日": the day pillar is the birth day's, the hour
+  // pillar the next day's (the library gives the next day's day, and the plain pillars the same day's hour)
+  if (rules.wanZi === 0 && timeIndex === LATE_ZI) {
+    exact.daily = getHeavenlyStemAndEarthlyBranchBySolarDate(solar, timeIndex - 1, { year: 'exact', month: 'exact' }).daily
+    plain.hourly = exact.hourly
+  }
   const four = (d: { yearly: string[]; monthly: string[]; daily: string[]; hourly: string[] }) => ({
     year: pillar(d.yearly[0], d.yearly[1]),
     month: pillar(d.monthly[0], d.monthly[1]),
