@@ -100,6 +100,9 @@ describe('zwds/tabs and analysis', () => {
     const { data } = await post('analysis/all', { analysisType: '宫位解析', gongName: '命宫', gongZhi: '酉', stars: ['武曲', '七杀', '文曲'], liuXianLevel: 0, lu: '', ji: '武曲' })
     expect(Object.keys(data!)).toEqual(['本命命宫', '武曲在酉', '七杀在酉', '四化'])
     expect(data!['四化']).toBe('武曲化忌。')
+    // the first request of a chart page names no branch yet
+    const first = await post('analysis/all', { analysisType: '宫位解析', gongName: '命宫', gongZhi: '', stars: ['武曲', '七杀'], liuXianLevel: 0 })
+    expect(Object.keys(first.data!)).toEqual(['本命命宫', '武曲在命宫', '七杀在命宫'])
   })
 })
 

@@ -64,7 +64,9 @@ function analysisOf(body: Record<string, unknown>): Record<string, string> {
   const out: Record<string, string> = {}
   out[`${word}${gongName}`] = `${palaceKey ? texts.palaces[palaceKey] : `${gongName}的论断。`}${texts.types[type] ?? ''}`
   const main = stars.filter((s) => texts.stars[s])
-  for (const s of main) out[`${s}在${text(body.gongZhi)}`] = texts.stars[s]
+  // the page's first request, before any palace is reported, carries no branch: the palace's name then
+  const place = text(body.gongZhi) || gongName
+  for (const s of main) out[`${s}在${place}`] = texts.stars[s]
   if (!main.length) out['空宫'] = '本宫无主星，借对宫星曜论断。'
   const hua = (['lu', 'quan', 'ke', 'ji'] as const).filter((k) => text(body[k]))
   if (hua.length) out['四化'] = hua.map((k) => `${text(body[k])}化${{ lu: '禄', quan: '权', ke: '科', ji: '忌' }[k]}`).join('，') + '。'
