@@ -93,7 +93,7 @@ export async function startBench(): Promise<Bench> {
   const standIn = serve({ fetch: api.fetch, hostname: '127.0.0.1', port: apiPortWanted })
   await new Promise((resolve) => standIn.once('listening', resolve))
   const apiPort = (standIn.address() as { port: number }).port
-  const proxy = { '/api': `http://127.0.0.1:${apiPort}`, '/files': `http://127.0.0.1:${apiPort}` }
+  const proxy = { '/api': `http://127.0.0.1:${apiPort}`, '/files': `http://127.0.0.1:${apiPort}`, '/reading': `http://127.0.0.1:${apiPort}` }
   // BENCH_MINIFY=0 keeps names readable for a profile (the figures then are not the production ones)
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, ...(process.env.BENCH_MINIFY === '0' ? { minify: false } : {}) } })
   // the reference is built by Vite with the app's target, into a folder of the app's build; the

@@ -100,6 +100,20 @@ describe('排盘', () => {
     expect(chooser.open).not.toHaveBeenCalled()
   })
 
+  it('a chart whose engine is ready only after the user moved to another tab opens nothing there', () => {
+    h.sysSetting = { yuceSelectType: 1 }
+    const { home, chooser } = setup(decorateCaseRow(record(), true))
+    h.topRoute = 'pages/user/index'
+    try {
+      home.startChart()
+    } finally {
+      h.topRoute = 'pages/home/home'
+    }
+    expect(h.saveLifeExample).not.toHaveBeenCalled()
+    expect(h.navigateTo).not.toHaveBeenCalled()
+    expect(chooser.open).not.toHaveBeenCalled()
+  })
+
   it('asks with the chooser for 0, and opens the tile chosen last', () => {
     const { home, chooser } = setup(decorateCaseRow(record(), true))
     home.startChart()

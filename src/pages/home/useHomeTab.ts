@@ -94,6 +94,8 @@ export function useHomeTab(list: CaseList, popup: () => CasePopupHandle | null, 
       return
     }
     withCaseEngine(() => {
+      // the engine may load after the user has left the home tab: nothing opens over another page
+      if (!homeOnScreen()) return
       store.saveLifeExample(caseFromRow(row, { withUserid: true, withFlagAliases: false }))
       const chosen = chartTypeOfSetting(store.sysSettingComputed.yuceSelectType)
       if (chosen === null) {
