@@ -1,6 +1,6 @@
-import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { throttle } from 'lodash-es'
-import { hideLoading, showLoading } from '@/platform/ui'
+import { useScopedLoading } from '@/hooks/useScopedLoading'
 import { useLifeExampleStore } from '@/stores/lifeExample'
 import { useAiAnalysis } from './useAiAnalysis'
 import { TAP_WINDOW_MS } from '@/common/tapWindow'
@@ -42,16 +42,7 @@ export function useAiPattern(options: AiPatternOptions) {
     show(options.commandTitle, text)
   }
 
-  // The indicator blocks taps but not back: a page left while its answer is pending takes
-  // the indicator along, and the late answer then neither opens nor hides anything.
-  let waiting = false
-  let closed = false
-  if (getCurrentScope()) {
-    onScopeDispose(() => {
-      closed = true
-      if (waiting) hideLoading()
-    })
-  }
+  const loading = useScopedLoading()
 
   async function runAi(): Promise<void> {
     let command: string
@@ -60,19 +51,16 @@ export function useAiPattern(options: AiPatternOptions) {
     } catch {
       return
     }
-    if (closed) return
-    showLoading({ title: `${aiName}解析,可能会花费一些时间`, mask: true })
-    waiting = true
+    if (loading.left()) return
+    loading.show(`${aiName}解析,可能会花费一些时间`)
     const { currentAiClassName, currentAiVersion } = lifeExample.sysSettingComputed
     try {
       const answer = await getAiAnalysis({ content: command, aiClassName: currentAiClassName ?? '', aiVersion: currentAiVersion ?? '' })
-      waiting = false
-      if (closed) return
-      hideLoading()
+      loading.done()
+      if (loading.left()) return
       show(`以下内容由${currentAiClassName}解析`, answer)
     } catch {
-      waiting = false
-      if (!closed) hideLoading()
+      loading.done()
     }
   }
 

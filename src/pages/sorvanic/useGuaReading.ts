@@ -1,7 +1,8 @@
-import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { throttle } from 'lodash-es'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
+import { useScopedLoading } from '@/hooks/useScopedLoading'
 import { useLifeExampleStore } from '@/stores/lifeExample'
 import { apiAiQuestion } from '@/util/api/ai'
 import { apiGuaInfo } from '@/util/api/gua'
@@ -81,34 +82,23 @@ export function useGuaReading() {
     picMethod.value = picMethod.value === '-c' ? '' : '-c'
   }
 
-  // The indicator blocks taps but not back: a page left while its answer is pending takes
-  // the indicator along; the late answer is still kept for the next visit, shown nowhere.
-  let waiting = false
-  let closed = false
-  if (getCurrentScope()) {
-    onScopeDispose(() => {
-      closed = true
-      if (waiting) hideLoading()
-    })
-  }
+  // a page left while its answer is pending: the answer is still kept for the next visit, shown nowhere
+  const loading = useScopedLoading()
 
   async function fetchAnswer(question: string): Promise<void> {
-    showLoading({ title: `${AI_NAME}解析,可能会花费一些时间`, mask: true })
-    waiting = true
+    loading.show(`${AI_NAME}解析,可能会花费一些时间`)
     const version = lifeExample.setting.currentAIVersion
     const body = version === undefined ? { question } : { question, aiVersion: version }
     let answer: unknown
     try {
       answer = await apiAiQuestion<unknown>(body)
     } catch (e) {
-      if (closed) return
-      hideLoading()
+      loading.done()
+      if (loading.left()) return
       void showModal({ title: '提示', content: (e as { message?: string })?.message ?? '', showCancel: false })
       return
-    } finally {
-      waiting = false
     }
-    if (!closed) hideLoading()
+    loading.done()
     const textAnswer = typeof answer === 'string' ? answer : ''
     setStorageSync(aiAnswerKey(question), textAnswer)
     aiPopup.value = { title: '解析内容', text: textAnswer }
