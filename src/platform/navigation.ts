@@ -69,7 +69,10 @@ export function attachRouter(r: Router): void {
     history?.adopted(before)
   })
   onBackButton(() => {
-    if (pageStack.stack.length > 1) void navigateBack().catch(() => {})
+    // a page whose back control leads to a tab goes there by the device's back too
+    const tab = pageStack.top && findPage(pageStack.top.path)?.backButton?.tab
+    if (tab) void switchTab({ url: tab }).catch(() => {})
+    else if (pageStack.stack.length > 1) void navigateBack().catch(() => {})
     else void quitApp()
   })
 }
