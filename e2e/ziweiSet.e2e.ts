@@ -95,3 +95,27 @@ test('a failed load offers a retry and saves nothing before it succeeds', async 
   await set.getByText('重试').click()
   await expect(set.locator('[data-test="star-code"]')).toHaveText('000000000')
 })
+
+test('a sound switch toggled without saving shows the stored choice again after the app comes back from the background', async ({ page }) => {
+  await signIn(page)
+  const chart = await openChart(page, '李明')
+  await chart.locator('[data-test="nav-right-text"]', { hasText: '设置' }).click()
+  const set = activePage(page, SET)
+  await expect(set.locator('[data-test="star-code"]')).toHaveText('000000000')
+  // a save made earlier left the sound on in storage
+  await page.evaluate(() => {
+    const setting = JSON.parse(localStorage.getItem('setting') ?? '{}') as Record<string, unknown>
+    localStorage.setItem('setting', JSON.stringify({ ...setting, otherSet: { showAudio: true } }))
+  })
+  const sound = set.locator('[data-test="sound"]')
+  await expect(sound).toHaveClass(/van-switch--on/)
+  await sound.click()
+  await expect(sound).not.toHaveClass(/van-switch--on/)
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
+    document.dispatchEvent(new Event('visibilitychange'))
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' })
+    document.dispatchEvent(new Event('visibilitychange'))
+  })
+  await expect(sound).toHaveClass(/van-switch--on/)
+})
