@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { activePage, forbidOutsideRequests, settle, signIn } from './support'
+import { activePage, forbidOutsideRequests, settle, signIn, toast } from './support'
 
 const HOME = 'pages/home/home'
 const CHART = 'pages/xuanmenWorld/ziweiAstrology/index'
@@ -65,6 +65,26 @@ test('the note of an own case: a blank save is refused, an edit is saved and sho
   chart = await noteTabOf(page, '李明')
   await expect(chart.locator('.analysis textarea')).toHaveValue(note)
   expect(outside).toEqual([])
+})
+
+test('a note save that gets no answer keeps its failure message on screen and the typing, and can be repeated', async ({ page }) => {
+  await signIn(page)
+  const chart = await noteTabOf(page, '李明')
+  const pane = chart.locator('.analysis')
+  await pane.locator('textarea').fill('断网时写下的笔记')
+  await page.route('**/v7/rest/mingshu/ziwei', (route) => route.abort())
+  await pane.getByRole('button', { name: '修改' }).click()
+  const message = toast(page).filter({ hasText: '连接错误' })
+  await expect(message).toBeVisible()
+  // the page's own "保存中..." went before the message, not with it
+  await page.waitForTimeout(700)
+  await expect(message).toBeVisible()
+  await expect(message).not.toHaveClass(/van-fade-leave/)
+  await expect(pane.locator('textarea')).toHaveValue('断网时写下的笔记')
+
+  await page.unroute('**/v7/rest/mingshu/ziwei')
+  await pane.getByRole('button', { name: '修改' }).click()
+  await expect(toast(page).filter({ hasText: '保存成功' })).toBeVisible()
 })
 
 test('a system case keeps its analysis on the note tab and offers the case analysis and video', async ({ page, request }) => {

@@ -41,3 +41,17 @@ describe('a loading indicator goes with the page that showed it', () => {
     expect(vant.closeToast).toHaveBeenCalledOnce()
   })
 })
+
+describe('hiding the indicator', () => {
+  it.each([
+    ['still showing: closed', () => {}, 1],
+    ['replaced by a failure message: the message stays', () => showToast({ title: '连接错误', icon: 'none' }), 0],
+    ['already hidden: nothing more to close', () => hideLoading(), 0],
+  ])('%s', (_name, between, closes) => {
+    showLoading({ title: '保存中...', mask: true })
+    between()
+    vant.closeToast.mockClear()
+    hideLoading()
+    expect(vant.closeToast).toHaveBeenCalledTimes(closes)
+  })
+})

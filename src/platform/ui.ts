@@ -15,13 +15,16 @@ export interface ToastOptions {
 
 // A loading indicator belongs to the page that showed it: a page closed (back while its
 // request is pending) takes it along instead of leaving it over the page below until the
-// answer comes. A toast shown meanwhile has replaced it and stays.
+// answer comes. A toast shown meanwhile has replaced it and stays, also when the
+// indicator's owner hides it afterwards (a failure's message shown by the HTTP client).
 let loadingPage: number | null = null
+let loadingShown = false
 const watchedPages = new Set<number>()
 
 /** A short message; `icon` 'none' (the usual case) shows text only. Duration in ms. */
 export function showToast(options: ToastOptions): void {
   loadingPage = null
+  loadingShown = false
   const type = options.icon === 'success' ? 'success' : options.icon === 'error' ? 'fail' : options.icon === 'loading' ? 'loading' : 'text'
   vantToast({ message: options.title, type, duration: options.duration ?? 1500, forbidClick: options.mask ?? false, wordBreak: 'break-word' })
 }
@@ -61,6 +64,7 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
 /** A loading indicator that stays until `hideLoading`; `mask` blocks touches meanwhile. */
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   showLoadingToast({ message: options.title ?? '加载中', forbidClick: options.mask ?? true, duration: 0 })
+  loadingShown = true
   const top = pageStack.top
   loadingPage = top?.id ?? null
   if (top && !watchedPages.has(top.id)) {
@@ -74,6 +78,8 @@ export function showLoading(options: { title?: string; mask?: boolean } = {}): v
 
 export function hideLoading(): void {
   loadingPage = null
+  if (!loadingShown) return
+  loadingShown = false
   closeToast()
 }
 
