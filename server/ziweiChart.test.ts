@@ -35,3 +35,20 @@ describe('the four pillars at the late 子 hour', () => {
     }
   })
 })
+
+describe('the 节气 pillars on the day of a term', () => {
+  // 小寒 2024-01-06 04:49, 立春 2024-02-04 16:27, 小寒 1950-01-06 04:39, 惊蛰 1950-03-06 10:35 (China time)
+  it.each([
+    [2024, 1, 6, 3, '癸卯', '甲子'],
+    [2024, 1, 6, 12, '癸卯', '乙丑'],
+    [2024, 2, 4, 10, '癸卯', '乙丑'],
+    [2024, 2, 4, 18, '甲辰', '丙寅'],
+    [1950, 1, 6, 6, '己丑', '丁丑'],
+    [1950, 3, 6, 9, '庚寅', '戊寅'],
+    [1950, 3, 6, 12, '庚寅', '己卯'],
+  ])('%i-%i-%i at %i:00: year %s, month %s', (year, month, day, hour, yearPillar, monthPillar) => {
+    const { birth } = ziweiChart({ yinli: 0, leap: false, year, month, day, hour, minute: 0, sex: 0 }).siZhu
+    expect(birth.year.gan + birth.year.zhi).toBe(yearPillar)
+    expect(birth.month.gan + birth.month.zhi).toBe(monthPillar)
+  })
+})

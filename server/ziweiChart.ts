@@ -4,6 +4,7 @@
 // of four pillars and the person's data.
 import { astro, util } from 'iztro'
 import { getHeavenlyStemAndEarthlyBranchBySolarDate, lunar2solar, solar2lunar } from 'lunar-lite'
+import { SolarTime } from 'tyme4ts'
 import { EARTHLY_BRANCHES, HEAVENLY_STEMS } from '../src/data/branches'
 import { calendarEngine } from '../src/common/tys'
 import type { ZiweiChart } from '../src/common/ziwei/types'
@@ -183,6 +184,12 @@ function chartUnderRules(b: Birth, rules: StarRules, options: ChartOptions) {
   }
 
   const exact = { ...getHeavenlyStemAndEarthlyBranchBySolarDate(solar, timeIndex, { year: 'exact', month: 'exact' }) }
+  // the year and month change at the minute of 立春 and of each 节, not with the day the term falls on
+  const [ty, tm, td] = solar.split('-').map(Number)
+  const termed = SolarTime.fromYmdHms(ty, tm, td, b.hour, b.minute, 0).getLunarHour()
+  const [termYear, termMonth] = [termed.getYearSixtyCycle(), termed.getMonthSixtyCycle()]
+  exact.yearly = [termYear.getHeavenStem().getName(), termYear.getEarthBranch().getName()]
+  exact.monthly = [termMonth.getHeavenStem().getName(), termMonth.getEarthBranch().getName()]
   const plain = { ...a.rawDates.chineseDate }
   // the late 子 hour "视为当日，八字时柱按次日": the day pillar is the birth day's, the hour
   // pillar the next day's (the library gives the next day's day, and the plain pillars the same day's hour)
