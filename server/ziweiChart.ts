@@ -188,8 +188,8 @@ function chartUnderRules(b: Birth, rules: StarRules, options: ChartOptions) {
   const [ty, tm, td] = solar.split('-').map(Number)
   const termed = SolarTime.fromYmdHms(ty, tm, td, b.hour, b.minute, 0).getLunarHour()
   const [termYear, termMonth] = [termed.getYearSixtyCycle(), termed.getMonthSixtyCycle()]
-  exact.yearly = [termYear.getHeavenStem().getName(), termYear.getEarthBranch().getName()]
-  exact.monthly = [termMonth.getHeavenStem().getName(), termMonth.getEarthBranch().getName()]
+  exact.yearly = [termYear.getHeavenStem().getName(), termYear.getEarthBranch().getName()] as typeof exact.yearly
+  exact.monthly = [termMonth.getHeavenStem().getName(), termMonth.getEarthBranch().getName()] as typeof exact.monthly
   const plain = { ...a.rawDates.chineseDate }
   // the late 子 hour "视为当日，八字时柱按次日": the day pillar is the birth day's, the hour
   // pillar the next day's (the library gives the next day's day, and the plain pillars the same day's hour)
