@@ -52,8 +52,12 @@ const yearGanZhi = (year: number) => HEAVENLY_STEMS[wrap(year - 4, 10)] + EARTHL
 /** The solar date (YYYY-M-D) of a birth given either way. */
 export function solarDateOf(b: Birth): string {
   if (b.yinli !== 1) return `${b.year}-${b.month}-${b.day}`
-  const s = lunar2solar(`${b.year}-${Math.abs(b.month)}-${b.day}`, b.leap || b.month < 0)
-  return `${s.solarYear}-${s.solarMonth}-${s.solarDay}`
+  const leap = b.leap || b.month < 0
+  const s = lunar2solar(`${b.year}-${Math.abs(b.month)}-${b.day}`, leap)
+  const text = `${s.solarYear}-${s.solarMonth}-${s.solarDay}`
+  // the converter takes a leap month the year lacks as the plain month
+  if (leap && !solar2lunar(text).isLeap) throw new RangeError(`no leap month ${Math.abs(b.month)} in ${b.year}`)
+  return text
 }
 
 /** The lunar year a solar date falls in (age 1 is that year). */
