@@ -52,3 +52,21 @@ describe('the 节气 pillars on the day of a term', () => {
     expect(birth.month.gan + birth.month.zhi).toBe(monthPillar)
   })
 })
+
+describe('the late 子 hour counted as the next day, on a lunar month\'s last day', () => {
+  // 1962-03-05 is 正月廿九, the month's last day; 23:30 counts as 二月初一's 子 hour
+  const late = ziweiChart({ yinli: 0, leap: false, year: 1962, month: 3, day: 5, hour: 23, minute: 30, sex: 0 }, { rules: { ...DEFAULT_RULES, wanZi: 1 } })
+  const early = ziweiChart({ yinli: 0, leap: false, year: 1962, month: 3, day: 6, hour: 0, minute: 30, sex: 0 }, { rules: { ...DEFAULT_RULES, wanZi: 1 } })
+
+  it('stands on the next month: its life palace (卯, from 二月 at 子) and Zi Dou', () => {
+    expect(late.userData.mingZhiIndex).toBe(3)
+    expect(late.userData.ziDouIndex).toBe(11)
+    expect(late.list).toEqual(early.list)
+    expect(late.xianGongs).toEqual(early.xianGongs)
+  })
+
+  it('keeps the clock date in its texts', () => {
+    expect(late.userData.nongLiTime).toBe('壬寅年正月廿九')
+    expect(late.userData.zhongBiaoTime).toBe('1962-3-5 23:30')
+  })
+})

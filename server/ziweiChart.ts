@@ -4,11 +4,11 @@
 // of four pillars and the person's data.
 import { astro, util } from 'iztro'
 import { getHeavenlyStemAndEarthlyBranchBySolarDate, lunar2solar, solar2lunar } from 'lunar-lite'
-import { SolarTime } from 'tyme4ts'
+import { SolarDay, SolarTime } from 'tyme4ts'
 import { EARTHLY_BRANCHES, HEAVENLY_STEMS } from '../src/data/branches'
 import { calendarEngine } from '../src/common/tys'
 import type { ZiweiChart } from '../src/common/ziwei/types'
-import { codeOf, DEFAULT_RULES, monthIndexOf, withStarRules, type StarRules } from './ziweiRules'
+import { activeStarRules, codeOf, DEFAULT_RULES, monthIndexOf, withStarRules, type StarRules } from './ziweiRules'
 import { BoundedMap } from '../src/util/boundedMap'
 
 export interface Birth {
@@ -66,7 +66,16 @@ export function lunarYearOf(b: Birth): number {
 }
 
 function astrolabe(b: Birth): Astrolabe {
-  return astro.bySolar(solarDateOf(b), timeIndexOf(b.hour), b.sex === 1 ? '女' : '男', true, 'zh-CN')
+  const solar = solarDateOf(b)
+  const gender = b.sex === 1 ? '女' : '男'
+  // the late 子 hour counted as the next day is that day's early 子 hour: the library moves only
+  // the day on, so on a month's last day it kept the old month for the life palace
+  if (activeStarRules().wanZi === 1 && timeIndexOf(b.hour) === LATE_ZI) {
+    const [y, m, d] = solar.split('-').map(Number)
+    const next = SolarDay.fromYmd(y, m, d).next(1)
+    return astro.bySolar(`${next.getYear()}-${next.getMonth()}-${next.getDay()}`, 0, gender, true, 'zh-CN')
+  }
+  return astro.bySolar(solar, timeIndexOf(b.hour), gender, true, 'zh-CN')
 }
 
 /** Star class as the boards colour them: 1 main, 2 helpful, 3 harsh, 4 minor. */
@@ -122,9 +131,12 @@ function chartUnderRules(b: Birth, rules: StarRules, options: ChartOptions) {
   const today = options.today ?? new Date()
   const todayText = `${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}`
   const now = a.horoscope(todayText)
-  const solar = a.solarDate
+  // the clock's own date and hour; the chart may stand on the next day's early 子 hour
+  const solar = solarDateOf(b)
   const timeIndex = timeIndexOf(b.hour)
+  const chartTime = a.solarDate === solar ? timeIndex : 0
   const lunar = a.rawDates.lunarDate
+  const clockLunar = solar2lunar(solar)
   const birthStem = a.rawDates.chineseDate.yearly[0]
   const byId = new Map<number, Palace>(a.palaces.map((p) => [branchId(p.earthlyBranch), p]))
   const lifeId = branchId(a.earthlyBranchOfSoulPalace)
@@ -183,7 +195,7 @@ function chartUnderRules(b: Birth, rules: StarRules, options: ChartOptions) {
     const horse = list.flatMap((p) => p.xingXiArr.filter((s) => s.name === '天马').map((s) => ({ p, s })))[0]
     if (horse) {
       horse.p.xingXiArr.splice(horse.p.xingXiArr.indexOf(horse.s), 1)
-      list[horseOf(wrap(monthIndexOf(solar, timeIndex) + 2))]!.xingXiArr.push(horse.s)
+      list[horseOf(wrap(monthIndexOf(a.solarDate, chartTime) + 2))]!.xingXiArr.push(horse.s)
     }
   }
 
@@ -212,7 +224,7 @@ function chartUnderRules(b: Birth, rules: StarRules, options: ChartOptions) {
   const terms = termsAround(sy, sm, sd, b.hour, b.minute)
   const yinYang = stemId(birthStem) % 2 === 0 ? '阳' : '阴'
   // 子斗: the palace of the first month in a 子 year, as an offset from the year's palace
-  const firstMonth = a.horoscope(lunar2solarText(2020, 1, 1), timeIndex)
+  const firstMonth = a.horoscope(lunar2solarText(2020, 1, 1), chartTime)
   const ziDouIndex = wrap(firstMonth.monthly.index - firstMonth.yearly.index)
   const life = byId.get(lifeId)!
   const pad = (n: number) => String(n).padStart(2, '0')
@@ -229,7 +241,7 @@ function chartUnderRules(b: Birth, rules: StarRules, options: ChartOptions) {
       curYangLiAge: solarAge(sy, sm, sd, today),
       ziDouIndex,
       zhongBiaoTime: options.clockText ?? `${solar} ${b.hour}:${pad(b.minute)}`,
-      nongLiTime: `${yearGanZhi(lunar.lunarYear)}年${lunarMonthName(lunar.lunarMonth, lunar.isLeap)}${lunarDayName(lunar.lunarDay)}`,
+      nongLiTime: `${yearGanZhi(clockLunar.lunarYear)}年${lunarMonthName(clockLunar.lunarMonth, clockLunar.isLeap)}${lunarDayName(clockLunar.lunarDay)}`,
       hourZhi: EARTHLY_BRANCHES[wrap(timeIndex)],
       beforeJieQi: terms.before.name,
       beforeJieQiTime: terms.before.time,
