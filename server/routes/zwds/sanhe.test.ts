@@ -108,6 +108,14 @@ describe('quick chart', () => {
     expect(renDayHours).toContain(data.hourYunRoof.gan + data.hourYunRoof.zhi)
   })
 
+  it('gives 23–24 h the next day\'s 子 hour pillar: 2027-01-01 is a 庚辰 day, 01-02 a 辛巳 day', async () => {
+    const late = new Date(2027, 0, 1, 23, 30)
+    const data = (await askOn(late.toISOString(), 3, 2026)).data!
+    expect(data.dayYunRoof).toMatchObject({ gan: '庚', zhi: '辰' })
+    // 辛 days put 子 at 戊子 (庚 days at 丙子)
+    expect(data.hourYunRoof).toMatchObject({ gan: '戊', zhi: '子', buttonIndex: 0 })
+  })
+
   it('keeps the old lunar year in January, before the new year comes (2027 begins on 6 February)', async () => {
     const data = (await askOn('2027-01-15T04:00:00Z', 0, 2026)).data!
     expect(data.yearYunRoof.buttonIndex).toBe(2)

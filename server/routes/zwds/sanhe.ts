@@ -282,7 +282,9 @@ export default function register(app: Hono): void {
     const yearRecord = yearRoof(year, age, int(body.ziDouIndex) ?? 0, yearBranch(birthYear), body.sex !== '女')
     const monthIndex = today.lunarMonth - 1
     const dayIndex = today.lunarDay - 1
-    const hourIndex = timeIndexOf(now.getHours()) % 12
+    // 23–24 h is the 子 hour of the level, its pillar the next day's 子
+    const hourTime = timeIndexOf(now.getHours())
+    const hourIndex = hourTime % 12
     const monthPalace = Number(Object.keys(yearRecord.liuMonthGongList).find((id) => yearRecord.liuMonthGongList[id].name === t.monthNames[monthIndex]) ?? 0)
     // today in a leap month: its days are the leap month's, not those of the month it repeats
     const month = monthRoof(year, monthIndex, monthPalace, today.isLeap)
@@ -292,7 +294,7 @@ export default function register(app: Hono): void {
       yearYunRoof: { ...yearRecord, buttonIndex: years.findIndex((y) => y.year === year) },
       monthYunRoof: type >= 1 ? { ...month, buttonIndex: monthIndex } : null,
       dayYunRoof: type >= 2 ? { ...day, buttonIndex: dayIndex } : null,
-      hourYunRoof: type >= 3 ? { ...hourRoof(year, monthIndex, dayIndex, hourIndex, day.lunarDayGongZhiIndex, today.isLeap), buttonIndex: hourIndex } : null,
+      hourYunRoof: type >= 3 ? { ...hourRoof(year, monthIndex, dayIndex, hourTime, day.lunarDayGongZhiIndex, today.isLeap), buttonIndex: hourIndex } : null,
     } satisfies RoofSet)
     })
   })
