@@ -70,3 +70,19 @@ describe('the late 子 hour counted as the next day, on a lunar month\'s last da
     expect(late.userData.zhongBiaoTime).toBe('1962-3-5 23:30')
   })
 })
+
+describe('子斗 of a leap-month birth follows the leap rule, as the life palace does', () => {
+  // 2023 闰二月: the 5th and the 20th at 10:00 (巳); 子斗 is the hour's branch counted back by the month
+  it.each([
+    [5, 0, 3, 11], // as 三月
+    [5, 1, 4, 10], // as 二月
+    [5, 2, 4, 10], // first half: 二月
+    [20, 0, 3, 11],
+    [20, 1, 4, 10],
+    [20, 2, 3, 11], // second half: 三月
+  ])('闰二月%i under rule %i: 子斗 %i, life palace %i', (day, runYue, ziDou, life) => {
+    const chart = ziweiChart({ yinli: 1, leap: true, year: 2023, month: 2, day, hour: 10, minute: 0, sex: 0 }, { rules: { ...DEFAULT_RULES, runYue } })
+    expect(chart.userData.ziDouIndex).toBe(ziDou)
+    expect(chart.userData.mingZhiIndex).toBe(life)
+  })
+})

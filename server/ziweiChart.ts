@@ -223,9 +223,10 @@ function chartUnderRules(b: Birth, rules: StarRules, options: ChartOptions) {
   const [sy, sm, sd] = solar.split('-').map(Number)
   const terms = termsAround(sy, sm, sd, b.hour, b.minute)
   const yinYang = stemId(birthStem) % 2 === 0 ? '阳' : '阴'
-  // 子斗: the palace of the first month in a 子 year, as an offset from the year's palace
-  const firstMonth = a.horoscope(lunar2solarText(2020, 1, 1), chartTime)
-  const ziDouIndex = wrap(firstMonth.monthly.index - firstMonth.yearly.index)
+  // 子斗: the palace of the first month in a 子 year, as an offset from the year's palace: back
+  // by the birth month, on by the hour; the month as the leap rule counts it (the library's own
+  // flow months always split a leap month at its middle)
+  const ziDouIndex = wrap(wrap(chartTime) - monthIndexOf(a.solarDate, chartTime))
   const life = byId.get(lifeId)!
   const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -291,11 +292,6 @@ export function lifePalaceStarsOf(b: Birth, rules: StarRules = DEFAULT_RULES): s
     const life = a.palaces.find((p) => p.earthlyBranch === a.earthlyBranchOfSoulPalace)
     return (life?.majorStars ?? []).map((s) => s.name).join(' ')
   })
-}
-
-function lunar2solarText(year: number, month: number, day: number): string {
-  const s = lunar2solar(`${year}-${month}-${day}`, false)
-  return `${s.solarYear}-${s.solarMonth}-${s.solarDay}`
 }
 
 function solarAge(y: number, m: number, d: number, today: Date): number {
