@@ -71,18 +71,21 @@ describe('the late 子 hour counted as the next day, on a lunar month\'s last da
   })
 })
 
-describe('子斗 of a leap-month birth follows the leap rule, as the life palace does', () => {
-  // 2023 闰二月: the 5th and the 20th at 10:00 (巳); 子斗 is the hour's branch counted back by the month
+describe('a leap-month birth follows the leap rule in 子斗 and the 非节气 month, as the life palace does', () => {
+  // 2023 闰二月: the 5th and the 20th at 10:00 (巳); 子斗 is the hour's branch counted back by the month;
+  // 癸 years start at 甲寅: 二月 乙卯, 三月 丙辰
   it.each([
-    [5, 0, 3, 11], // as 三月
-    [5, 1, 4, 10], // as 二月
-    [5, 2, 4, 10], // first half: 二月
-    [20, 0, 3, 11],
-    [20, 1, 4, 10],
-    [20, 2, 3, 11], // second half: 三月
-  ])('闰二月%i under rule %i: 子斗 %i, life palace %i', (day, runYue, ziDou, life) => {
+    [5, 0, 3, 11, '丙辰'], // as 三月
+    [5, 1, 4, 10, '乙卯'], // as 二月
+    [5, 2, 4, 10, '乙卯'], // first half: 二月
+    [20, 0, 3, 11, '丙辰'],
+    [20, 1, 4, 10, '乙卯'],
+    [20, 2, 3, 11, '丙辰'], // second half: 三月
+  ])('闰二月%i under rule %i: 子斗 %i, life palace %i, month %s', (day, runYue, ziDou, life, month) => {
     const chart = ziweiChart({ yinli: 1, leap: true, year: 2023, month: 2, day, hour: 10, minute: 0, sex: 0 }, { rules: { ...DEFAULT_RULES, runYue } })
     expect(chart.userData.ziDouIndex).toBe(ziDou)
     expect(chart.userData.mingZhiIndex).toBe(life)
+    const { month: plain } = chart.nonJieQiSiZhu.birth
+    expect(plain.gan + plain.zhi).toBe(month)
   })
 })

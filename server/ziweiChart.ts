@@ -207,6 +207,11 @@ function chartUnderRules(b: Birth, rules: StarRules, options: ChartOptions) {
   exact.yearly = [termYear.getHeavenStem().getName(), termYear.getEarthBranch().getName()] as typeof exact.yearly
   exact.monthly = [termMonth.getHeavenStem().getName(), termMonth.getEarthBranch().getName()] as typeof exact.monthly
   const plain = { ...a.rawDates.chineseDate }
+  // a leap month's own pillar is the month the leap rule counts it as (the library reads it off the solar terms)
+  if (lunar.isLeap) {
+    const month = monthIndexOf(a.solarDate, chartTime)
+    plain.monthly = [HEAVENLY_STEMS[wrap(2 + 2 * (stemId(plain.yearly[0]) % 5) + month, 10)], EARTHLY_BRANCHES[wrap(2 + month)]] as typeof plain.monthly
+  }
   // the late 子 hour "视为当日，八字时柱按次日": the day pillar is the birth day's, the hour
   // pillar the next day's (the library gives the next day's day, and the plain pillars the same day's hour)
   if (rules.wanZi === 0 && timeIndex === LATE_ZI) {
