@@ -3,6 +3,7 @@
 // by turning that line and exchanging the trigrams, great periods of nine years for
 // a yang line and six for a yin one, and a flowing hexagram for each year. A
 // consistent model of the reckoning, not a school's full method.
+import { SolarTerm } from 'tyme4ts'
 import { calendarEngine } from '../src/common/tys'
 import type { BirthAsk } from '../src/common/case'
 import { TRIGRAM_BITS, guaReading } from './guaReading'
@@ -194,7 +195,7 @@ export function computeMonths(shangGua: string, xiaGua: string, yuanTang: number
   })
 }
 
-/** Six day hexagrams of a flowing month, five days each, the month's term about the 4th of the next calendar month. */
+/** Six day hexagrams of a flowing month, five days each from the day of the month's 节 (正月 from 立春). */
 export function computeDays(shangGua: string, xiaGua: string, yuanTang: number, bornYear: number, age: number, monthName: string) {
   const upper = TRIGRAM_BITS.get(shangGua)
   const lower = TRIGRAM_BITS.get(xiaGua)
@@ -202,7 +203,8 @@ export function computeDays(shangGua: string, xiaGua: string, yuanTang: number, 
   if (upper === undefined || lower === undefined || m < 0) return null
   const h = (upper << 3) | lower
   const year = bornYear + age - 1
-  const first = new Date(Date.UTC(year, m + 1, 4))
+  const term = SolarTerm.fromIndex(year, 3).next(2 * m).getSolarDay()
+  const first = new Date(Date.UTC(term.getYear(), term.getMonth() - 1, term.getDay()))
   const date = (d: Date) => `${d.getUTCFullYear()}-${String(d.getUTCMonth() + 1).padStart(2, '0')}-${String(d.getUTCDate()).padStart(2, '0')}`
   return Array.from({ length: 6 }, (_, i) => {
     const moving = ((yuanTang + 2 + i) % 6) + 1

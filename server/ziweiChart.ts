@@ -4,10 +4,11 @@
 // of four pillars and the person's data.
 import { astro, util } from 'iztro'
 import { getHeavenlyStemAndEarthlyBranchBySolarDate, lunar2solar, solar2lunar } from 'lunar-lite'
+import { SolarDay, SolarTime } from 'tyme4ts'
 import { EARTHLY_BRANCHES, HEAVENLY_STEMS } from '../src/data/branches'
 import { calendarEngine } from '../src/common/tys'
 import type { ZiweiChart } from '../src/common/ziwei/types'
-import { codeOf, DEFAULT_RULES, monthIndexOf, withStarRules, type StarRules } from './ziweiRules'
+import { activeStarRules, codeOf, DEFAULT_RULES, monthIndexOf, withStarRules, type StarRules } from './ziweiRules'
 import { BoundedMap } from '../src/util/boundedMap'
 
 export interface Birth {
@@ -51,8 +52,12 @@ const yearGanZhi = (year: number) => HEAVENLY_STEMS[wrap(year - 4, 10)] + EARTHL
 /** The solar date (YYYY-M-D) of a birth given either way. */
 export function solarDateOf(b: Birth): string {
   if (b.yinli !== 1) return `${b.year}-${b.month}-${b.day}`
-  const s = lunar2solar(`${b.year}-${Math.abs(b.month)}-${b.day}`, b.leap || b.month < 0)
-  return `${s.solarYear}-${s.solarMonth}-${s.solarDay}`
+  const leap = b.leap || b.month < 0
+  const s = lunar2solar(`${b.year}-${Math.abs(b.month)}-${b.day}`, leap)
+  const text = `${s.solarYear}-${s.solarMonth}-${s.solarDay}`
+  // the converter takes a leap month the year lacks as the plain month
+  if (leap && !solar2lunar(text).isLeap) throw new RangeError(`no leap month ${Math.abs(b.month)} in ${b.year}`)
+  return text
 }
 
 /** The lunar year a solar date falls in (age 1 is that year). */
@@ -61,7 +66,16 @@ export function lunarYearOf(b: Birth): number {
 }
 
 function astrolabe(b: Birth): Astrolabe {
-  return astro.bySolar(solarDateOf(b), timeIndexOf(b.hour), b.sex === 1 ? '女' : '男', true, 'zh-CN')
+  const solar = solarDateOf(b)
+  const gender = b.sex === 1 ? '女' : '男'
+  // the late 子 hour counted as the next day is that day's early 子 hour: the library moves only
+  // the day on, so on a month's last day it kept the old month for the life palace
+  if (activeStarRules().wanZi === 1 && timeIndexOf(b.hour) === LATE_ZI) {
+    const [y, m, d] = solar.split('-').map(Number)
+    const next = SolarDay.fromYmd(y, m, d).next(1)
+    return astro.bySolar(`${next.getYear()}-${next.getMonth()}-${next.getDay()}`, 0, gender, true, 'zh-CN')
+  }
+  return astro.bySolar(solar, timeIndexOf(b.hour), gender, true, 'zh-CN')
 }
 
 /** Star class as the boards colour them: 1 main, 2 helpful, 3 harsh, 4 minor. */
@@ -117,9 +131,12 @@ function chartUnderRules(b: Birth, rules: StarRules, options: ChartOptions) {
   const today = options.today ?? new Date()
   const todayText = `${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}`
   const now = a.horoscope(todayText)
-  const solar = a.solarDate
+  // the clock's own date and hour; the chart may stand on the next day's early 子 hour
+  const solar = solarDateOf(b)
   const timeIndex = timeIndexOf(b.hour)
+  const chartTime = a.solarDate === solar ? timeIndex : 0
   const lunar = a.rawDates.lunarDate
+  const clockLunar = solar2lunar(solar)
   const birthStem = a.rawDates.chineseDate.yearly[0]
   const byId = new Map<number, Palace>(a.palaces.map((p) => [branchId(p.earthlyBranch), p]))
   const lifeId = branchId(a.earthlyBranchOfSoulPalace)
@@ -178,12 +195,23 @@ function chartUnderRules(b: Birth, rules: StarRules, options: ChartOptions) {
     const horse = list.flatMap((p) => p.xingXiArr.filter((s) => s.name === '天马').map((s) => ({ p, s })))[0]
     if (horse) {
       horse.p.xingXiArr.splice(horse.p.xingXiArr.indexOf(horse.s), 1)
-      list[horseOf(wrap(monthIndexOf(solar, timeIndex) + 2))]!.xingXiArr.push(horse.s)
+      list[horseOf(wrap(monthIndexOf(a.solarDate, chartTime) + 2))]!.xingXiArr.push(horse.s)
     }
   }
 
   const exact = { ...getHeavenlyStemAndEarthlyBranchBySolarDate(solar, timeIndex, { year: 'exact', month: 'exact' }) }
+  // the year and month change at the minute of 立春 and of each 节, not with the day the term falls on
+  const [ty, tm, td] = solar.split('-').map(Number)
+  const termed = SolarTime.fromYmdHms(ty, tm, td, b.hour, b.minute, 0).getLunarHour()
+  const [termYear, termMonth] = [termed.getYearSixtyCycle(), termed.getMonthSixtyCycle()]
+  exact.yearly = [termYear.getHeavenStem().getName(), termYear.getEarthBranch().getName()] as typeof exact.yearly
+  exact.monthly = [termMonth.getHeavenStem().getName(), termMonth.getEarthBranch().getName()] as typeof exact.monthly
   const plain = { ...a.rawDates.chineseDate }
+  // a leap month's own pillar is the month the leap rule counts it as (the library reads it off the solar terms)
+  if (lunar.isLeap) {
+    const month = monthIndexOf(a.solarDate, chartTime)
+    plain.monthly = [HEAVENLY_STEMS[wrap(2 + 2 * (stemId(plain.yearly[0]) % 5) + month, 10)], EARTHLY_BRANCHES[wrap(2 + month)]] as typeof plain.monthly
+  }
   // the late 子 hour "视为当日，八字时柱按次日": the day pillar is the birth day's, the hour
   // pillar the next day's (the library gives the next day's day, and the plain pillars the same day's hour)
   if (rules.wanZi === 0 && timeIndex === LATE_ZI) {
@@ -200,9 +228,10 @@ function chartUnderRules(b: Birth, rules: StarRules, options: ChartOptions) {
   const [sy, sm, sd] = solar.split('-').map(Number)
   const terms = termsAround(sy, sm, sd, b.hour, b.minute)
   const yinYang = stemId(birthStem) % 2 === 0 ? '阳' : '阴'
-  // 子斗: the palace of the first month in a 子 year, as an offset from the year's palace
-  const firstMonth = a.horoscope(lunar2solarText(2020, 1, 1), timeIndex)
-  const ziDouIndex = wrap(firstMonth.monthly.index - firstMonth.yearly.index)
+  // 子斗: the palace of the first month in a 子 year, as an offset from the year's palace: back
+  // by the birth month, on by the hour; the month as the leap rule counts it (the library's own
+  // flow months always split a leap month at its middle)
+  const ziDouIndex = wrap(wrap(chartTime) - monthIndexOf(a.solarDate, chartTime))
   const life = byId.get(lifeId)!
   const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -218,7 +247,7 @@ function chartUnderRules(b: Birth, rules: StarRules, options: ChartOptions) {
       curYangLiAge: solarAge(sy, sm, sd, today),
       ziDouIndex,
       zhongBiaoTime: options.clockText ?? `${solar} ${b.hour}:${pad(b.minute)}`,
-      nongLiTime: `${yearGanZhi(lunar.lunarYear)}年${lunarMonthName(lunar.lunarMonth, lunar.isLeap)}${lunarDayName(lunar.lunarDay)}`,
+      nongLiTime: `${yearGanZhi(clockLunar.lunarYear)}年${lunarMonthName(clockLunar.lunarMonth, clockLunar.isLeap)}${lunarDayName(clockLunar.lunarDay)}`,
       hourZhi: EARTHLY_BRANCHES[wrap(timeIndex)],
       beforeJieQi: terms.before.name,
       beforeJieQiTime: terms.before.time,
@@ -268,11 +297,6 @@ export function lifePalaceStarsOf(b: Birth, rules: StarRules = DEFAULT_RULES): s
     const life = a.palaces.find((p) => p.earthlyBranch === a.earthlyBranchOfSoulPalace)
     return (life?.majorStars ?? []).map((s) => s.name).join(' ')
   })
-}
-
-function lunar2solarText(year: number, month: number, day: number): string {
-  const s = lunar2solar(`${year}-${month}-${day}`, false)
-  return `${s.solarYear}-${s.solarMonth}-${s.solarDay}`
 }
 
 function solarAge(y: number, m: number, d: number, today: Date): number {

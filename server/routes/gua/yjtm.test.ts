@@ -38,6 +38,16 @@ describe('destiny hexagram stand-in', () => {
     expect(days.every((d) => d.daySpan.includes('~'))).toBe(true)
   })
 
+  it.each([
+    // 2024: 立春 02-04, 立秋 08-07; 腊月 begins at 小寒, 2025-01-05
+    ['正月', '2024-02-04 00时~2024-02-08 23时'],
+    ['七月', '2024-08-07 00时~2024-08-11 23时'],
+    ['腊月', '2025-01-05 00时~2025-01-09 23时'],
+  ])('the day hexagrams of %s begin on the day of its 节', async (month, span) => {
+    const { data } = await call('v7/rest/gua/day', { yuanTang: 1, shangGua: '乾', xiaGua: '坤', bornYear: 1990, month, age: 35 })
+    expect((data.days as { daySpan: string }[])[0]!.daySpan).toBe(span)
+  })
+
   it('refuses year 0', async () => {
     expect(await call('v7/rest/gua/yjtm', { ...BIRTH, year: 0 })).toMatchObject({ status: 1 })
   })

@@ -85,6 +85,9 @@ describe('zwds/ming', () => {
 
   it('refuses a broken birth time and an unsigned caller', async () => {
     expect(await post('ming', { ...birth, hour: 24 })).toMatchObject({ status: 1, msg: '出生时间有误' })
+    // 2024 has no leap month: its 闰五月 is not charted as the plain 五月
+    expect(await post('ming', { ...birth, year: 2024, month: 5, day: 10, yinLi: 1, runYue: 1 })).toMatchObject({ status: 1, msg: '出生时间有误' })
+    expect(await post('ming', { ...birth, year: 2024, month: -5, day: 10, yinLi: 1 })).toMatchObject({ status: 1, msg: '出生时间有误' })
     expect((await post('ming', birth, 'nope')).http).toBe(401)
   })
 })

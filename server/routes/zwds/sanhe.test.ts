@@ -100,6 +100,22 @@ describe('quick chart', () => {
     }
   })
 
+  it('charts a day of a leap month as that day: 2025-08-01 is 闰六月初八, a 壬寅 day', async () => {
+    const data = (await askOn('2025-08-01T04:00:00Z', 3, 2025)).data!
+    expect(data.dayYunRoof).toMatchObject({ solar: '阳历2025-8-1', gan: '壬', zhi: '寅', buttonIndex: 7 })
+    // the hour is one of a 壬 day's, whose 子 is 庚子
+    const renDayHours = ['庚子', '辛丑', '壬寅', '癸卯', '甲辰', '乙巳', '丙午', '丁未', '戊申', '己酉', '庚戌', '辛亥']
+    expect(renDayHours).toContain(data.hourYunRoof.gan + data.hourYunRoof.zhi)
+  })
+
+  it('gives 23–24 h the next day\'s 子 hour pillar: 2027-01-01 is a 庚辰 day, 01-02 a 辛巳 day', async () => {
+    const late = new Date(2027, 0, 1, 23, 30)
+    const data = (await askOn(late.toISOString(), 3, 2026)).data!
+    expect(data.dayYunRoof).toMatchObject({ gan: '庚', zhi: '辰' })
+    // 辛 days put 子 at 戊子 (庚 days at 丙子)
+    expect(data.hourYunRoof).toMatchObject({ gan: '戊', zhi: '子', buttonIndex: 0 })
+  })
+
   it('keeps the old lunar year in January, before the new year comes (2027 begins on 6 February)', async () => {
     const data = (await askOn('2027-01-15T04:00:00Z', 0, 2026)).data!
     expect(data.yearYunRoof.buttonIndex).toBe(2)

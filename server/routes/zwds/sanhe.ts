@@ -110,23 +110,23 @@ function yearRoof(year: number, age: number, ziDouIndex: number, birthYearZhi: n
   }
 }
 
-/** Solar date (YYYY-M-D) of a day of a lunar month of `year` (indexes from 0). */
-function solarOfLunar(year: number, monthIndex: number, dayIndex: number): string {
-  const s = lunar2solar(`${year}-${monthIndex + 1}-${dayIndex + 1}`, false)
+/** Solar date (YYYY-M-D) of a day of a lunar month of `year` (indexes from 0), or of its leap month. */
+function solarOfLunar(year: number, monthIndex: number, dayIndex: number, leap = false): string {
+  const s = lunar2solar(`${year}-${monthIndex + 1}-${dayIndex + 1}`, leap)
   return `${s.solarYear}-${s.solarMonth}-${s.solarDay}`
 }
 
 /** Pillars of a lunar day and of an hour (0 子 … 11 亥) in it. */
-function dayPillars(year: number, monthIndex: number, dayIndex: number, hourIndex = 0) {
-  const solar = solarOfLunar(year, monthIndex, dayIndex)
+function dayPillars(year: number, monthIndex: number, dayIndex: number, hourIndex = 0, leap = false) {
+  const solar = solarOfLunar(year, monthIndex, dayIndex, leap)
   const p = getHeavenlyStemAndEarthlyBranchBySolarDate(solar, hourIndex)
   return { solar, day: [stemOf(p.daily[0]), branchOf(p.daily[1])], hour: [stemOf(p.hourly[0]), branchOf(p.hourly[1])] }
 }
 
-function monthRoof(year: number, monthIndex: number, palace: number) {
+function monthRoof(year: number, monthIndex: number, palace: number, leap = false) {
   // a lunar month's own pillar: 正月 is a 寅 month, its stem from the year's
   const stem = wrap(firstMonthStem(yearStem(year)) + monthIndex, 10)
-  const length = getTotalDaysOfLunarMonth(solarOfLunar(year, monthIndex, 0))
+  const length = getTotalDaysOfLunarMonth(solarOfLunar(year, monthIndex, 0, leap))
   return {
     ...roof('monthYunRoof', stem, wrap(2 + monthIndex), palace),
     days: t.dayNames.slice(0, length).map((name, index) => ({ name, index })),
@@ -135,15 +135,15 @@ function monthRoof(year: number, monthIndex: number, palace: number) {
   }
 }
 
-function dayRoof(year: number, monthIndex: number, dayIndex: number, monthPalace: number) {
+function dayRoof(year: number, monthIndex: number, dayIndex: number, monthPalace: number, leap = false) {
   const palace = wrap(monthPalace + dayIndex)
-  const { solar, day } = dayPillars(year, monthIndex, dayIndex)
+  const { solar, day } = dayPillars(year, monthIndex, dayIndex, 0, leap)
   return { ...roof('dayYunRoof', day[0], day[1], palace), mingZhi: EARTHLY_BRANCHES[palace], lunarDayGongZhiIndex: palace, solar: `阳历${solar}` }
 }
 
-function hourRoof(year: number, monthIndex: number, dayIndex: number, hourIndex: number, dayPalace: number) {
+function hourRoof(year: number, monthIndex: number, dayIndex: number, hourIndex: number, dayPalace: number, leap = false) {
   const palace = wrap(dayPalace + hourIndex)
-  const { hour } = dayPillars(year, monthIndex, dayIndex, hourIndex)
+  const { hour } = dayPillars(year, monthIndex, dayIndex, hourIndex, leap)
   return { ...roof('hourYunRoof', hour[0], hour[1], palace), mingZhi: EARTHLY_BRANCHES[palace] }
 }
 
@@ -282,16 +282,19 @@ export default function register(app: Hono): void {
     const yearRecord = yearRoof(year, age, int(body.ziDouIndex) ?? 0, yearBranch(birthYear), body.sex !== '女')
     const monthIndex = today.lunarMonth - 1
     const dayIndex = today.lunarDay - 1
-    const hourIndex = timeIndexOf(now.getHours()) % 12
+    // 23–24 h is the 子 hour of the level, its pillar the next day's 子
+    const hourTime = timeIndexOf(now.getHours())
+    const hourIndex = hourTime % 12
     const monthPalace = Number(Object.keys(yearRecord.liuMonthGongList).find((id) => yearRecord.liuMonthGongList[id].name === t.monthNames[monthIndex]) ?? 0)
-    const month = monthRoof(year, monthIndex, monthPalace)
-    const day = dayRoof(year, monthIndex, dayIndex, monthPalace)
+    // today in a leap month: its days are the leap month's, not those of the month it repeats
+    const month = monthRoof(year, monthIndex, monthPalace, today.isLeap)
+    const day = dayRoof(year, monthIndex, dayIndex, monthPalace, today.isLeap)
     return ok(c, {
       daYunRoof: { ...roof('daYunRoof', stem, zhi), years, buttonIndex: -1 },
       yearYunRoof: { ...yearRecord, buttonIndex: years.findIndex((y) => y.year === year) },
       monthYunRoof: type >= 1 ? { ...month, buttonIndex: monthIndex } : null,
       dayYunRoof: type >= 2 ? { ...day, buttonIndex: dayIndex } : null,
-      hourYunRoof: type >= 3 ? { ...hourRoof(year, monthIndex, dayIndex, hourIndex, day.lunarDayGongZhiIndex), buttonIndex: hourIndex } : null,
+      hourYunRoof: type >= 3 ? { ...hourRoof(year, monthIndex, dayIndex, hourTime, day.lunarDayGongZhiIndex, today.isLeap), buttonIndex: hourIndex } : null,
     } satisfies RoofSet)
     })
   })
