@@ -168,6 +168,9 @@ export function intOf(v: unknown): number | null {
 /** Index of a branch name among the twelve, -1 for anything else. */
 export const branchOf = (v: unknown): number => EARTHLY_BRANCHES.indexOf(text(v) as (typeof EARTHLY_BRANCHES)[number])
 
+/** Stem index of a year's first lunar month (its 寅 month) from the year's stem index: 甲 and 己 years begin at 丙. */
+export const firstMonthStem = (yearStem: number): number => (2 + 2 * (yearStem % 5)) % 10
+
 /** Index of a stem name among the ten, -1 for anything else. */
 export const stemOf = (v: unknown): number => HEAVENLY_STEMS.indexOf(text(v) as (typeof HEAVENLY_STEMS)[number])
 

@@ -10,6 +10,7 @@ import { calendarEngine } from '../src/common/tys'
 import type { ZiweiChart } from '../src/common/ziwei/types'
 import { activeStarRules, codeOf, DEFAULT_RULES, monthIndexOf, withStarRules, type StarRules } from './ziweiRules'
 import { BoundedMap } from '../src/util/boundedMap'
+import { firstMonthStem } from './lib'
 
 export interface Birth {
   /** 1 when the date is a lunar date. */
@@ -210,7 +211,7 @@ function chartUnderRules(b: Birth, rules: StarRules, options: ChartOptions) {
   // a leap month's own pillar is the month the leap rule counts it as (the library reads it off the solar terms)
   if (lunar.isLeap) {
     const month = monthIndexOf(a.solarDate, chartTime)
-    plain.monthly = [HEAVENLY_STEMS[wrap(2 + 2 * (stemId(plain.yearly[0]) % 5) + month, 10)], EARTHLY_BRANCHES[wrap(2 + month)]] as typeof plain.monthly
+    plain.monthly = [HEAVENLY_STEMS[wrap(firstMonthStem(stemId(plain.yearly[0])) + month, 10)], EARTHLY_BRANCHES[wrap(2 + month)]] as typeof plain.monthly
   }
   // the late 子 hour "视为当日，八字时柱按次日": the day pillar is the birth day's, the hour
   // pillar the next day's (the library gives the next day's day, and the plain pillars the same day's hour)

@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono'
-import { branchOf, fail, intOf, loadFixture, ok, readBody, signedIn, stemOf, text } from '../../lib'
+import { branchOf, fail, firstMonthStem, intOf, loadFixture, ok, readBody, signedIn, stemOf, text } from '../../lib'
 import { util } from 'iztro'
 import { getHeavenlyStemAndEarthlyBranchBySolarDate, getTotalDaysOfLunarMonth, lunar2solar, solar2lunar } from 'lunar-lite'
 import { EARTHLY_BRANCHES, HEAVENLY_STEMS } from '../../../src/data/branches'
@@ -41,7 +41,6 @@ const yearBranch = (year: number) => wrap(year - 4)
 const horseOf = (zhi: number) => [2, 11, 8, 5][zhi % 4]
 const generalOf = (zhi: number) => [0, 9, 6, 3][zhi % 4]
 /** Stem of the first (寅) month of a year stem. */
-const firstMonthStem = (stem: number) => wrap(2 + 2 * (stem % 5), 10)
 
 /** 禄 权 科 忌 of a stem under the rules of the request's code. */
 function siHuaOf(gan: string): SiHua | undefined {
@@ -279,23 +278,23 @@ export default function register(app: Hono): void {
     const years = decadeYears(birthYear, start, end)
     // every level, the year's, month's and day's too, under the request's star rules
     return under(body, () => {
-    const yearRecord = yearRoof(year, age, int(body.ziDouIndex) ?? 0, yearBranch(birthYear), body.sex !== '女')
-    const monthIndex = today.lunarMonth - 1
-    const dayIndex = today.lunarDay - 1
-    // 23–24 h is the 子 hour of the level, its pillar the next day's 子
-    const hourTime = timeIndexOf(now.getHours())
-    const hourIndex = hourTime % 12
-    const monthPalace = Number(Object.keys(yearRecord.liuMonthGongList).find((id) => yearRecord.liuMonthGongList[id].name === t.monthNames[monthIndex]) ?? 0)
-    // today in a leap month: its days are the leap month's, not those of the month it repeats
-    const month = monthRoof(year, monthIndex, monthPalace, today.isLeap)
-    const day = dayRoof(year, monthIndex, dayIndex, monthPalace, today.isLeap)
-    return ok(c, {
-      daYunRoof: { ...roof('daYunRoof', stem, zhi), years, buttonIndex: -1 },
-      yearYunRoof: { ...yearRecord, buttonIndex: years.findIndex((y) => y.year === year) },
-      monthYunRoof: type >= 1 ? { ...month, buttonIndex: monthIndex } : null,
-      dayYunRoof: type >= 2 ? { ...day, buttonIndex: dayIndex } : null,
-      hourYunRoof: type >= 3 ? { ...hourRoof(year, monthIndex, dayIndex, hourTime, day.lunarDayGongZhiIndex, today.isLeap), buttonIndex: hourIndex } : null,
-    } satisfies RoofSet)
+      const yearRecord = yearRoof(year, age, int(body.ziDouIndex) ?? 0, yearBranch(birthYear), body.sex !== '女')
+      const monthIndex = today.lunarMonth - 1
+      const dayIndex = today.lunarDay - 1
+      // 23–24 h is the 子 hour of the level, its pillar the next day's 子
+      const hourTime = timeIndexOf(now.getHours())
+      const hourIndex = hourTime % 12
+      const monthPalace = Number(Object.keys(yearRecord.liuMonthGongList).find((id) => yearRecord.liuMonthGongList[id].name === t.monthNames[monthIndex]) ?? 0)
+      // today in a leap month: its days are the leap month's, not those of the month it repeats
+      const month = monthRoof(year, monthIndex, monthPalace, today.isLeap)
+      const day = dayRoof(year, monthIndex, dayIndex, monthPalace, today.isLeap)
+      return ok(c, {
+        daYunRoof: { ...roof('daYunRoof', stem, zhi), years, buttonIndex: -1 },
+        yearYunRoof: { ...yearRecord, buttonIndex: years.findIndex((y) => y.year === year) },
+        monthYunRoof: type >= 1 ? { ...month, buttonIndex: monthIndex } : null,
+        dayYunRoof: type >= 2 ? { ...day, buttonIndex: dayIndex } : null,
+        hourYunRoof: type >= 3 ? { ...hourRoof(year, monthIndex, dayIndex, hourTime, day.lunarDayGongZhiIndex, today.isLeap), buttonIndex: hourIndex } : null,
+      } satisfies RoofSet)
     })
   })
 
