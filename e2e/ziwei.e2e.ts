@@ -181,3 +181,53 @@ test('"截图分享" saves a picture of the chart under the case time and name; 
   await expect(page.getByText('保存图片成功，赶紧去转发给好友吧~')).toBeVisible()
   expect(elsewhere).toEqual([])
 })
+
+test('with 紫微斗数 set as the chart type, the chart page waits built under the home tab and opens on the case chosen at the tap', async ({ page }) => {
+  const charts: Record<string, unknown>[] = []
+  page.on('request', (req) => {
+    if (req.url().includes('/v7/rest/zwds/ming')) charts.push(JSON.parse(req.postData() ?? '{}') as Record<string, unknown>)
+  })
+  await page.addInitScript(() => localStorage.setItem('sysSetting', JSON.stringify({ yuceSelectType: 1 })))
+  await signIn(page)
+  await rowByName(page, '李明').click()
+  const ahead = page.locator(`section.page-host[data-prepared-page="${CHART}"]`)
+  // built with its board, hidden, and nothing charted yet
+  await expect(ahead.locator('.board canvas').first()).toBeAttached()
+  await expect(ahead).toBeHidden()
+  expect(charts).toEqual([])
+
+  // another case picked before the tap: the page opens on that one, the only chart page
+  await rowByName(page, '陈静').click()
+  await homeButton(page, '排盘').click()
+  const chart = activePage(page, CHART)
+  await expect(chart.locator('.star-name').first()).toBeVisible()
+  expect(charts.map((body) => body.LordId)).toEqual([4])
+  await expect(page.locator('section.page-host[data-page], section.page-host[data-prepared-page]').filter({ has: page.locator('.board') })).toHaveCount(1)
+
+  // back on the home tab it is built again; another tab drops it
+  await chart.locator('[data-test="nav-left"]').click()
+  await expect(ahead).toBeAttached()
+  await page.locator('[data-test="tab-pages/xuanmen/index"]').click()
+  await expect(ahead).toHaveCount(0)
+  expect(charts).toHaveLength(1)
+})
+
+test('a chart page built ahead after another chart shows the case it opens on: the 飞星 centre names it', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('sysSetting', JSON.stringify({ yuceSelectType: 1 }))
+    localStorage.setItem('setting', JSON.stringify({ common: { roofType: 1 } }))
+  })
+  await signIn(page)
+  const centre = (chart: ReturnType<typeof activePage>) => chart.locator('[data-board="flying-star"] .centre-line').filter({ hasText: '姓名' })
+  await rowByName(page, '李明').click()
+  await homeButton(page, '排盘').click()
+  let chart = activePage(page, CHART)
+  await expect(centre(chart)).toContainText('姓名:李明')
+  await chart.locator('[data-test="nav-left"]').click()
+  // built again while 李明 is the store's case
+  await expect(page.locator(`section.page-host[data-prepared-page="${CHART}"] .board canvas`).first()).toBeAttached()
+  await rowByName(page, '陈静').click()
+  await homeButton(page, '排盘').click()
+  chart = activePage(page, CHART)
+  await expect(centre(chart)).toContainText('姓名:陈静')
+})

@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, onUnmounted, reactive, type InjectionKey } from 'vue'
+import { getCurrentInstance, getCurrentScope, inject, onUnmounted, reactive, type InjectionKey } from 'vue'
 import type { Router } from 'vue-router'
 import { PageStack, parseUrl, type PageContext, type PageEvent, type PageQuery } from './pageStack'
 import { HistorySync } from './historySync'
@@ -158,6 +158,18 @@ function register<T>(event: PageEvent, handler: (payload: T) => void): void {
   if (getCurrentInstance()) onUnmounted(off)
 }
 
+/**
+ * Runs `opener` when the page is opened: at once for a page opened as it is built, at its
+ * opening for one built ahead (`preparePage`), whose set-up must not yet read what the opening brings.
+ */
+export function whenPageOpens(opener: () => void): void {
+  const ctx = inject(PAGE_CONTEXT, null)
+  // run in the caller's scope, so that what it watches from then on ends with its component
+  const scope = getCurrentScope()
+  if (ctx) ctx.whenOpened(() => (scope ? scope.run(opener) : opener()))
+  else opener()
+}
+
 /** The page's query, decoded, once the page has been opened. */
 export const onLoad = (cb: (query: PageQuery) => void) => register<PageQuery>('load', cb)
 export const onShow = (cb: () => void) => register('show', cb)
@@ -247,9 +259,10 @@ export function preloadTabPages(paths: string[]): void {
 }
 
 /**
- * Fetches and builds, hidden, the page a coming relaunch or tab switch will open
- * (the splash does this for the page it leads to), so that opening it only shows
- * it. The page gets its load and show events when it is opened, as any page does.
+ * Fetches and builds, hidden, the page a coming relaunch, tab switch or navigation
+ * will open (the splash does this for the page it leads to), so that opening it
+ * only shows it. The page gets its load and show events when it is opened, as any
+ * page does; what its set-up must take at the opening goes through `whenPageOpens`.
  */
 export function preparePage(url: string): Promise<void> {
   return preloadPage(url).then(() => {
@@ -259,4 +272,9 @@ export function preparePage(url: string): Promise<void> {
       console.warn('[navigation]', (err as Error).message)
     }
   })
+}
+
+/** Discards the page built ahead for `url`, if any (it would open on what has changed since). */
+export function dropPreparedPage(url: string): void {
+  pageStack.dropPrepared(url)
 }

@@ -161,6 +161,38 @@ describe('prepared pages', () => {
     expect(stack.alive.map((p) => p.path)).toEqual(['register'])
   })
 
+  it('a navigation adopts the prepared page of its address: what waits for the opening runs first, then load, show and ready', () => {
+    const stack = make()
+    stack.reLaunch('/tab/home')
+    stack.prepare('/chart')
+    const chart = stack.prepared[0]
+    const log: string[] = []
+    const ctx = listen(stack, chart.id, log)
+    ctx.markMounted()
+    ctx.whenOpened(() => log.push('opened'))
+    expect(log).toEqual([])
+    stack.navigateTo('/chart')
+    expect(stack.top).toBe(chart)
+    expect(log).toEqual(['opened', 'load', 'show', 'ready'])
+    // on a page opened as it is built it runs at once
+    ctx.whenOpened(() => log.push('at once'))
+    expect(log.at(-1)).toBe('at once')
+
+    // dropped by its address; another navigation discards it too
+    stack.navigateBack()
+    stack.prepare('/chart')
+    stack.dropPrepared('/other')
+    expect(stack.prepared).toHaveLength(1)
+    stack.dropPrepared('chart')
+    expect(stack.prepared).toHaveLength(0)
+    stack.prepare('/chart')
+    const ahead = stack.prepared[0]
+    stack.navigateTo('/other')
+    expect(stack.top?.path).toBe('other')
+    expect(stack.context(ahead.id)).toBeUndefined()
+    expect(stack.alive.map((p) => p.path)).toEqual(['tab/home', 'other'])
+  })
+
   it('a page mounted after its opening still gets load, show and ready once', () => {
     const stack = make()
     stack.reLaunch('/start')

@@ -27,7 +27,14 @@ export class PageContext {
   private mounted = false
   /** A page built ahead of its opening: its events wait for the opening, `ready` too. */
   private held = false
+  private openers: (() => void)[] = []
   constructor(readonly instance: PageInstance) {}
+
+  /** Runs `opener` when the page is opened: now, or at the opening of a page built ahead. */
+  whenOpened(opener: () => void): void {
+    if (this.held) this.openers.push(opener)
+    else opener()
+  }
 
   hold(): void {
     this.held = true
@@ -37,6 +44,7 @@ export class PageContext {
   release(): void {
     if (!this.held) return
     this.held = false
+    for (const opener of this.openers.splice(0)) opener()
     if (this.mounted) this.flush()
   }
 
@@ -117,7 +125,7 @@ export class PageStack {
   /** Tab pages created so far (alive until relaunch), by route. */
   readonly tabs = shallowReactive(new Map<string, PageInstance>())
   readonly contexts = new Map<number, PageContext>()
-  /** A page built hidden ahead of a relaunch or tab switch to it (`prepare`), at most one. */
+  /** A page built hidden ahead of a relaunch, tab switch or navigation to it (`prepare`), at most one. */
   readonly prepared = shallowReactive<PageInstance[]>([])
 
   constructor(private readonly options: StackOptions) {}
@@ -134,8 +142,9 @@ export class PageStack {
   }
 
   /**
-   * Builds the page of `url` hidden, so that a later `reLaunch` or `switchTab` to
-   * the same address only has to show it. It gets no event until it is opened.
+   * Builds the page of `url` hidden, so that a later `reLaunch`, `switchTab` or
+   * `navigateTo` to the same address only has to show it. It gets no event until
+   * it is opened; opening another address discards it.
    */
   prepare(url: string): void {
     const { path, query } = this.check(url)
@@ -155,6 +164,12 @@ export class PageStack {
     }
     this.discardPrepared()
     return this.create(path, query)
+  }
+
+  /** Discards the prepared page of this address, if there is one. */
+  dropPrepared(url: string): void {
+    const { path, query } = parseUrl(url)
+    if (this.prepared[0]?.fullPath === fullPathOf(path, query)) this.discardPrepared()
   }
 
   private discardPrepared(): void {
@@ -200,10 +215,10 @@ export class PageStack {
   navigateTo(url: string): void {
     const { path, query } = this.check(url)
     if (this.options.isTab(path)) return this.switchTab(url)
-    const page = this.create(path, query)
+    const page = this.createOrAdopt(path, query)
     this.emit(this.top, 'hide')
     this.stack.push(page)
-    this.open(page)
+    this.openAdopted(page)
   }
 
   redirectTo(url: string): void {

@@ -23,7 +23,8 @@ export const HIDE_BIRTH_TITLE = '0000-00-00 00:00'
 export function useCommon() {
   const store = useLifeExampleStore()
   // the case's own status, as the request body carries it: no body (and no sign) is built for it
-  const entries = ref<CommonEntry[]>(initialEntries((store.lifeExampleInfo as { status?: unknown } | undefined)?.status, store.theme))
+  const entriesOfCase = () => initialEntries((store.lifeExampleInfo as { status?: unknown } | undefined)?.status, store.theme)
+  const entries = ref<CommonEntry[]>(entriesOfCase())
   const showCommon = ref(false)
   const hideBirthTitle = HIDE_BIRTH_TITLE
   const isPatternAnalysisPopup = ref(false)
@@ -143,5 +144,7 @@ export function useCommon() {
     watchCommonFunctionsList, switchCommonFunctionsList, showCommon, switchCommonComboBox, birthShow, paintShow, closePaint,
     isPatternAnalysisPopup, refPatternAnalysisPopup, patternAnalysisList, patternAnalysisPopupDescribe, getZiweiGeju, hideBirthTitle,
     takeScreenshot,
+    /** A page built ahead of its case: the entries start from the case it opens on. */
+    openCase: () => void (entries.value = entriesOfCase()),
   }
 }

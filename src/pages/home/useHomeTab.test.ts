@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ref } from 'vue'
+import { effectScope, ref, type EffectScope } from 'vue'
 
 const h = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -10,16 +10,33 @@ const h = vi.hoisted(() => ({
   deleteCaseById: vi.fn(),
   fetchMyChart: vi.fn(),
   topRoute: 'pages/home/home',
+  preparePage: vi.fn((_url: string) => Promise.resolve()),
+  dropPreparedPage: vi.fn(),
+  pageEvents: {} as Record<'show' | 'hide', () => void>,
+  setting: { value: { common: { roofType: 1 } } as Record<string, unknown> },
 }))
 vi.mock('@/platform/ui', () => ({ showToast: h.showToast }))
 vi.mock('@/platform/navigation', () => ({
   navigateTo: h.navigateTo,
   preloadPage: h.preloadPage,
   getCurrentPages: () => [{ route: h.topRoute, options: {}, id: 1 }],
+  preparePage: h.preparePage,
+  dropPreparedPage: h.dropPreparedPage,
+  onShow: (cb: () => void) => void (h.pageEvents.show = cb),
+  onHide: (cb: () => void) => void (h.pageEvents.hide = cb),
 }))
-vi.mock('@/stores/lifeExample', () => ({
-  useLifeExampleStore: () => ({ saveLifeExample: h.saveLifeExample, get sysSettingComputed() { return h.sysSetting } }),
-}))
+vi.mock('@/platform/idle', () => ({ whenIdle: () => Promise.resolve() }))
+vi.mock('@/stores/lifeExample', async () => {
+  const { ref } = await import('vue')
+  h.setting = ref(h.setting.value)
+  return {
+    useLifeExampleStore: () => ({
+      saveLifeExample: h.saveLifeExample,
+      get sysSettingComputed() { return h.sysSetting },
+      get setting() { return h.setting.value },
+    }),
+  }
+})
 vi.mock('@/util/api/lord', () => ({ deleteCaseById: h.deleteCaseById, fetchMyChart: h.fetchMyChart }))
 vi.mock('@/util/solarTime', () => ({ paiPan: vi.fn() }))
 
@@ -52,12 +69,17 @@ function setup(selected: LordRow | null) {
   const popup = { init: vi.fn(), open: vi.fn() }
   const chooser = { open: vi.fn() }
   const list = fakeList(selected ? [selected] : [], selected)
-  const home = useHomeTab(list, () => popup, () => chooser)
+  // each tab's watches end with its test
+  const scope = effectScope()
+  scopes.push(scope)
+  const home = scope.run(() => useHomeTab(list, () => popup, () => chooser))!
   return { popup, chooser, list, home }
 }
+const scopes: EffectScope[] = []
 
 beforeEach(() => {
-  for (const fn of [h.showToast, h.navigateTo, h.preloadPage, h.saveLifeExample, h.deleteCaseById, h.fetchMyChart]) fn.mockClear()
+  for (const scope of scopes.splice(0)) scope.stop()
+  for (const fn of [h.showToast, h.navigateTo, h.preloadPage, h.preparePage, h.dropPreparedPage, h.saveLifeExample, h.deleteCaseById, h.fetchMyChart]) fn.mockClear()
   h.sysSetting = { yuceSelectType: 0 }
   h.topRoute = 'pages/home/home'
 })
@@ -77,6 +99,48 @@ describe('排盘', () => {
     expect(h.preloadPage).not.toHaveBeenCalled()
     home.onChooserSelect({ text: '子平八字' })
     expect(h.preloadPage).toHaveBeenCalledWith('/pages/zipingbazi/zipingbazi')
+  })
+
+  it('builds the Zi Wei chart page ahead only while the home tab shows a selected case, and again after a change of settings', async () => {
+    const ZIWEI = '/pages/xuanmenWorld/ziweiAstrology/index'
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+    h.sysSetting = { yuceSelectType: 1 }
+    const { list } = setup(null)
+    list.selected.value = decorateCaseRow(record())
+    await settle()
+    expect(h.preparePage.mock.calls).toEqual([[ZIWEI]])
+
+    // leaving the tab drops it; coming back builds it again
+    h.pageEvents.hide()
+    expect(h.dropPreparedPage).toHaveBeenLastCalledWith(ZIWEI)
+    h.pageEvents.show()
+    await settle()
+    expect(h.preparePage).toHaveBeenCalledTimes(2)
+
+    // the page has read the settings as they were
+    h.dropPreparedPage.mockClear()
+    ;(h.setting.value.common as { roofType: number }).roofType = 2
+    await settle()
+    expect(h.dropPreparedPage).toHaveBeenCalledWith(ZIWEI)
+    expect(h.preparePage).toHaveBeenCalledTimes(3)
+
+    // another page came on top before the idle moment: nothing is built under it
+    h.topRoute = 'pages/user/index'
+    h.pageEvents.show()
+    await settle()
+    expect(h.preparePage).toHaveBeenCalledTimes(3)
+    h.topRoute = 'pages/home/home'
+
+    // no selection, or another chart type: no Zi Wei page waits
+    h.dropPreparedPage.mockClear()
+    list.selected.value = null
+    await settle()
+    h.sysSetting = { yuceSelectType: 3 }
+    list.selected.value = decorateCaseRow(record({ id: 5 }))
+    await settle()
+    expect(h.dropPreparedPage.mock.calls).toEqual([[ZIWEI], [ZIWEI]])
+    expect(h.preparePage).toHaveBeenCalledTimes(3)
+    expect(h.preloadPage).toHaveBeenLastCalledWith('/pages/zipingbazi/zipingbazi')
   })
 
   it('without a selection only toasts', () => {

@@ -1,6 +1,7 @@
 import { ref, watch } from 'vue'
 import { showToast } from '@/platform/ui'
-import { getCurrentPages, navigateTo, preloadPage } from '@/platform/navigation'
+import { dropPreparedPage, getCurrentPages, navigateTo, onHide, onShow, preloadPage, preparePage } from '@/platform/navigation'
+import { whenIdle } from '@/platform/idle'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useLifeExampleStore } from '@/stores/lifeExample'
 import { CHART_ZIWEI } from '@/components/mingli-select/types'
@@ -25,6 +26,9 @@ export const TITLE_EDIT = '修改命例'
 export const TITLE_MY_CHART = '我的命盘'
 
 const HOME_ROUTE = 'pages/home/home'
+const ZIWEI_PAGE = chartPageUrl(CHART_ZIWEI)
+// the longest the build of the Zi Wei chart page ahead waits for an idle moment
+const BUILD_AHEAD_WITHIN_MS = 1000
 /** Whether the home tab is the page on screen: an answer that comes after the user moved on opens nothing. */
 function homeOnScreen(): boolean {
   const pages = getCurrentPages()
@@ -41,12 +45,36 @@ export function useHomeTab(list: CaseList, popup: () => CasePopupHandle | null, 
 
   const canEdit = (row: LordRow | null): boolean => row !== null && !isHomeSystemCase(row)
 
+  const selectedType = () => (list.selected.value ? chartTypeOfSetting(store.sysSettingComputed.yuceSelectType) : null)
   // a selected case is about to be charted: the engine and the chart page of the set type are fetched meanwhile
   watch(list.selected, (row) => {
     if (row) void loadCaseEngine().catch(() => undefined)
-    const chosen = row ? chartTypeOfSetting(store.sysSettingComputed.yuceSelectType) : null
-    if (chosen) void preloadPage(chartPageUrl(chosen))
+    getChartPageReady(selectedType())
   })
+  // the page built ahead has read the settings: a change builds it again
+  watch(() => store.setting, () => {
+    dropPreparedPage(ZIWEI_PAGE)
+    getChartPageReady(selectedType())
+  }, { deep: true })
+  onShow(() => getChartPageReady(selectedType()))
+  onHide(() => dropPreparedPage(ZIWEI_PAGE))
+
+  /**
+   * The chart page of a chart type is fetched; the Zi Wei chart page is also built,
+   * hidden, once the app is idle with the home tab on screen and a case selected:
+   * the tap on "排盘" then only opens it, and it takes the case at that moment.
+   */
+  function getChartPageReady(chartType: string | null): void {
+    if (chartType !== CHART_ZIWEI) dropPreparedPage(ZIWEI_PAGE)
+    if (!chartType) return
+    const url = chartPageUrl(chartType)
+    const loaded = preloadPage(url)
+    if (chartType !== CHART_ZIWEI) return
+    void loaded
+      .then(() => whenIdle(BUILD_AHEAD_WITHIN_MS))
+      .then(() => (homeOnScreen() && list.selected.value ? preparePage(url) : undefined))
+      .catch(() => undefined)
+  }
 
   function openPopup(title: string, record?: LordRow | LordRecord): void {
     popupTitle.value = title
@@ -109,7 +137,7 @@ export function useHomeTab(list: CaseList, popup: () => CasePopupHandle | null, 
 
   function onChooserSelect(tile: { text: string }): void {
     chartType.value = tile.text
-    void preloadPage(chartPageUrl(tile.text))
+    getChartPageReady(tile.text)
   }
 
   async function openMyChart(): Promise<void> {

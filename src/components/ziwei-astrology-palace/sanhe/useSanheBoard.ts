@@ -2,6 +2,7 @@
 // hexagrams, palace taps with their transformation highlight, time texts and
 // the text popups. The flow levels live in useSanheLevels.
 import { computed, nextTick, reactive, ref, toRaw, triggerRef, watch } from 'vue'
+import { whenPageOpens } from '@/platform/navigation'
 import { throttle } from 'lodash-es'
 import { EARTHLY_BRANCHES } from '@/data/branches'
 import { decadeLevel } from '@/hooks/ziwei/flowLevels'
@@ -185,19 +186,22 @@ export function useSanheBoard(emit: SanheEmit) {
     )
   }
 
-  // the case replaced in the store (day and hour buttons, plate, another page): chart it again
+  // the case replaced in the store (day and hour buttons, plate, another page): chart it again. Watched
+  // from the page's opening: a page built ahead gets its case then, and charts it by the page's request
   let reloadBeforeInit = false
-  let lastIdentity = caseIdentity(store.lifeExample as Record<string, unknown>)
-  watch(
-    () => store.lifeExample,
-    (lifeCase) => {
-      const identity = caseIdentity(lifeCase as Record<string, unknown>)
-      if (identity !== lastIdentity) levels.forgetFlowYear()
-      lastIdentity = identity
-      if (loaded.value) reload()
-      else reloadBeforeInit = true
-    },
-  )
+  whenPageOpens(() => {
+    let lastIdentity = caseIdentity(store.lifeExample as Record<string, unknown>)
+    watch(
+      () => store.lifeExample,
+      (lifeCase) => {
+        const identity = caseIdentity(lifeCase as Record<string, unknown>)
+        if (identity !== lastIdentity) levels.forgetFlowYear()
+        lastIdentity = identity
+        if (loaded.value) reload()
+        else reloadBeforeInit = true
+      },
+    )
+  })
 
   function lifeBranch(): number {
     const life = plate.info.value?.userData?.mingZhiIndex

@@ -2,6 +2,7 @@
 // popup of the centre block, the palace choice with its stem's transformations,
 // and the decade and year levels of the fs endpoints.
 import { computed, onMounted, ref, triggerRef, watch } from 'vue'
+import { whenPageOpens } from '@/platform/navigation'
 import { debounce, throttle } from 'lodash-es'
 import { clearSelection } from '@/hooks/ziwei/flowLevels'
 import type { ArrowItem, TysTexts, ZiweiChart, ZiweiPalace } from '@/common/ziwei/types'
@@ -155,8 +156,9 @@ export function useTransformBoard(props: Readonly<BoardPropsValue>, options: Tra
   const store = useLifeExampleStore()
   const userStore = useUserStore()
   const { playItemSound } = useBoardSound({ absentMeansOff: options.absentMeansOff })
-  // taken at creation: a saved change reaches the board when the chart page opens again
-  const caseName = String((store.lifeExample as { name?: unknown } | undefined)?.name ?? '')
+  // taken when the page opens (a page built ahead has no case before): a saved change reaches the board when the chart page opens again
+  const caseName = ref('')
+  whenPageOpens(() => (caseName.value = String((store.lifeExample as { name?: unknown } | undefined)?.name ?? '')))
   const { tys, birthPopup, openBirthPopup } = useBirthPopup(plate)
   // the pillar colours of a theme are written into the chart
   watch(
@@ -172,7 +174,7 @@ export function useTransformBoard(props: Readonly<BoardPropsValue>, options: Tra
     isBirth: props.isBirth,
     hideBirthTitle: HIDE_BIRTH_TITLE,
     appVersion: userStore.version,
-    caseName,
+    caseName: caseName.value,
   }))
 
   const shell = computed(() => ({

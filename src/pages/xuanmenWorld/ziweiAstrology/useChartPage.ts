@@ -60,9 +60,23 @@ export function useChartPage() {
     return board ? Promise.resolve(board) : new Promise((resolve) => boardWaiters[tabIndex].push(resolve))
   }
 
+  const commonOf = (of: Record<string, unknown> | null | undefined) => (of?.common ?? {}) as { roofType?: unknown; showNote?: unknown }
+
+  /**
+   * A page built ahead of its opening (with no case yet): the board and note buttons the
+   * settings open on are built now. The settings are read again at the opening; the
+   * home tab builds the page again when they change.
+   */
+  function buildAhead(): void {
+    const common = commonOf(store.setting as Record<string, unknown> | null)
+    currentTab.value = openingTab(common.roofType)
+    boardShown[currentTab.value] = true
+    showNote = common.showNote === true
+  }
+
   function open(): void {
     setting = structuredClone(toRaw(store.setting ?? {})) as Record<string, unknown>
-    const common = (setting.common ?? {}) as { roofType?: unknown; showNote?: unknown }
+    const common = commonOf(setting)
     currentTab.value = openingTab(common.roofType)
     store.updateRoofType(CHART_TABS[currentTab.value].kind)
     void loadChart()
@@ -213,7 +227,7 @@ export function useChartPage() {
   const currentDecade = () => decadeOf(tabs[currentTab.value].data)
 
   return {
-    tabs, currentTab, analysisIndex, reportedChart, boardShown, note, bindBoard, open, loadChart, showChartNotice, loadAnalysisTabs, loadAnalysis,
+    tabs, currentTab, analysisIndex, reportedChart, boardShown, note, bindBoard, buildAhead, open, loadChart, showChartNotice, loadAnalysisTabs, loadAnalysis,
     onArrowChange, onPalaceChange, onChartReported, switchChartTab, switchAnalysisTab, currentDecade, playPalaceSound,
     builtBoard: (tabIndex: number) => boards[tabIndex] ?? null,
     /** The page is closed: its sounds are released and late answers are dropped. */
