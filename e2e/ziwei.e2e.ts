@@ -231,3 +231,23 @@ test('a chart page built ahead after another chart shows the case it opens on: t
   chart = activePage(page, CHART)
   await expect(centre(chart)).toContainText('姓名:陈静')
 })
+
+for (const [roofType, board] of [[1, 'flying-star'], [2, 'four-modernizations']] as const) {
+  test(`a ${board} chart page built ahead shows the clock time of the case it opens on, each time`, async ({ page }) => {
+    await page.addInitScript((roof) => {
+      localStorage.setItem('sysSetting', JSON.stringify({ yuceSelectType: 1 }))
+      localStorage.setItem('setting', JSON.stringify({ common: { roofType: roof } }))
+    }, roofType)
+    await signIn(page)
+    const ahead = page.locator(`section.page-host[data-prepared-page="${CHART}"] .board canvas`).first()
+    const clock = (chart: ReturnType<typeof activePage>) => chart.locator(`[data-board="${board}"] .centre-line`).filter({ hasText: '钟表时间' })
+    for (const [name, time] of [['李明', '1985-3-15 10:20'], ['陈静', '1990-6-30 23:10']]) {
+      await rowByName(page, name).click()
+      await expect(ahead).toBeAttached()
+      await homeButton(page, '排盘').click()
+      const chart = activePage(page, CHART)
+      await expect(clock(chart)).toContainText(`钟表时间:${time}`)
+      await chart.locator('[data-test="nav-left"]').click()
+    }
+  })
+}

@@ -27,8 +27,17 @@ const NO_CHART = Object.freeze({}) as ZiweiChart
 export function useBirthPopup(plate: Plate) {
   const tys = ref<TysTexts>({ zbTime: '', tysName: '', tysTime: '' })
   const birthPopup = ref({ show: false, text: '' })
+  // the case's times, once the board is mounted and its page opened (a page built ahead gets its case then)
+  let mounted = false
+  let opened = false
+  const takeTys = () => void (mounted && opened && (tys.value = plate.getTys()))
+  whenPageOpens(() => {
+    opened = true
+    takeTys()
+  })
   onMounted(() => {
-    tys.value = plate.getTys()
+    mounted = true
+    takeTys()
   })
   function openBirthPopup(): void {
     birthPopup.value = { show: true, text: birthPopupText(tys.value, plate.info.value?.userData) }
