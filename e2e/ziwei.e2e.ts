@@ -11,6 +11,8 @@ const HOME = 'pages/home/home'
 const CHART = 'pages/xuanmenWorld/ziweiAstrology/index'
 /** How long the chart page's notice toast stays. */
 const NOTICE_MS = 3000
+/** The home bar's buttons take one tap per 300 ms: a quicker second tap on 排盘 is dropped. */
+const TAP_WINDOW_MS = 350
 
 const rowByName = (page: Page, name: string) => activePage(page, HOME).locator('[data-case-id]').filter({ hasText: name })
 const homeButton = (page: Page, text: string) => activePage(page, HOME).locator('.home__bar button', { hasText: text })
@@ -227,6 +229,7 @@ test('a chart page built ahead after another chart shows the case it opens on: t
   // built again while 李明 is the store's case
   await expect(page.locator(`section.page-host[data-prepared-page="${CHART}"] .board canvas`).first()).toBeAttached()
   await rowByName(page, '陈静').click()
+  await page.waitForTimeout(TAP_WINDOW_MS)
   await homeButton(page, '排盘').click()
   chart = activePage(page, CHART)
   await expect(centre(chart)).toContainText('姓名:陈静')
@@ -244,6 +247,7 @@ for (const [roofType, board] of [[1, 'flying-star'], [2, 'four-modernizations']]
     for (const [name, time] of [['李明', '1985-3-15 10:20'], ['陈静', '1990-6-30 23:10']]) {
       await rowByName(page, name).click()
       await expect(ahead).toBeAttached()
+      await page.waitForTimeout(TAP_WINDOW_MS)
       await homeButton(page, '排盘').click()
       const chart = activePage(page, CHART)
       await expect(clock(chart)).toContainText(`钟表时间:${time}`)
