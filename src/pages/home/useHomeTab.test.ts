@@ -131,6 +131,13 @@ describe('排盘', () => {
     expect(h.preparePage).toHaveBeenCalledTimes(3)
     h.topRoute = 'pages/home/home'
 
+    // a tab closed before the idle moment builds nothing
+    setup(decorateCaseRow(record({ id: 6 })))
+    h.pageEvents.show()
+    scopes.pop()!.stop()
+    await settle()
+    expect(h.preparePage).toHaveBeenCalledTimes(3)
+
     // no selection, or another chart type: no Zi Wei page waits
     h.dropPreparedPage.mockClear()
     list.selected.value = null

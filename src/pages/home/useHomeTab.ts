@@ -1,4 +1,4 @@
-import { ref, watch } from 'vue'
+import { onScopeDispose, ref, watch } from 'vue'
 import { showToast } from '@/platform/ui'
 import { dropPreparedPage, getCurrentPages, navigateTo, onHide, onShow, preloadPage, preparePage } from '@/platform/navigation'
 import { whenIdle } from '@/platform/idle'
@@ -58,6 +58,9 @@ export function useHomeTab(list: CaseList, popup: () => CasePopupHandle | null, 
   }, { deep: true })
   onShow(() => getChartPageReady(selectedType()))
   onHide(() => dropPreparedPage(ZIWEI_PAGE))
+  // a tab closed (sign-out) while its build waited for an idle moment builds nothing under the next one
+  let closed = false
+  onScopeDispose(() => (closed = true))
 
   /**
    * The chart page of a chart type is fetched; the Zi Wei chart page is also built,
@@ -72,7 +75,7 @@ export function useHomeTab(list: CaseList, popup: () => CasePopupHandle | null, 
     if (chartType !== CHART_ZIWEI) return
     void loaded
       .then(() => whenIdle(BUILD_AHEAD_WITHIN_MS))
-      .then(() => (homeOnScreen() && list.selected.value ? preparePage(url) : undefined))
+      .then(() => (!closed && homeOnScreen() && list.selected.value ? preparePage(url) : undefined))
       .catch(() => undefined)
   }
 
