@@ -37,7 +37,11 @@ export function rememberOpeningPictures(page: string, urls: string[]): void {
   // the page written last goes last, so the oldest one makes room
   delete all[page]
   all[page] = list
-  setStorageSync(KEY, Object.fromEntries(Object.entries(all).slice(-MAX_PAGES)))
+  try {
+    setStorageSync(KEY, Object.fromEntries(Object.entries(all).slice(-MAX_PAGES)))
+  } catch {
+    // a full storage only costs the next run its warm-up; the page has what it shows
+  }
 }
 
 // held for the run: the document keeps a decoded picture while an image refers to it

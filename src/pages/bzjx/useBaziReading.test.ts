@@ -33,6 +33,20 @@ describe('the reading cover', () => {
     expect(page.error.value !== '').toBe(showsError)
   })
 
+  it('goes with a full storage too, where the first-run settings cannot be kept', async () => {
+    localStorage.clear()
+    reading.requestBaziReadingAll.mockResolvedValue({ status: 0, data: {} })
+    const full = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    const page = useBaziReading()
+    page.load({ item })
+    full.mockRestore()
+    await flush()
+    expect(reading.requestBaziReadingAll).toHaveBeenCalledOnce()
+    expect(page.loading.value).toBe(false)
+  })
+
   it('is never raised without a case to read', () => {
     const page = useBaziReading()
     page.load({})

@@ -118,7 +118,13 @@ export function useBaziReading() {
   }
 
   function load(query: PageQuery): void {
-    set = readBzSet(storage.get(BZSET_KEY), (value) => storage.set(BZSET_KEY, value))
+    set = readBzSet(storage.get(BZSET_KEY), (value) => {
+      try {
+        storage.set(BZSET_KEY, value)
+      } catch {
+        // a full storage: the reading goes on with the first-run settings, only not kept
+      }
+    })
     if (query.item !== undefined) {
       record = readingRecord(decodeQueryRecord(query.item), query.save)
     }

@@ -119,6 +119,18 @@ describe('the AI reading', () => {
     expect(ui.hideLoading).toHaveBeenCalledOnce()
   })
 
+  it('a full storage still shows the answer; only the keeping is lost', async () => {
+    const r = useGuaReading()
+    api.apiAiQuestion.mockResolvedValue('答')
+    const full = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    r.askAiQuestion()
+    await flush()
+    full.mockRestore()
+    expect(r.aiPopup.value).toEqual({ title: '解析内容', text: '答' })
+  })
+
   it('sends no aiVersion when the settings record has none', async () => {
     setStorageSync('setting', { code: '000000000' })
     setActivePinia(createPinia())

@@ -100,8 +100,12 @@ export function useGuaReading() {
     }
     loading.done()
     const textAnswer = typeof answer === 'string' ? answer : ''
-    setStorageSync(aiAnswerKey(question), textAnswer)
     aiPopup.value = { title: '解析内容', text: textAnswer }
+    try {
+      setStorageSync(aiAnswerKey(question), textAnswer)
+    } catch {
+      // a full storage: the answer is shown, only not kept for the next tap
+    }
   }
 
   function runAi(): void {

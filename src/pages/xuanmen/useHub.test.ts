@@ -49,6 +49,19 @@ describe('useHub', () => {
     expect(JSON.parse(localStorage.getItem('openingPictures') ?? '{}')).toEqual({ 'pages/xuanmen/index': ['/t/1.svg', '/t/4.svg'] })
   })
 
+  it('a full storage leaves the shown tiles loaded, with no retry that would add them twice', async () => {
+    localStorage.removeItem('openingPictures')
+    const full = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    api.apiApp2Config.mockResolvedValueOnce({ xms: [{ title: 'A', list: [{ text: '小六壬', url: '/t/1.svg', hide: 0 }] }] })
+    const hub = useHub()
+    await hub.loadTiles()
+    full.mockRestore()
+    expect(hub.tilesState.value).toBe('done')
+    expect(hub.sections.value.map((s) => s.title)).toEqual(['A'])
+  })
+
   it('sends bazi/xlr form-encoded with the header sign and hands the stem-branch time to 小六壬', async () => {
     vi.useFakeTimers({ now: new Date(2024, 0, 15, 10, 30), toFake: ['Date'] })
     api.apiBaziXlr.mockResolvedValue({ Bazi: '癸卯 乙丑 戊寅 丁巳', Month: '十二', Day: '初五', Hour: '巳' })

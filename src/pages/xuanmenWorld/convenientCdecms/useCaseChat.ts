@@ -20,7 +20,13 @@ export function useCaseChat(scrollTo: (offset: number) => void) {
     code: lifeExample.setting?.code || '000000000', version: 2,
   }
 
-  const save = () => setStorageSync(STORAGE_KEY, messages.value)
+  function save(): void {
+    try {
+      setStorageSync(STORAGE_KEY, messages.value)
+    } catch {
+      // a full storage: the conversation goes on, it is only not kept for the next opening
+    }
+  }
 
   async function requestCaseAnalysis(): Promise<void> {
     let answer: unknown

@@ -4,7 +4,8 @@ import { useStarEncyclopedia } from './useStarEncyclopedia'
 
 const api = vi.hoisted(() => ({ apiZwdsXiang: vi.fn(), apiZwdsXiangBaike: vi.fn() }))
 vi.mock('@/util/api/zwds', () => api)
-vi.mock('@/util/api/ai', () => ({ apiAiQuestion: vi.fn() }))
+const ai = vi.hoisted(() => ({ apiAiQuestion: vi.fn() }))
+vi.mock('@/util/api/ai', () => ai)
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 beforeEach(() => {
@@ -53,5 +54,17 @@ describe('useStarEncyclopedia', () => {
     b.selectStar('')
     expect(b.selected.value).toBe('红鸾')
     expect(api.apiZwdsXiang).toHaveBeenCalledTimes(2)
+  })
+
+  it('a full storage still shows the AI answer; only the keeping is lost', async () => {
+    ai.apiAiQuestion.mockResolvedValue('紫微为帝星')
+    const b = useStarEncyclopedia()
+    const full = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    b.onAiIcon()
+    await new Promise((r) => setTimeout(r, 0))
+    full.mockRestore()
+    expect(b.aiPopup.value).toEqual({ title: '解析内容', text: '紫微为帝星' })
   })
 })

@@ -79,7 +79,11 @@ export function useStarEncyclopedia() {
     }
     hideLoading()
     const text = typeof answer === 'string' ? answer : String(answer ?? '')
-    setStorageSync(question, text)
+    try {
+      setStorageSync(question, text)
+    } catch {
+      // a full storage: the answer is still shown, only not kept for the next tap
+    }
     // a late answer for a name no longer selected is kept, not shown
     if (aiQuestionOf(selected.value) === question) show(text)
   }
