@@ -4,6 +4,8 @@
 // BENCH_API_PORT, BENCH_WEB_PORT (0: any free port) and BENCH_DIST (the build
 // folder, kept) let a benchmark run beside other servers; BENCH_MINIFY=0 builds
 // without minifying, for readable profiles.
+// the stand-in keeps China time, as it does when started on its own
+import '../server/zone'
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type CDPSession, type Page } from 'playwright-core'
 import { serve } from '@hono/node-server'
 import { build, preview } from 'vite'
