@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useWishList, EMPTY_TEXT } from './useWishList'
 
-const h = vi.hoisted(() => ({ post: vi.fn(), showToast: vi.fn(), showModal: vi.fn(), back: vi.fn(async () => {}) }))
+const h = vi.hoisted(() => ({ post: vi.fn(), showToast: vi.fn(), showModal: vi.fn(), back: vi.fn(async () => {}), switchTab: vi.fn(async () => {}) }))
 vi.mock('@/util/request', () => ({ request: { post: h.post } }))
 vi.mock('@/platform/ui', () => ({ showToast: h.showToast, showModal: h.showModal }))
-vi.mock('@/platform/navigation', () => ({ navigateBack: h.back }))
+vi.mock('@/platform/navigation', () => ({ navigateBack: h.back, switchTab: h.switchTab }))
 
 const wish = (id: number, extra: object = {}) => ({ id, userId: 1, userName: 'demo', desc: `愿望${id}`, createTime: 't', em: 2, isCancel: false, ...extra })
 
@@ -46,6 +46,17 @@ describe('own wishes', () => {
     expect(list.cards.value).toEqual([expect.objectContaining({ desc: EMPTY_TEXT, userName: '', createTime: '', placeholder: true })])
     list.goWish()
     expect(h.back).toHaveBeenCalledWith({ delta: 1 })
+    await Promise.resolve()
+    expect(h.switchTab).not.toHaveBeenCalled()
+  })
+
+  it('"去许愿" on a page opened first, with nothing under it, switches to the wall', async () => {
+    serve(0)
+    h.back.mockRejectedValueOnce(new Error('no page to go back to'))
+    const list = useWishList()
+    await list.load()
+    list.goWish()
+    await vi.waitFor(() => expect(h.switchTab).toHaveBeenCalledWith({ url: '/pages/wish/index' }))
   })
 
   it('fulfilling removes every card of that wish, and the last one leaves the placeholder', async () => {

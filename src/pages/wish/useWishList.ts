@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { apiYwDelete, apiYwInfos, boostWish, type WishRecord } from '@/util/api/wish'
-import { navigateBack } from '@/platform/navigation'
+import { navigateBack, switchTab } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
 import { SAVE_CALL, useSubmitOnce } from '@/hooks/useSubmitOnce'
 import { confirmBoostSetting } from './boostSetting'
@@ -16,6 +16,8 @@ export interface WishCard extends WishRecord {
   /** The stand-in card shown when there is no wish. */
   placeholder?: true
 }
+
+const WALL_TAB = '/pages/wish/index'
 
 export const EMPTY_TEXT = '暂无愿望，快去许愿吧!'
 
@@ -106,8 +108,9 @@ export function useWishList() {
     cards.value = cards.value.map((c) => (c.id === card.id ? { ...c, allowBoost: allow, isCancel: !allow } : c))
   }
 
+  // opened first (a reload at its address) there is no wall under the page: switch to it
   function goWish(): void {
-    void navigateBack({ delta: 1 }).catch(() => {})
+    void navigateBack({ delta: 1 }).catch(() => switchTab({ url: WALL_TAB }).catch(() => undefined))
   }
 
   return { cards, page, total, state, loading: computed(() => state.value === 'loading' && cards.value.length === 0), load, reachEnd, fulfil, boost, changeBoostSetting, goWish }
