@@ -36,6 +36,22 @@ describe('own wishes', () => {
     expect(h.showToast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '没有更多啦~', icon: 'success', duration: 2000 }))
   })
 
+  it('a refused next page is asked for again at the next arrival at the end, not skipped', async () => {
+    serve(25)
+    const list = useWishList()
+    await list.load()
+    const served = h.post.getMockImplementation()!
+    h.post.mockRejectedValueOnce({ status: 1, msg: '失败' })
+    list.reachEnd()
+    await vi.waitFor(() => expect(list.state.value).toBe('error'))
+    expect(ids(list)).toHaveLength(10)
+    h.post.mockImplementation(served)
+    list.reachEnd()
+    await vi.waitFor(() => expect(ids(list)).toHaveLength(20))
+    expect(h.post).toHaveBeenLastCalledWith('v7/rest/yw/infos', { index: 1, size: 10 }, { custom: { catch: true } })
+    expect(ids(list)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
+  })
+
   it.each([
     ['no wishes', async () => serve(0)],
     ['a refused page', async () => h.post.mockRejectedValue({ status: 1, msg: '失败' })],

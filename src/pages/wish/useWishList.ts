@@ -52,8 +52,9 @@ export function useWishList() {
 
   async function load(): Promise<void> {
     state.value = 'loading'
+    const asked = page.value
     try {
-      const answer = await apiYwInfos({ index: page.value - 1, size: WISH_PAGE_SIZE }, settles)
+      const answer = await apiYwInfos({ index: asked - 1, size: WISH_PAGE_SIZE }, settles)
       if (Array.isArray(answer?.list)) {
         total.value = Number(answer.total) || 0
         const added = answer.list.map((w): WishCard => ({ ...w, em: Number(w.em) || 0, allowBoost: w.isCancel === false, boosted: false }))
@@ -62,6 +63,8 @@ export function useWishList() {
       state.value = 'done'
     } catch {
       state.value = 'error' // the client has shown the failure
+      // the next arrival at the end asks for this page again rather than skipping its wishes
+      if (asked > 1) page.value = asked - 1
     }
     showPlaceholderIfEmpty()
   }
