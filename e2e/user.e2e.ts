@@ -103,6 +103,31 @@ test('the profile changes the nickname with the record’s other fields, refuses
   await expect(activePage(page, TAB).locator('[data-test="nickname"]')).toHaveText('新的昵称')
 })
 
+test('a new password is typed behind dots, asked twice and sent as typed', async ({ page }) => {
+  await signIn(page)
+  const tab = await openTab(page)
+  await tab.locator('[data-test="nickname"]').click()
+  const profile = activePage(page, PROFILE)
+  const popup = page.locator('.popup-edit-field:visible')
+  const input = popup.locator('input')
+
+  await profile.locator('[data-test="pwdSet"]').click()
+  await expect(popup).toContainText('设置密码')
+  await expect(input).toHaveAttribute('type', 'password')
+  await input.fill('abc456')
+  await popup.getByText('确定').click()
+  await expect(popup).toContainText('设置密码（再次输入）')
+  await expect(input).toHaveAttribute('type', 'password')
+  await input.fill('abc456')
+  const body = await bodyOf(page, 'v7/rest/user/pass', () => popup.getByText('确定').click())
+  expect(body).toMatchObject({ pwd: 'abc456', userName: 'demo', userId: 1 })
+  await expect(toast(page, '修改成功')).toBeVisible()
+
+  // the other fields stay readable
+  await profile.locator('[data-test="nickName"]').click()
+  await expect(input).toHaveAttribute('type', 'text')
+})
+
 test('a picked avatar is uploaded with the token alone and shown after the refresh', async ({ page }) => {
   await signIn(page)
   const tab = await openTab(page)

@@ -33,6 +33,15 @@ describe('popup-edit-field', () => {
     wrapper.unmount()
   })
 
+  it.each([
+    [{}, 'text'],
+    [{ secret: true }, 'password'],
+  ])('with %o the field is of type %s', async (props, type) => {
+    const wrapper = await opened(props)
+    expect(input().type).toBe(type)
+    wrapper.unmount()
+  })
+
   it('takes at most 50 characters', async () => {
     const wrapper = await opened()
     input().value = '字'.repeat(60)

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useWishList, EMPTY_TEXT } from './useWishList'
 
-const h = vi.hoisted(() => ({ post: vi.fn(), showToast: vi.fn(), showModal: vi.fn(), back: vi.fn(async () => {}) }))
+const h = vi.hoisted(() => ({ post: vi.fn(), showToast: vi.fn(), showModal: vi.fn(), back: vi.fn(async () => {}), switchTab: vi.fn(async () => {}) }))
 vi.mock('@/util/request', () => ({ request: { post: h.post } }))
 vi.mock('@/platform/ui', () => ({ showToast: h.showToast, showModal: h.showModal }))
-vi.mock('@/platform/navigation', () => ({ navigateBack: h.back }))
+vi.mock('@/platform/navigation', () => ({ navigateBack: h.back, switchTab: h.switchTab }))
 
 const wish = (id: number, extra: object = {}) => ({ id, userId: 1, userName: 'demo', desc: `愿望${id}`, createTime: 't', em: 2, isCancel: false, ...extra })
 
@@ -36,6 +36,22 @@ describe('own wishes', () => {
     expect(h.showToast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '没有更多啦~', icon: 'success', duration: 2000 }))
   })
 
+  it('a refused next page is asked for again at the next arrival at the end, not skipped', async () => {
+    serve(25)
+    const list = useWishList()
+    await list.load()
+    const served = h.post.getMockImplementation()!
+    h.post.mockRejectedValueOnce({ status: 1, msg: '失败' })
+    list.reachEnd()
+    await vi.waitFor(() => expect(list.state.value).toBe('error'))
+    expect(ids(list)).toHaveLength(10)
+    h.post.mockImplementation(served)
+    list.reachEnd()
+    await vi.waitFor(() => expect(ids(list)).toHaveLength(20))
+    expect(h.post).toHaveBeenLastCalledWith('v7/rest/yw/infos', { index: 1, size: 10 }, { custom: { catch: true } })
+    expect(ids(list)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
+  })
+
   it.each([
     ['no wishes', async () => serve(0)],
     ['a refused page', async () => h.post.mockRejectedValue({ status: 1, msg: '失败' })],
@@ -46,6 +62,17 @@ describe('own wishes', () => {
     expect(list.cards.value).toEqual([expect.objectContaining({ desc: EMPTY_TEXT, userName: '', createTime: '', placeholder: true })])
     list.goWish()
     expect(h.back).toHaveBeenCalledWith({ delta: 1 })
+    await Promise.resolve()
+    expect(h.switchTab).not.toHaveBeenCalled()
+  })
+
+  it('"去许愿" on a page opened first, with nothing under it, switches to the wall', async () => {
+    serve(0)
+    h.back.mockRejectedValueOnce(new Error('no page to go back to'))
+    const list = useWishList()
+    await list.load()
+    list.goWish()
+    await vi.waitFor(() => expect(h.switchTab).toHaveBeenCalledWith({ url: '/pages/wish/index' }))
   })
 
   it('fulfilling removes every card of that wish, and the last one leaves the placeholder', async () => {

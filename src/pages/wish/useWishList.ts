@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { apiYwDelete, apiYwInfos, boostWish, type WishRecord } from '@/util/api/wish'
-import { navigateBack } from '@/platform/navigation'
+import { navigateBack, switchTab } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
 import { SAVE_CALL, useSubmitOnce } from '@/hooks/useSubmitOnce'
 import { confirmBoostSetting } from './boostSetting'
@@ -16,6 +16,8 @@ export interface WishCard extends WishRecord {
   /** The stand-in card shown when there is no wish. */
   placeholder?: true
 }
+
+const WALL_TAB = '/pages/wish/index'
 
 export const EMPTY_TEXT = '暂无愿望，快去许愿吧!'
 
@@ -50,8 +52,9 @@ export function useWishList() {
 
   async function load(): Promise<void> {
     state.value = 'loading'
+    const asked = page.value
     try {
-      const answer = await apiYwInfos({ index: page.value - 1, size: WISH_PAGE_SIZE }, settles)
+      const answer = await apiYwInfos({ index: asked - 1, size: WISH_PAGE_SIZE }, settles)
       if (Array.isArray(answer?.list)) {
         total.value = Number(answer.total) || 0
         const added = answer.list.map((w): WishCard => ({ ...w, em: Number(w.em) || 0, allowBoost: w.isCancel === false, boosted: false }))
@@ -60,6 +63,8 @@ export function useWishList() {
       state.value = 'done'
     } catch {
       state.value = 'error' // the client has shown the failure
+      // the next arrival at the end asks for this page again rather than skipping its wishes
+      if (asked > 1) page.value = asked - 1
     }
     showPlaceholderIfEmpty()
   }
@@ -106,8 +111,9 @@ export function useWishList() {
     cards.value = cards.value.map((c) => (c.id === card.id ? { ...c, allowBoost: allow, isCancel: !allow } : c))
   }
 
+  // opened first (a reload at its address) there is no wall under the page: switch to it
   function goWish(): void {
-    void navigateBack({ delta: 1 }).catch(() => {})
+    void navigateBack({ delta: 1 }).catch(() => switchTab({ url: WALL_TAB }).catch(() => undefined))
   }
 
   return { cards, page, total, state, loading: computed(() => state.value === 'loading' && cards.value.length === 0), load, reachEnd, fulfil, boost, changeBoostSetting, goWish }
