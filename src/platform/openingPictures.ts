@@ -1,4 +1,4 @@
-import { getStorageSync, setStorageSync } from './storage'
+import { getStorageSync, setStorage } from './storage'
 
 /**
  * Pictures a tab page showed when it opened, remembered for the next run so
@@ -37,11 +37,8 @@ export function rememberOpeningPictures(page: string, urls: string[]): void {
   // the page written last goes last, so the oldest one makes room
   delete all[page]
   all[page] = list
-  try {
-    setStorageSync(KEY, Object.fromEntries(Object.entries(all).slice(-MAX_PAGES)))
-  } catch {
-    // a full storage only costs the next run its warm-up; the page has what it shows
-  }
+  // a full storage refuses the write: that only costs the next run its warm-up
+  void setStorage(KEY, Object.fromEntries(Object.entries(all).slice(-MAX_PAGES))).catch(() => undefined)
 }
 
 // held for the run: the document keeps a decoded picture while an image refers to it

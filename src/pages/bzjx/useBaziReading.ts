@@ -118,13 +118,8 @@ export function useBaziReading() {
   }
 
   function load(query: PageQuery): void {
-    set = readBzSet(storage.get(BZSET_KEY), (value) => {
-      try {
-        storage.set(BZSET_KEY, value)
-      } catch {
-        // a full storage: the reading goes on with the first-run settings, only not kept
-      }
-    })
+    // the first-run settings are kept when the storage takes them (a full one refuses: the reading goes on)
+    set = readBzSet(storage.get(BZSET_KEY), (value) => storage.setAsync(BZSET_KEY, value))
     if (query.item !== undefined) {
       record = readingRecord(decodeQueryRecord(query.item), query.save)
     }

@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { throttle } from 'lodash-es'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync } from '@/platform/storage'
+import { storage } from '@/util/storageCalls'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { useScopedLoading } from '@/hooks/useScopedLoading'
 import { useLifeExampleStore } from '@/stores/lifeExample'
@@ -101,11 +102,8 @@ export function useGuaReading() {
     loading.done()
     const textAnswer = typeof answer === 'string' ? answer : ''
     aiPopup.value = { title: '解析内容', text: textAnswer }
-    try {
-      setStorageSync(aiAnswerKey(question), textAnswer)
-    } catch {
-      // a full storage: the answer is shown, only not kept for the next tap
-    }
+    // kept for the next tap when the storage takes it (a full one refuses: the answer is shown all the same)
+    storage.setAsync(aiAnswerKey(question), textAnswer)
   }
 
   function runAi(): void {

@@ -1,6 +1,7 @@
 import { nextTick, ref } from 'vue'
 import { apiZwdsAnalysisXusi } from '@/util/api/zwds'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync } from '@/platform/storage'
+import { storage } from '@/util/storageCalls'
 import { showToast } from '@/platform/ui'
 import { useLifeExampleStore } from '@/stores/lifeExample'
 import { useUserStore } from '@/stores/user'
@@ -20,13 +21,8 @@ export function useCaseChat(scrollTo: (offset: number) => void) {
     code: lifeExample.setting?.code || '000000000', version: 2,
   }
 
-  function save(): void {
-    try {
-      setStorageSync(STORAGE_KEY, messages.value)
-    } catch {
-      // a full storage: the conversation goes on, it is only not kept for the next opening
-    }
-  }
+  // kept for the next opening when the storage takes it (a full one refuses: the conversation goes on)
+  const save = () => storage.setAsync(STORAGE_KEY, messages.value)
 
   async function requestCaseAnalysis(): Promise<void> {
     let answer: unknown

@@ -2,7 +2,8 @@ import { ref } from 'vue'
 import { throttle } from 'lodash-es'
 import { apiZwdsXiang, apiZwdsXiangBaike } from '@/util/api/zwds'
 import { apiAiQuestion } from '@/util/api/ai'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync } from '@/platform/storage'
+import { storage } from '@/util/storageCalls'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { AI_NAME } from '@/hooks/aiAnalysis/useAiAnalysis'
 import { useLifeExampleStore } from '@/stores/lifeExample'
@@ -79,11 +80,8 @@ export function useStarEncyclopedia() {
     }
     hideLoading()
     const text = typeof answer === 'string' ? answer : String(answer ?? '')
-    try {
-      setStorageSync(question, text)
-    } catch {
-      // a full storage: the answer is still shown, only not kept for the next tap
-    }
+    // kept for the next tap when the storage takes it (a full one refuses: the answer is shown all the same)
+    storage.setAsync(question, text)
     // a late answer for a name no longer selected is kept, not shown
     if (aiQuestionOf(selected.value) === question) show(text)
   }
