@@ -202,8 +202,8 @@ function chartUnderRules(b: Birth, rules: StarRules, options: ChartOptions) {
 
   const exact = { ...getHeavenlyStemAndEarthlyBranchBySolarDate(solar, timeIndex, { year: 'exact', month: 'exact' }) }
   // the year and month change at the minute of 立春 and of each 节, not with the day the term falls on
-  const [ty, tm, td] = solar.split('-').map(Number)
-  const termed = SolarTime.fromYmdHms(ty, tm, td, b.hour, b.minute, 0).getLunarHour()
+  const [sy, sm, sd] = solar.split('-').map(Number)
+  const termed = SolarTime.fromYmdHms(sy, sm, sd, b.hour, b.minute, 0).getLunarHour()
   const [termYear, termMonth] = [termed.getYearSixtyCycle(), termed.getMonthSixtyCycle()]
   exact.yearly = [termYear.getHeavenStem().getName(), termYear.getEarthBranch().getName()] as typeof exact.yearly
   exact.monthly = [termMonth.getHeavenStem().getName(), termMonth.getEarthBranch().getName()] as typeof exact.monthly
@@ -226,7 +226,6 @@ function chartUnderRules(b: Birth, rules: StarRules, options: ChartOptions) {
     hour: pillar(d.hourly[0], d.hourly[1]),
   })
   const daYun = luckPillars(b, solar, exact.daily[0])
-  const [sy, sm, sd] = solar.split('-').map(Number)
   const terms = termsAround(sy, sm, sd, b.hour, b.minute)
   const yinYang = stemId(birthStem) % 2 === 0 ? '阳' : '阴'
   // 子斗: the palace of the first month in a 子 year, as an offset from the year's palace: back
