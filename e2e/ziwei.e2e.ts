@@ -184,7 +184,7 @@ test('"截图分享" saves a picture of the chart under the case time and name; 
   expect(elsewhere).toEqual([])
 })
 
-test('with 紫微斗数 set as the chart type, the chart page waits built under the home tab and opens on the case chosen at the tap', async ({ page }) => {
+test('with 紫微斗数 set as the chart type, the chart page waits built under the home tab with the selected case\'s chart asked, and opens on the case chosen at the tap', async ({ page }) => {
   const charts: Record<string, unknown>[] = []
   page.on('request', (req) => {
     if (req.url().includes('/v7/rest/zwds/ming')) charts.push(JSON.parse(req.postData() ?? '{}') as Record<string, unknown>)
@@ -193,25 +193,52 @@ test('with 紫微斗数 set as the chart type, the chart page waits built under 
   await signIn(page)
   await rowByName(page, '李明').click()
   const ahead = page.locator(`section.page-host[data-prepared-page="${CHART}"]`)
-  // built with its board, hidden, and nothing charted yet
+  // built with its board, hidden; only the chart of the selected case is asked
   await expect(ahead.locator('.board canvas').first()).toBeAttached()
   await expect(ahead).toBeHidden()
-  expect(charts).toEqual([])
+  await expect.poll(() => charts.length).toBe(1)
+  const liMing = charts[0].LordId
 
-  // another case picked before the tap: the page opens on that one, the only chart page
+  // another case picked before the tap: the page opens on that one, the only chart page, with the chart asked for it
   await rowByName(page, '陈静').click()
   await homeButton(page, '排盘').click()
   const chart = activePage(page, CHART)
   await expect(chart.locator('.star-name').first()).toBeVisible()
-  expect(charts.map((body) => body.LordId)).toEqual([4])
+  expect(charts.map((body) => body.LordId)).toEqual([liMing, 4])
   await expect(page.locator('section.page-host[data-page], section.page-host[data-prepared-page]').filter({ has: page.locator('.board') })).toHaveCount(1)
 
-  // back on the home tab it is built again; another tab drops it
+  // back on the home tab it is built again and the chart asked again; another tab drops it
   await chart.locator('[data-test="nav-left"]').click()
   await expect(ahead).toBeAttached()
+  await expect.poll(() => charts.length).toBe(3)
   await page.locator('[data-test="tab-pages/xuanmen/index"]').click()
   await expect(ahead).toHaveCount(0)
-  expect(charts).toHaveLength(1)
+  expect(charts.map((body) => body.LordId)).toEqual([liMing, 4, 4])
+})
+
+test('a chart asked ahead that is refused, or answered 401, says nothing on the home tab; the tap asks again and charts', async ({ page }) => {
+  let ming = 0
+  await page.route('**/v7/rest/zwds/ming', (route) => {
+    ming += 1
+    if (ming === 1) return route.fulfill({ status: 401, body: '{}' })
+    if (ming === 2) return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 1, code: '500', msg: '排盘繁忙' }) })
+    return route.fallback()
+  })
+  await page.addInitScript(() => localStorage.setItem('sysSetting', JSON.stringify({ yuceSelectType: 1 })))
+  await signIn(page)
+  await rowByName(page, '李明').click()
+  await expect.poll(() => ming).toBe(1)
+  await rowByName(page, '陈静').click()
+  await expect.poll(() => ming).toBe(2)
+  await page.waitForTimeout(TAP_WINDOW_MS)
+  // still signed in, on the home tab, with no toast
+  await expect(activePage(page, 'pages/home/home')).toBeVisible()
+  await expect(page.getByText('排盘繁忙')).toHaveCount(0)
+  await expect(page.getByText('未授权，请重新登录')).toHaveCount(0)
+  await homeButton(page, '排盘').click()
+  const chart = activePage(page, CHART)
+  await expect(chart.locator('.star-name').first()).toBeVisible()
+  expect(ming).toBe(3)
 })
 
 test('a chart page built ahead after another chart shows the case it opens on: the 飞星 centre names it', async ({ page }) => {

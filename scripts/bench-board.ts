@@ -8,8 +8,9 @@
 // painted; warm: its tap posting the same chart request → twelve cells with the
 // star names painted), whose medians are printed beside the figures as the
 // ratios' bases (cold to cold, warm to warm). With 紫微斗数 as the set chart type (as here) the
-// home tab builds the chart page ahead, hidden, while the case is selected: the figure is what
-// the user waits for after the tap, with that page opened.
+// home tab builds the chart page ahead, hidden, while the case is selected, and asks its chart
+// meanwhile: the figure is what the user waits for after the tap, with that page opened on the
+// answer in hand (the bare page asks at its tap).
 // Run with `npm run bench:board`; BENCH_KIND=0, 1 or 2 measures only the 三合,
 // 飞星 or 四化 board (default: all three, the latter two with their lines
 // switched on, since the figure waits for them); BENCH_RUNS sets the rounds;

@@ -57,6 +57,45 @@ const DEFAULT_AI_CLASS_NAME = '星火大模型'
 
 const signPart = (v: unknown): string => (v === undefined || v === null ? 'undefined' : String(v))
 
+/** The chart request of a case with this star-arrangement code and board kind. */
+function caseRequestBody(record: LifeExample, code: string, roofType: number): ChartRequestBody {
+  const c = record.month !== undefined && record.month !== null && Number(record.month) < 0 ? { ...record, month: -Number(record.month), runyue: 1 } : record
+  const hasMonth = c.month !== undefined && c.month !== null
+  const magnitude = Math.abs(Number(c.month))
+  const convertMonth = hasMonth ? (c.runyue === 1 ? -magnitude : magnitude) : undefined
+
+  // the chart pages send the corrected time when there is a birthplace; the sign must match it
+  const signed = hasBirthplace(c.jingdu) && c.tys ? c.tys : c
+  const signText = [signed.year, signed.month, signed.day, signed.hour, c.sex, c.yinli].map(signPart).join('')
+
+  return {
+    userid: c.userid,
+    LordId: c.id,
+    sex: c.sex,
+    yinli: c.yinli,
+    ...birthFields(c.yinli, c.runyue, c),
+    sec: 0,
+    code,
+    version: 2,
+    panType: c.panType,
+    sign: makeSign(signText),
+    tx: 1,
+    arrow: 1,
+    save: 0,
+    remark: c.remark,
+    group: c.group,
+    status: c.status,
+    jingdu: c.jingdu,
+    weidu: c.weidu,
+    ptys: c.ptys,
+    tys: c.tys,
+    liuXianLevel: 0,
+    roofType,
+    name: c.name,
+    convertMonth,
+  }
+}
+
 function readSysSetting(): SysSetting {
   const stored = getStorageSync<SysSetting>('sysSetting')
   return stored && typeof stored === 'object' ? stored : { yuceSelectType: 0, currentAiVersion: DEFAULT_AI_VERSION }
@@ -107,41 +146,12 @@ export const useLifeExampleStore = defineStore('lifeExample', () => {
       c.month = -Number(c.month)
       c.runyue = 1
     }
-    const hasMonth = c.month !== undefined && c.month !== null
-    const magnitude = Math.abs(Number(c.month))
-    const convertMonth = hasMonth ? (c.runyue === 1 ? -magnitude : magnitude) : undefined
+    return requestBodyOf(c, roofType.value)
+  }
 
-    // the chart pages send the corrected time when there is a birthplace; the sign must match it
-    const signed = hasBirthplace(c.jingdu) && c.tys ? c.tys : c
-    const signText = [signed.year, signed.month, signed.day, signed.hour, c.sex, c.yinli].map(signPart).join('')
-    const code = setting.value?.code || DEFAULT_CODE
-
-    return {
-      userid: c.userid,
-      LordId: c.id,
-      sex: c.sex,
-      yinli: c.yinli,
-      ...birthFields(c.yinli, c.runyue, c),
-      sec: 0,
-      code,
-      version: 2,
-      panType: c.panType,
-      sign: makeSign(signText),
-      tx: 1,
-      arrow: 1,
-      save: 0,
-      remark: c.remark,
-      group: c.group,
-      status: c.status,
-      jingdu: c.jingdu,
-      weidu: c.weidu,
-      ptys: c.ptys,
-      tys: c.tys,
-      liuXianLevel: 0,
-      roofType: roofType.value,
-      name: c.name,
-      convertMonth,
-    }
+  /** The chart request `lifeExampleRequestBody` gives once `record` is the current case, for this board kind. */
+  function requestBodyOf(record: LifeExample, kind: number): ChartRequestBody {
+    return caseRequestBody(record, setting.value?.code || DEFAULT_CODE, kind)
   }
 
   /** Resets the case state, then the given record itself becomes the current case. */
@@ -196,6 +206,7 @@ export const useLifeExampleStore = defineStore('lifeExample', () => {
     computedTheme,
     $reset,
     lifeExampleRequestBody,
+    requestBodyOf,
     saveLifeExample,
     updateLifeExample,
     updateRoofType,

@@ -19,6 +19,11 @@ export type ZiweiChartRequest = Pick<
   'save' | 'LordId' | 'sex' | 'yinLi' | 'runYue' | 'year' | 'month' | 'day' | 'hour' | 'minute' | 'sec' | 'code' | 'roofType' | 'panType' | 'tx' | 'arrow' | 'version' | 'sign'
 >
 
+/** The board kind a chart page opens on for `roofType` of the settings' `common`: 0 三合, 2 四化, anything else 1 飞星. */
+export function openingKind(roofType: unknown): number {
+  return roofType === 0 || roofType === 2 ? roofType : 1
+}
+
 export function ziweiChartRequest(caseBody: CaseBody): ZiweiChartRequest {
   const b = withCorrectedTime(caseBody)
   return {

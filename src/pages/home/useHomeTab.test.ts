@@ -14,7 +14,10 @@ const h = vi.hoisted(() => ({
   dropPreparedPage: vi.fn(),
   pageEvents: {} as Record<'show' | 'hide', () => void>,
   setting: { value: { common: { roofType: 1 } } as Record<string, unknown> },
+  askChartAhead: vi.fn(),
+  dropChartAhead: vi.fn(),
 }))
+vi.mock('@/components/ziwei-astrology-palace/shared/chartAhead', () => ({ askChartAhead: h.askChartAhead, dropChartAhead: h.dropChartAhead }))
 vi.mock('@/platform/ui', () => ({ showToast: h.showToast }))
 vi.mock('@/platform/navigation', () => ({
   navigateTo: h.navigateTo,
@@ -79,7 +82,7 @@ const scopes: EffectScope[] = []
 
 beforeEach(() => {
   for (const scope of scopes.splice(0)) scope.stop()
-  for (const fn of [h.showToast, h.navigateTo, h.preloadPage, h.preparePage, h.dropPreparedPage, h.saveLifeExample, h.deleteCaseById, h.fetchMyChart]) fn.mockClear()
+  for (const fn of [h.showToast, h.navigateTo, h.preloadPage, h.preparePage, h.dropPreparedPage, h.saveLifeExample, h.deleteCaseById, h.fetchMyChart, h.askChartAhead, h.dropChartAhead]) fn.mockClear()
   h.sysSetting = { yuceSelectType: 0 }
   h.topRoute = 'pages/home/home'
 })
@@ -104,18 +107,23 @@ describe('排盘', () => {
   it('builds the Zi Wei chart page ahead only while the home tab shows a selected case, and again after a change of settings', async () => {
     const ZIWEI = '/pages/xuanmenWorld/ziweiAstrology/index'
     const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+    const asked = () => h.askChartAhead.mock.calls.map(([c]) => (c as { id: number }).id)
     h.sysSetting = { yuceSelectType: 1 }
     const { list } = setup(null)
     list.selected.value = decorateCaseRow(record())
     await settle()
     expect(h.preparePage.mock.calls).toEqual([[ZIWEI]])
+    // its chart is asked meanwhile, for the case the tap hands over
+    expect(h.askChartAhead.mock.calls).toEqual([[expect.objectContaining({ id: 3, userid: 1, name: '甲', year: 1990 })]])
 
-    // leaving the tab drops it; coming back builds it again
+    // leaving the tab drops the page, not its chart: a chart page opening now takes it
     h.pageEvents.hide()
     expect(h.dropPreparedPage).toHaveBeenLastCalledWith(ZIWEI)
+    expect(h.dropChartAhead).not.toHaveBeenCalled()
     h.pageEvents.show()
     await settle()
     expect(h.preparePage).toHaveBeenCalledTimes(2)
+    expect(asked()).toEqual([3, 3])
 
     // the page has read the settings as they were
     h.dropPreparedPage.mockClear()
@@ -123,31 +131,49 @@ describe('排盘', () => {
     await settle()
     expect(h.dropPreparedPage).toHaveBeenCalledWith(ZIWEI)
     expect(h.preparePage).toHaveBeenCalledTimes(3)
+    expect(asked()).toEqual([3, 3, 3])
 
-    // another page came on top before the idle moment: nothing is built under it
+    // another page came on top before the idle moment: nothing is built or asked under it
     h.topRoute = 'pages/user/index'
     h.pageEvents.show()
     await settle()
     expect(h.preparePage).toHaveBeenCalledTimes(3)
+    expect(asked()).toHaveLength(3)
     h.topRoute = 'pages/home/home'
 
-    // a tab closed before the idle moment builds nothing
+    // a tab closed before the idle moment builds and asks nothing, and forgets what it asked
     setup(decorateCaseRow(record({ id: 6 })))
     h.pageEvents.show()
     scopes.pop()!.stop()
     await settle()
     expect(h.preparePage).toHaveBeenCalledTimes(3)
+    expect(asked()).toHaveLength(3)
+    expect(h.dropChartAhead).toHaveBeenCalledTimes(1)
 
-    // no selection, or another chart type: no Zi Wei page waits
+    // no selection, or another chart type: no Zi Wei page waits, no chart is kept
     h.dropPreparedPage.mockClear()
+    h.dropChartAhead.mockClear()
     list.selected.value = null
     await settle()
     h.sysSetting = { yuceSelectType: 3 }
     list.selected.value = decorateCaseRow(record({ id: 5 }))
     await settle()
     expect(h.dropPreparedPage.mock.calls).toEqual([[ZIWEI], [ZIWEI]])
+    expect(h.dropChartAhead).toHaveBeenCalledTimes(2)
     expect(h.preparePage).toHaveBeenCalledTimes(3)
+    expect(asked()).toHaveLength(3)
     expect(h.preloadPage).toHaveBeenLastCalledWith('/pages/zipingbazi/zipingbazi')
+  })
+
+  it('a build still waiting for an idle moment when the tab hid builds nothing after the user comes back', async () => {
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+    const { home } = setup(decorateCaseRow(record()))
+    // "ask each time": 紫微斗数 picked in the chooser, then "确定" before the idle moment
+    home.onChooserSelect({ text: '紫微斗数' })
+    h.pageEvents.hide()
+    h.pageEvents.show()
+    await settle()
+    expect(h.preparePage).not.toHaveBeenCalled()
   })
 
   it('without a selection only toasts', () => {
@@ -185,13 +211,18 @@ describe('排盘', () => {
     expect(chooser.open).not.toHaveBeenCalled()
   })
 
-  it('asks with the chooser for 0, and opens the tile chosen last', () => {
+  it('asks with the chooser for 0, and opens the tile chosen last', async () => {
     const { home, chooser } = setup(decorateCaseRow(record(), true))
     home.startChart()
     expect(h.saveLifeExample).toHaveBeenCalledTimes(1)
     expect(chooser.open).toHaveBeenCalledTimes(1)
     expect(h.navigateTo).not.toHaveBeenCalled()
+    // 紫微斗数 picked: its chart is asked for the case handed over, before "确定"
+    home.onChooserSelect({ text: '紫微斗数' })
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(h.askChartAhead.mock.calls).toEqual([[h.saveLifeExample.mock.calls[0][0]]])
     home.onChooserSelect({ text: '子平八字' })
+    expect(h.dropChartAhead).toHaveBeenCalledTimes(1)
     home.openChartPage()
     expect(h.navigateTo).toHaveBeenCalledWith({ url: '/pages/zipingbazi/zipingbazi' })
     expect(home.chartType.value).toBe('子平八字')

@@ -6,6 +6,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useLifeExampleStore } from '@/stores/lifeExample'
 import { CHART_ZIWEI } from '@/components/mingli-select/types'
 import { caseFromRow, decorateCaseRow, isHomeSystemCase, loadCaseEngine, withCaseEngine, type LordRecord, type LordRow } from '@/components/case-browser/caseRecord'
+import { askChartAhead, dropChartAhead } from '@/components/ziwei-astrology-palace/shared/chartAhead'
 import { deleteCaseById, fetchMyChart } from '@/util/api/lord'
 import { SAVE_CALL, useSubmitOnce } from '@/hooks/useSubmitOnce'
 import type { CaseList } from '@/hooks/useCaseList'
@@ -26,6 +27,8 @@ export const TITLE_EDIT = '修改命例'
 export const TITLE_MY_CHART = '我的命盘'
 
 const HOME_ROUTE = 'pages/home/home'
+/** The case a chart page opens on for a row of the list. */
+const chartCase = (row: LordRow) => caseFromRow(row, { withUserid: true, withFlagAliases: false })
 const ZIWEI_PAGE = chartPageUrl(CHART_ZIWEI)
 // the longest the build of the Zi Wei chart page ahead waits for an idle moment
 const BUILD_AHEAD_WITHIN_MS = 1000
@@ -45,6 +48,16 @@ export function useHomeTab(list: CaseList, popup: () => CasePopupHandle | null, 
 
   const canEdit = (row: LordRow | null): boolean => row !== null && !isHomeSystemCase(row)
 
+  // a tab closed (sign-out) while its build waited for an idle moment builds nothing under the next one
+  let closed = false
+  // only the latest call's build goes ahead: one still waiting for an idle moment when the tab hid, or
+  // when another type or case was chosen, builds nothing
+  let wanted = 0
+  onScopeDispose(() => {
+    closed = true
+    dropChartAhead()
+  })
+
   const selectedType = () => (list.selected.value ? chartTypeOfSetting(store.sysSettingComputed.yuceSelectType) : null)
   // a selected case is about to be charted: the engine and the chart page of the set type are fetched meanwhile
   watch(list.selected, (row) => {
@@ -57,25 +70,38 @@ export function useHomeTab(list: CaseList, popup: () => CasePopupHandle | null, 
     getChartPageReady(selectedType())
   }, { deep: true })
   onShow(() => getChartPageReady(selectedType()))
-  onHide(() => dropPreparedPage(ZIWEI_PAGE))
-  // a tab closed (sign-out) while its build waited for an idle moment builds nothing under the next one
-  let closed = false
-  onScopeDispose(() => (closed = true))
+  // the chart asked ahead stays: the chart page opening now takes it after this hide
+  onHide(() => {
+    wanted += 1
+    dropPreparedPage(ZIWEI_PAGE)
+  })
 
   /**
    * The chart page of a chart type is fetched; the Zi Wei chart page is also built,
    * hidden, once the app is idle with the home tab on screen and a case selected:
-   * the tap on "排盘" then only opens it, and it takes the case at that moment.
+   * the tap on "排盘" then only opens it, and it takes the case at that moment. The
+   * selected case's chart is asked meanwhile, so the page finds it in hand.
    */
   function getChartPageReady(chartType: string | null): void {
-    if (chartType !== CHART_ZIWEI) dropPreparedPage(ZIWEI_PAGE)
+    const mine = ++wanted
+    const stillWanted = () => !closed && mine === wanted && homeOnScreen()
+    if (chartType !== CHART_ZIWEI) {
+      dropPreparedPage(ZIWEI_PAGE)
+      dropChartAhead()
+    }
     if (!chartType) return
     const url = chartPageUrl(chartType)
     const loaded = preloadPage(url)
     if (chartType !== CHART_ZIWEI) return
+    const row = list.selected.value
+    void loadCaseEngine()
+      .then(() => {
+        if (row && stillWanted() && list.selected.value === row) askChartAhead(chartCase(row))
+      })
+      .catch(() => undefined)
     void loaded
       .then(() => whenIdle(BUILD_AHEAD_WITHIN_MS))
-      .then(() => (!closed && homeOnScreen() && list.selected.value ? preparePage(url) : undefined))
+      .then(() => (stillWanted() && list.selected.value ? preparePage(url) : undefined))
       .catch(() => undefined)
   }
 
@@ -127,7 +153,7 @@ export function useHomeTab(list: CaseList, popup: () => CasePopupHandle | null, 
     withCaseEngine(() => {
       // the engine may load after the user has left the home tab: nothing opens over another page
       if (!homeOnScreen()) return
-      store.saveLifeExample(caseFromRow(row, { withUserid: true, withFlagAliases: false }))
+      store.saveLifeExample(chartCase(row))
       const chosen = chartTypeOfSetting(store.sysSettingComputed.yuceSelectType)
       if (chosen === null) {
         chooser()?.open()

@@ -136,6 +136,20 @@ describe('transport failures', () => {
     }
   })
 
+  // a call made ahead of the user's ask leaves the reporting to the ask itself
+  it.each([
+    ['a refusal', { body: { status: 1, code: '500', msg: '不行' } }, { status: 1, code: '500', msg: '不行' }],
+    ['no envelope', { body: '<html>gateway</html>' }, { code: 200, message: '连接错误' }],
+    ['HTTP 401', { status: 401, body: {} }, { code: 401, message: '未授权，请重新登录' }],
+    ['HTTP 500', { status: 500, body: {} }, { code: 500, message: '连接错误' }],
+  ])('quiet: %s only rejects, with no toast and no return to sign-in', async (_name, reply, rejection) => {
+    server.answer('v7/rest/ahead', reply)
+    await expect(request.post('v7/rest/ahead', {}, { custom: { quiet: true } })).rejects.toEqual(rejection)
+    expect(ui.showToast).not.toHaveBeenCalled()
+    expect(nav.reLaunch).not.toHaveBeenCalled()
+    expect(heardUnauthorized).not.toHaveBeenCalled()
+  })
+
   it('401 keeps the stored user', async () => {
     writeStoredUser({ userid: '7', token: 'T-401', sign: 's' })
     server.answer('v7/rest/fail', { status: 401, body: {} })

@@ -19,6 +19,11 @@ export interface CustomFlags {
   loading?: boolean
   /** Only false silences the toast of a refused envelope. */
   toast?: boolean
+  /**
+   * A call made ahead of the user's ask: every failure only rejects, with no toast and
+   * no return to sign-in; the ask made at the user's tap reports it.
+   */
+  quiet?: boolean
 }
 
 export interface RequestHeader {
@@ -189,13 +194,13 @@ function unwrap(response: AxiosResponse): Promise<unknown> | unknown {
 
   if (!isEnvelope(envelope)) {
     // a proxy page, a cut-off body or plain text: no answer of the server's own, so a connection failure
-    showToast({ title: NOT_ENVELOPE_FAILURE, icon: 'none' })
+    if (!flags.quiet) showToast({ title: NOT_ENVELOPE_FAILURE, icon: 'none' })
     const failure: TransportFailure = { code: response.status, message: NOT_ENVELOPE_FAILURE }
     return Promise.reject(failure)
   }
   if (!isSuccessEnvelope(envelope)) {
-    if (flags.toast !== false) showToast({ title: nonEmpty(fields.msg) ? String(fields.msg) : GENERIC_FAILURE, icon: 'none' })
-    if (flags.catch) return Promise.reject(envelope)
+    if (flags.toast !== false && !flags.quiet) showToast({ title: nonEmpty(fields.msg) ? String(fields.msg) : GENERIC_FAILURE, icon: 'none' })
+    if (flags.catch || flags.quiet) return Promise.reject(envelope)
     // the caller's continuations never run: it only handles transport failures
     response.config.ended?.()
     return new Promise(() => {})
@@ -226,7 +231,13 @@ function fail(error: unknown): Promise<never> {
   if (!isAxiosError(error)) return Promise.reject(error)
   // the indicator goes first: the failure's toast takes its place
   if (error.config?.custom?.loading) hideLoading()
-  return Promise.reject(reportTransportFailure(error.config?.url ?? '', error.response?.status, error.message))
+  const url = error.config?.url ?? ''
+  const status = error.response?.status
+  if (error.config?.custom?.quiet) {
+    logRequest('error', url, { status, error: error.message })
+    return Promise.reject({ code: status, message: failureMessage(status, error.message).message } satisfies TransportFailure)
+  }
+  return Promise.reject(reportTransportFailure(url, status, error.message))
 }
 
 let baseURL = config.apiBaseUrl

@@ -7,6 +7,7 @@ import type { DivinatorySymbols } from '@/common/ziwei/types'
 import type { HllsSetRecord } from '@/stores/hllsSet'
 import { apiZwdsGua, apiZwdsXjtLevel } from '@/util/api/zwds'
 import { BoundedMap } from '@/util/boundedMap'
+import type { RequestOptions } from '@/util/request'
 
 /** `apiZwdsGua`: the chart's hexagrams, always asked of the sky plate of this board. */
 export function chartHexagramBody(caseBody: CaseBody, hlls: Readonly<HllsSetRecord>) {
@@ -45,13 +46,15 @@ export interface SanheExtras {
 // the table depends only on the theory: one request per theory and session (the settings offer a few)
 const brightnessByTheory = new BoundedMap<string, Promise<BrightnessTable>>(4)
 
+// a refused answer rejects (instead of never settling), so it can be asked again at the next chart
+const SETTLES: RequestOptions = { custom: { catch: true } }
+
 /** The brightness table of a theory (`theory` of the settings' `common` group), fetched once. */
-export function brightnessTable(theory: unknown): Promise<BrightnessTable> {
+export function brightnessTable(theory: unknown, options: RequestOptions = SETTLES): Promise<BrightnessTable> {
   const key = String(theory ?? '')
   let pending = brightnessByTheory.get(key)
   if (!pending) {
-    // a refused answer rejects (instead of never settling), so it can be asked again at the next chart
-    pending = apiZwdsXjtLevel<{ stars?: BrightnessTable }>({ paiType: theory }, { custom: { catch: true } }).then((answer) => answer?.stars ?? {})
+    pending = apiZwdsXjtLevel<{ stars?: BrightnessTable }>({ paiType: theory }, options).then((answer) => answer?.stars ?? {})
     pending.catch(() => brightnessByTheory.delete(key))
     brightnessByTheory.set(key, pending)
   }
@@ -76,13 +79,15 @@ export function divinatorySymbolsOf(answer: Record<string, unknown> | null | und
   }
 }
 
+/** The chart's hexagrams, or null when the request fails. */
+export function chartHexagrams(caseBody: CaseBody, hlls: Readonly<HllsSetRecord>, options: RequestOptions = SETTLES): Promise<DivinatorySymbols | null> {
+  return apiZwdsGua<Record<string, unknown>>(chartHexagramBody(caseBody, hlls), options).then(divinatorySymbolsOf, () => null)
+}
+
 /** Sends the hexagram request of the case and asks for the theory's brightness table. */
-export function requestSanheExtras(caseBody: CaseBody, hlls: Readonly<HllsSetRecord>, theory: unknown): SanheExtras {
-  const hexagrams = apiZwdsGua<Record<string, unknown>>(chartHexagramBody(caseBody, hlls), { custom: { catch: true } }).then(divinatorySymbolsOf)
-  return {
-    brightness: brightnessTable(theory).catch(() => null),
-    hexagrams: hexagrams.catch(() => null),
-  }
+export function requestSanheExtras(caseBody: CaseBody, hlls: Readonly<HllsSetRecord>, theory: unknown, options: RequestOptions = SETTLES): SanheExtras {
+  const hexagrams = chartHexagrams(caseBody, hlls, options)
+  return { brightness: brightnessTable(theory, options).catch(() => null), hexagrams }
 }
 
 /**

@@ -1,5 +1,5 @@
 // Chart tabs of the Zi Wei chart page and the pure steps of its loading.
-import { hasBirthplace, withCorrectedTime, type CaseBody } from '@/hooks/ziwei/chartRequest'
+import { hasBirthplace, openingKind, withCorrectedTime, type CaseBody } from '@/hooks/ziwei/chartRequest'
 import type { ArrowInfo, GongZhiPayload, ZiweiChart, ZiweiPalace } from '@/common/ziwei/types'
 import { birthFields } from '@/common/case'
 import type { LoadState } from '@/common/loadState'
@@ -23,11 +23,7 @@ export const CHART_TABS: readonly ChartTabDef[] = [
 export const tabIndexOfKind = (kind: number): number => Math.max(0, CHART_TABS.findIndex((t) => t.kind === Number(kind)))
 
 /** The tab the page opens on: `roofType` of `common` 0 → 三合, 2 → 四化, anything else → 飞星. */
-export function openingTab(roofType: unknown): number {
-  if (roofType === 0) return 1
-  if (roofType === 2) return 2
-  return 0
-}
+export const openingTab = (roofType: unknown): number => tabIndexOfKind(openingKind(roofType))
 
 export interface AnalysisTab {
   name: string

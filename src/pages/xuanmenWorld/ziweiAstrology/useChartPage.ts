@@ -6,20 +6,16 @@ import { config } from '@/config'
 import { afterNextPaint } from '@/platform/canvas'
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
-import { apiZwdsMing, createSoundPlayers, openSoundCache, useLifeExampleStore } from '@/hooks/ziwei/services'
+import { createSoundPlayers, openSoundCache, useLifeExampleStore } from '@/hooks/ziwei/services'
 import { apiZwdsAnalysisAll, apiZwdsTabs } from '@/util/api/zwds'
-import { ziweiChartRequest } from '@/hooks/ziwei/chartRequest'
 import type { ArrowInfo, PalaceTapPayload, ZiweiChart } from '@/common/ziwei/types'
 import type { BoardExposed } from '@/components/ziwei-astrology-palace/shared/board'
-import { requestSanheExtras } from '@/components/ziwei-astrology-palace/shared/chartExtras'
-import { useHllsSetStore } from '@/stores/hllsSet'
+import { askChart } from '@/components/ziwei-astrology-palace/shared/chartAhead'
 import {
   CHART_TABS, analysisRequest, analysisTabsOf, chartNotice, currentDecade as decadeOf, emptyAnswer, liuXianLevelOf, newChartTabs,
   openingTab, tabIndexOfKind, type ChartTabState,
 } from './chartTabs'
 import { useCaseNoteTab } from './useCaseNoteTab'
-
-const theoryOf = (setting: unknown) => ((setting as { common?: { theory?: unknown } } | null)?.common ?? {}).theory
 
 // a refused answer rejects too, so no waiting text outlives its request
 const SETTLES = { custom: { catch: true } }
@@ -90,15 +86,14 @@ export function useChartPage() {
     if (tab.loadData) return
     // one signed body serves the chart and the 三合 extras
     const body = store.lifeExampleRequestBody()
-    const request = ziweiChartRequest(body)
-    const kind = Number(request.roofType)
+    const kind = Number(body.roofType)
     const target = tabIndexOfKind(kind)
     const mine = ++chartSequence[target]
     tabs[target].state = 'loading'
-    // a refused answer rejects too (after the client's toast), so the tab never stays "loading"
-    const answer = apiZwdsMing(request, { custom: { catch: true } })
-    // the "三合" board's brightness and hexagrams need only the case: they go out beside the chart
-    const extras = kind === 0 ? requestSanheExtras(body, useHllsSetStore().hllsSetInfo, theoryOf(store.setting)) : undefined
+    // asked ahead under the home tab, or now; a refused answer rejects too (after the
+    // client's toast), so the tab never stays "loading". The 三合 board's brightness and
+    // hexagrams need only the case: they go out beside the chart
+    const { chart: answer, extras } = askChart(body)
     const board = boardOf(target)
     let chart: ZiweiChart
     try {
@@ -109,8 +104,8 @@ export function useChartPage() {
     }
     // a newer request for the same board wins; a closed page keeps the store's chart facts as they are
     if (closed || mine !== chartSequence[target]) return
-    chart.version = request.version as ZiweiChart['version']
-    chart.code = request.code as string
+    chart.version = body.version as ZiweiChart['version']
+    chart.code = body.code as string
     if (chart.userData) store.saveUserData(chart.userData)
     try {
       await (await board).init(chart, extras)

@@ -1,0 +1,84 @@
+// The Zi Wei chart of a case asked before its page opens. While the chart page
+// waits built ahead under the home tab, the selected case's chart (on the 三合
+// board with its hexagrams) is asked quietly, so that the tap on "排盘" finds the
+// answer in hand instead of waiting for the server. The page takes it only for the
+// very request it builds itself; a failure, or anything else, is asked anew then.
+import { openingKind, ziweiChartRequest, type CaseBody } from '@/hooks/ziwei/chartRequest'
+import { apiZwdsMing, useLifeExampleStore } from '@/hooks/ziwei/services'
+import { useHllsSetStore, type HllsSetRecord } from '@/stores/hllsSet'
+import type { LifeExample } from '@/stores/lifeExample'
+import type { RequestOptions } from '@/util/request'
+import { brightnessTable, chartHexagrams, requestSanheExtras, type SanheExtras } from './chartExtras'
+
+/** An answer asked ahead serves a tap within this long; a later one asks again. */
+export const AHEAD_FOR_MS = 60_000
+
+// a refused answer rejects too, so no waiting outlives its request
+const LOUD: RequestOptions = { custom: { catch: true } }
+// asked ahead: a failure says nothing, the user's own ask reports it
+const QUIET: RequestOptions = { custom: { catch: true, quiet: true } }
+
+interface Ahead {
+  key: string
+  extrasKey: string
+  at: number
+  chart: Promise<unknown>
+  extras: SanheExtras | null
+}
+
+let ahead: Ahead | null = null
+
+const theoryOf = (setting: unknown) => ((setting as { common?: { theory?: unknown } } | null)?.common ?? {}).theory
+const roofTypeOf = (setting: unknown) => ((setting as { common?: { roofType?: unknown } } | null)?.common ?? {}).roofType
+
+const keyOf = (body: CaseBody) => JSON.stringify(ziweiChartRequest(body))
+const extrasKeyOf = (body: CaseBody, hlls: Readonly<HllsSetRecord>, theory: unknown) => JSON.stringify([body, hlls, theory ?? null])
+
+const fresh = (found: Ahead) => Date.now() - found.at <= AHEAD_FOR_MS
+
+/**
+ * Asks quietly for the chart the Zi Wei chart page will ask for once `record` is the
+ * store's case and the page opens on the board of the settings; an ask for the same
+ * request still fresh is not sent again.
+ */
+export function askChartAhead(record: LifeExample): void {
+  const store = useLifeExampleStore()
+  const kind = openingKind(roofTypeOf(store.setting))
+  const body = store.requestBodyOf(record, kind)
+  const key = keyOf(body)
+  if (ahead && ahead.key === key && fresh(ahead)) return
+  const chart = apiZwdsMing(ziweiChartRequest(body), QUIET)
+  // nobody may take it: its failure must not be reported as unhandled
+  chart.catch(() => undefined)
+  const hlls = useHllsSetStore().hllsSetInfo
+  const theory = theoryOf(store.setting)
+  const extras = kind === 0 ? requestSanheExtras(body, hlls, theory, QUIET) : null
+  ahead = { key, extrasKey: extrasKeyOf(body, hlls, theory), at: Date.now(), chart, extras }
+}
+
+/** Forgets what was asked ahead (the case, the settings or the user have changed). */
+export function dropChartAhead(): void {
+  ahead = null
+}
+
+/** The chart of the store's request body `body` and, on the 三合 board, its extras: those asked ahead when they are for this request, else asked now. */
+export function askChart(body: CaseBody): { chart: Promise<unknown>; extras?: SanheExtras } {
+  const request = ziweiChartRequest(body)
+  const found = ahead
+  ahead = null
+  const taken = found && found.key === keyOf(body) && fresh(found) ? found : null
+  // what failed ahead is asked again, aloud
+  const chart = taken ? taken.chart.catch(() => apiZwdsMing(request, LOUD)) : apiZwdsMing(request, LOUD)
+  if (Number(request.roofType) !== 0) return { chart }
+  const hlls = useHllsSetStore().hllsSetInfo
+  const theory = theoryOf(useLifeExampleStore().setting)
+  const extras = taken?.extras && taken.extrasKey === extrasKeyOf(body, hlls, theory) ? taken.extras : null
+  if (!extras) return { chart, extras: requestSanheExtras(body, hlls, theory) }
+  return {
+    chart,
+    extras: {
+      brightness: extras.brightness.then((table) => table ?? brightnessTable(theory).catch(() => null)),
+      hexagrams: extras.hexagrams.then((symbols) => symbols ?? chartHexagrams(body, hlls)),
+    },
+  }
+}
