@@ -165,16 +165,16 @@ export interface ChartRequest {
   body: string
 }
 
-/** Signs in as the demo user and opens the Zi Wei chart once, returning the chart request the app posted. */
+/** Signs in as the demo user and selects a case, returning the Zi Wei chart request the app posts for it. */
 export async function captureChartRequest(bench: Bench): Promise<ChartRequest> {
   const context = await bench.newContext()
   try {
     await context.addInitScript(() => localStorage.setItem('sysSetting', JSON.stringify({ yuceSelectType: 1 })))
     const page = await context.newPage()
     await signIn(page)
-    await selectCase(page)
+    // the home tab asks the selected case's chart ahead of the tap, as the same request
     const sent = page.waitForRequest((r) => r.url().includes('/api/v7/rest/zwds/ming') && r.method() === 'POST')
-    await page.locator('.home__bar button', { hasText: '排盘' }).click()
+    await selectCase(page)
     const request = await sent
     const headers = Object.fromEntries(Object.entries(request.headers()).filter(([k]) => ['content-type', 'token', 'sign'].includes(k)))
     return { url: new URL(request.url()).pathname, headers, body: request.postData() ?? '' }
