@@ -7,7 +7,9 @@
 // interleaved with runs of the bare reference page (cold: navigation → its input
 // painted; warm: its tap posting the same chart request → twelve cells with the
 // star names painted), whose medians are printed beside the figures as the
-// ratios' bases (cold to cold, warm to warm). With 紫微斗数 as the set chart type (as here) the
+// ratios' bases (cold to cold, warm to warm): each board's ratio is taken to the
+// reference runs of its own rounds, so that a machine slowing down or speeding up
+// between the boards' measurements moves both sides alike. With 紫微斗数 as the set chart type (as here) the
 // home tab builds the chart page ahead, hidden, while the case is selected, and asks its chart
 // meanwhile: the figure is what the user waits for after the tap, with that page opened on the
 // answer in hand (the bare page asks at its tap).
@@ -130,7 +132,7 @@ interface Reference {
   warm: number[]
 }
 
-async function measureBoard(bench: Bench, kind: number, reference: Reference): Promise<{ cold: number[]; warm: number[] }> {
+async function measureBoard(bench: Bench, kind: number, reference: Reference): Promise<{ cold: number[]; warm: number[]; bare: { cold: number[]; warm: number[] } }> {
   const context = await bench.newContext()
   await context.addInitScript(instrument, { stars: MAIN_STARS, sanhe: kind === 0 })
   // the home tab opens the Zi Wei chart at once; the board of `kind` first, its lines on
@@ -149,10 +151,13 @@ async function measureBoard(bench: Bench, kind: number, reference: Reference): P
   await closeChart(page)
   const cold: number[] = []
   const warm: number[] = []
+  const own = { cold: [] as number[], warm: [] as number[] }
   for (let i = 0; i < RUNS; i++) {
     const bare = await measureReferenceChart(bench, reference.request)
     reference.cold.push(bare.cold)
     reference.warm.push(bare.warm)
+    own.cold.push(bare.cold)
+    own.warm.push(bare.warm)
     await page.goto('/#/pages/home/home')
     await page.reload()
     cold.push(await openChart(page))
@@ -161,7 +166,7 @@ async function measureBoard(bench: Bench, kind: number, reference: Reference): P
     await closeChart(page)
   }
   await context.close()
-  return { cold, warm }
+  return { cold, warm, bare: own }
 }
 
 async function main(): Promise<void> {
@@ -172,19 +177,19 @@ async function main(): Promise<void> {
     const results = []
     for (const kind of kinds) results.push({ kind, ...(await measureBoard(bench, kind, reference)) })
     console.log(`tap on "排盘" → complete board, ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} interleaved runs`)
-    console.log(`  reference page cold (navigation → input painted): ${summary(reference.cold)}`)
-    console.log(`  reference page warm (tap → twelve cells painted): ${summary(reference.warm)}`)
-    for (const { kind, cold, warm } of results) {
+    console.log(`  reference page cold (navigation → input painted), all rounds: ${summary(reference.cold)}`)
+    console.log(`  reference page warm (tap → twelve cells painted), all rounds: ${summary(reference.warm)}`)
+    for (const { kind, cold, warm, bare } of results) {
       const name = BOARD_NAMES[kind] ?? String(kind)
-      const row = (what: string, values: number[], bare: number[], budget: number, ratioBudget: number) => {
-        const ratio = median(values) / median(bare)
+      const row = (what: string, values: number[], own: number[], budget: number, ratioBudget: number) => {
+        const ratio = median(values) / median(own)
         const over = CPU_SLOWDOWN === 4 && (median(values) > budget || ratio > ratioBudget)
         if (over) process.exitCode = 1
         const budgets = CPU_SLOWDOWN === 4 ? ` (budget ${budget} ms and ${ratioBudget}x${over ? ', OVER' : ''})` : ''
-        console.log(`  ${name} ${what}: ${summary(values)}, ${ratio.toFixed(2)}x reference ${what}${budgets}`)
+        console.log(`  ${name} ${what}: ${summary(values)}, ${ratio.toFixed(2)}x its rounds' reference ${what} (median ${median(own).toFixed(1)} ms)${budgets}`)
       }
-      row('cold', cold, reference.cold, COLD_BUDGET_MS, COLD_RATIO)
-      row('warm', warm, reference.warm, WARM_BUDGET_MS, WARM_RATIO)
+      row('cold', cold, bare.cold, COLD_BUDGET_MS, COLD_RATIO)
+      row('warm', warm, bare.warm, WARM_BUDGET_MS, WARM_RATIO)
     }
   } finally {
     await bench.close()
