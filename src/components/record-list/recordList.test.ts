@@ -99,6 +99,20 @@ describe('record list', () => {
     expect(r.manage.value).toBe(1)
   })
 
+  it('ticks survive a reload of the list: a ticked record that comes back is the one deleted', async () => {
+    const c = config(vi.fn(async ({ name }: { name: string }) => (name ? rows(1, 2) : rows(1, 3))))
+    const r = useRecordList(c)
+    await r.loadMore()
+    r.toggleManage()
+    r.onTicks([2])
+    r.onSearch('客户')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(r.items.value.map((x) => [x.xlrid, x.checked])).toEqual([[1, false], [2, true]])
+    expect(r.tickedIds()).toEqual([2])
+    await r.restart()
+    expect(r.tickedIds()).toEqual([2])
+  })
+
   it('a second delete while the first is out sends nothing and reports false', async () => {
     const c = config(vi.fn(async () => rows(1, 3)))
     let answer!: () => void
