@@ -97,6 +97,9 @@ export function useRecordList(config: RecordListConfig) {
     const gone = new Set(ids.map(String))
     items.value = items.value.filter((r) => !gone.has(String(idOf(r))))
     ticked.value = []
+    // the server's later pages have moved up by the records gone: the next page asked would skip
+    // as many records, so a list with pages still unread starts again from the first
+    if (!finished.value) await restart()
     return true
   }
 
