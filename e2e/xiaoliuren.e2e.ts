@@ -93,6 +93,15 @@ test('school 0 shows its result without a label and no pairs', async ({ page }) 
   await expect(chart.locator('[data-test="xlr-state"]')).toContainText('速喜:主喜事临门')
 })
 
+test('a cast in a lunar leap month shows 闰 and the month in 日期, not a negative month', async ({ page }) => {
+  await signIn(page)
+  const record = { time: { year: 2023, month: -2, day: 22, hour: 10, minute: 0, yinli: 1, runyue: 1 }, paibie: 0, method: 1 }
+  await page.evaluate((q) => (location.hash = `#/pages/xiaoliuren/xiaoliurenxq?param=${q}`), encodeURIComponent(JSON.stringify(record)))
+  const row = activePage(page, CHART).locator('tr', { has: page.locator('th', { hasText: '日期' }) })
+  await expect(row).toContainText('2023年闰2月22日10时0分(')
+  await expect(row).not.toContainText('-2月')
+})
+
 test('a failing chart keeps the back arrow and offers a retry', async ({ page }) => {
   await page.route('**/api/v7/rest/xlr/roof', (route) => route.fulfill({ status: 500, body: 'down' }))
   const input = await openInput(page)

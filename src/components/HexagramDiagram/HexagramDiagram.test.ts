@@ -35,6 +35,9 @@ describe('HexagramDiagram', () => {
     expect(pic.props()).toMatchObject({ url: '/files/gua/乾为天-c.png', fileMd5: '乾为天-c' })
     await w.setProps({ picMethod: '' })
     expect(pic.props()).toMatchObject({ url: '/files/gua/乾为天.png', fileMd5: '乾为天' })
+    // a cleared name asks for no picture named after nothing
+    await w.setProps({ name: '', picMethod: '-c' })
+    expect(pic.props()).toMatchObject({ url: '', fileMd5: '' })
   })
 
   it('视频 without an address toasts and stays marked; with one it opens the video page with the address encoded', async () => {

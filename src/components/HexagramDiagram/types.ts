@@ -23,8 +23,9 @@ export interface HexagramDiagramProps {
   url?: string
 }
 
-/** The picture of a hexagram in a style, and its image-cache key. */
+/** The picture of a hexagram in a style, and its image-cache key; none while no hexagram is named (a cleared pick). */
 export function guaPicture(imagePre: string, name: string, picMethod: string): { url: string; fileMd5: string } {
+  if (!name) return { url: '', fileMd5: '' }
   return { url: `${imagePre}gua/${name}${picMethod}.png`, fileMd5: name + picMethod }
 }
 

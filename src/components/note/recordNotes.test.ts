@@ -89,6 +89,22 @@ describe('record notes', () => {
     expect(say).toHaveBeenLastCalledWith({ kind: 'success', text: '编辑成功' })
   })
 
+  it('deleting the note being edited ends the edit: the next 发送 adds the text as a new note', async () => {
+    const { notes, endpoints } = setUp([[{ noteid: 3, notetype: 0, note: '旧' }, { noteid: 4, notetype: 0, note: '留' }]])
+    await notes.open()
+    notes.startEdit(notes.notes.value[1]!)
+    await notes.remove(notes.notes.value[0]!)
+    expect(notes.editing.value).toBe(4)
+    notes.startEdit(notes.notes.value[0]!)
+    await notes.remove(notes.notes.value[0]!)
+    expect(notes.editing.value).toBeNull()
+    upload.uploadToApi.mockResolvedValueOnce(JSON.stringify({ status: 0, data: 5, msg: '' }))
+    notes.input.value = '另记'
+    await notes.send()
+    expect(endpoints.edit).not.toHaveBeenCalled()
+    expect(notes.notes.value.map(noteText)).toEqual(['另记'])
+  })
+
   it('a refused upload shows its msg and keeps the input', async () => {
     const { notes, say } = setUp()
     upload.uploadToApi.mockResolvedValueOnce(JSON.stringify({ status: 1, msg: '记录不存在' }))

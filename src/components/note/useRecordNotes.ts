@@ -160,6 +160,8 @@ export function useRecordNotes(endpoints: NoteEndpoints, recordId: () => unknown
       return
     }
     notes.value = notes.value.filter((x) => String(noteId(x)) !== String(id))
+    // the note being edited is gone: the text in the input goes out as a new note, not as an edit of nothing
+    if (editing.value !== null && String(editing.value) === String(id)) editing.value = null
   }
 
   // one change at a time: a second 发送 must not add the note twice

@@ -99,6 +99,39 @@ describe('record list', () => {
     expect(r.manage.value).toBe(1)
   })
 
+  it('ticks survive a reload of the list: a ticked record that comes back is the one deleted', async () => {
+    const c = config(vi.fn(async ({ name }: { name: string }) => (name ? rows(1, 2) : rows(1, 3))))
+    const r = useRecordList(c)
+    await r.loadMore()
+    r.toggleManage()
+    r.onTicks([2])
+    r.onSearch('客户')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(r.items.value.map((x) => [x.xlrid, x.checked])).toEqual([[1, false], [2, true]])
+    expect(r.tickedIds()).toEqual([2])
+    await r.restart()
+    expect(r.tickedIds()).toEqual([2])
+  })
+
+  it('a delete with pages still unread lists again from the first page, so no record is skipped', async () => {
+    let server = rows(1, 25)
+    const list = vi.fn(async ({ index, size }: { index: number; size: number }) => server.slice(index * size, (index + 1) * size))
+    const c = config(list)
+    c.del = vi.fn(async (ids: unknown[]) => {
+      server = server.filter((r) => !ids.includes(r.xlrid))
+      return {}
+    })
+    const r = useRecordList(c)
+    await r.loadMore()
+    await r.loadMore()
+    r.toggleManage()
+    r.onTicks(rows(1, 10).map((x) => x.xlrid))
+    expect(await r.deleteTicked(r.tickedIds())).toBe(true)
+    await r.loadMore()
+    expect(r.items.value.map((x) => x.xlrid)).toEqual(rows(11, 15).map((x) => x.xlrid))
+    expect(r.manage.value).toBe(1)
+  })
+
   it('a second delete while the first is out sends nothing and reports false', async () => {
     const c = config(vi.fn(async () => rows(1, 3)))
     let answer!: () => void

@@ -38,6 +38,9 @@ export function useRecordList(config: RecordListConfig) {
     }
     if (!order.isCurrent(mine)) return
     const rows = (Array.isArray(answer) ? answer : []) as RecordItem[]
+    // a reloaded page (search, pull-down) brings fresh rows: they keep the ticks the check boxes still show
+    const kept = new Set(ticked.value.map(String))
+    for (const r of rows) r.checked = kept.has(String(r[config.idKey]))
     items.value = number === 1 ? rows : mergeById(items.value, rows, config.idKey)
     page = number
     finished.value = isLastPage(rows, PAGE_SIZE)
@@ -94,6 +97,9 @@ export function useRecordList(config: RecordListConfig) {
     const gone = new Set(ids.map(String))
     items.value = items.value.filter((r) => !gone.has(String(idOf(r))))
     ticked.value = []
+    // the server's later pages have moved up by the records gone: the next page asked would skip
+    // as many records, so a list with pages still unread starts again from the first
+    if (!finished.value) await restart()
     return true
   }
 

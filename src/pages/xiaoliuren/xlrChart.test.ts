@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { displayGongs, elementColor, gongWuXing, liuQinOfSelf, lunarDateKey, marksOf, methodText, parseChineseNumber, readingPairs, validName, verdictText, xlrRequest } from './xlrChart'
+import { dateLine, displayGongs, elementColor, gongWuXing, liuQinOfSelf, lunarDateKey, marksOf, methodText, parseChineseNumber, readingPairs, validName, verdictText, xlrRequest } from './xlrChart'
 import { startRecord } from './xlrRecord'
 
 describe('parseChineseNumber', () => {
@@ -94,6 +94,11 @@ describe('texts and request', () => {
     expect(methodText({ ...startRecord(), paibie: 2, method: 0, num: '36' })).toBe('Corvale-报数起课36')
     expect(methodText({ ...startRecord(), paibie: 1, method: 0, num: null })).toBe('道家-报数起课')
     expect(methodText({ ...startRecord(), paibie: 0, method: 1 })).toBe('Morvash师-时间起课')
+  })
+
+  it('writes the date row without leading zeros; a lunar leap month as 闰 and its number, never a minus', () => {
+    expect(dateLine({ year: 2024, month: 1, day: 5, hour: 9, minute: 7 }, '2023年腊月廿五')).toBe('2024年1月5日9时7分(2023年腊月廿五）')
+    expect(dateLine({ year: 2023, month: -2, day: 22, hour: 10, minute: 0 }, '2023年闰二月廿二')).toBe('2023年闰2月22日10时0分(2023年闰二月廿二）')
   })
 
   it('school 0 shows the result, the others the day-and-hour judgement without its first line break', () => {

@@ -188,6 +188,12 @@ export function methodText(record: XlrRecord): string {
   return `${school}-${method}`
 }
 
+/** The "日期" row: the cast time, numbers without leading zeros; a lunar leap month (negative) reads 闰 and its number. */
+export function dateLine(t: Pick<XlrRecord['time'], 'year' | 'month' | 'day' | 'hour' | 'minute'>, lunarText: string): string {
+  const month = Number(t.month) < 0 ? `闰${-Number(t.month)}` : String(t.month)
+  return `${t.year}年${month}月${t.day}日${t.hour}时${t.minute}分(${lunarText}）`
+}
+
 export function verdictText(paibie: unknown, chart: XlrChart): string {
   if (Number(paibie) === 0 && paibie !== '') return chart.result ?? ''
   return `日加时断:${(chart.dayAndHourDesc ?? '').replace('\n', '')}`
