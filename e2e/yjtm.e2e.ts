@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { activePage, openRoute, requestBodies, resetServer, signIn } from './support'
+import { activePage, openRoute, requestBodies, resetServer, setFaults, settle, signIn } from './support'
 
 const PAGE = 'pages/minggua/yeargua/yeargua'
 
@@ -100,4 +100,20 @@ test('the month page lists twelve months and opens the day page of one', async (
   const dayPage = activePage(page, 'pages/minggua/daygua/daygua')
   await expect(dayPage.locator('[data-test="flow-card"]')).toHaveCount(6)
   expect(days.at(-1)).toMatchObject({ YinLi: 0, month: '二月', age: 31, bornYear: 1990 })
+})
+
+test('after a failed reckoning the waiting hexagram name opens no reading of a hexagram that does not exist', async ({ page, request }) => {
+  await signIn(page)
+  await setFaults(request, [{ path: 'v7/rest/gua/yjtm', answer: 'noMsg', times: 1 }])
+  const infos = requestBodies(page, '/v7/rest/gua/info')
+  await openRoute(page, PAGE)
+  const yjtm = activePage(page, PAGE)
+  const block = yjtm.locator('[data-test="natal-xt"]')
+  await expect(page.locator('.van-toast:visible')).toBeVisible()
+  await expect(block).toContainText('卦名未知')
+  await block.getByText('卦名未知').click()
+  await expect(modal(page)).toContainText('流年卦不能为空')
+  await settle(page)
+  expect(page.url()).toContain(PAGE)
+  expect(infos).toEqual([])
 })
