@@ -117,3 +117,22 @@ test('after a failed reckoning the waiting hexagram name opens no reading of a h
   expect(page.url()).toContain(PAGE)
   expect(infos).toEqual([])
 })
+
+test('reopened while the closed page still waits: the late answer of the closed page leaves the new page its loading indicator', async ({ page, request }) => {
+  await signIn(page)
+  await setFaults(request, [
+    { path: 'v7/rest/gua/yjtm', delayMs: 1500, times: 1 },
+    { path: 'v7/rest/gua/yjtm', delayMs: 6000, times: 1 },
+  ])
+  const firstAnswer = page.waitForResponse((r) => r.url().includes('/v7/rest/gua/yjtm'))
+  await openRoute(page, PAGE)
+  await expect(page.locator('.van-toast:visible')).toHaveText('加载中')
+  await page.goBack()
+  await openRoute(page, PAGE)
+  await expect(page.locator('.van-toast:visible')).toHaveText('加载中')
+  await firstAnswer
+  await settle(page)
+  // a closed indicator is still drawn while it fades out
+  await expect(page.locator('.van-toast:visible:not([class*="leave"])')).toHaveText('加载中')
+  await expect(activePage(page, PAGE).locator('[data-test="natal-xt"]')).toContainText('卦名未知')
+})
