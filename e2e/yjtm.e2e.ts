@@ -136,3 +136,29 @@ test('reopened while the closed page still waits: the late answer of the closed 
   await expect(page.locator('.van-toast:visible:not([class*="leave"])')).toHaveText('加载中')
   await expect(activePage(page, PAGE).locator('[data-test="natal-xt"]')).toContainText('卦名未知')
 })
+
+test('a day page reopened while the closed one still waits keeps its loading indicator until its own days come', async ({ page, request }) => {
+  await signIn(page)
+  const item = encodeURIComponent(JSON.stringify({ yuanTang: 3, liuYaoGua: { shangGua: { name: '艮' }, xiaGua: { name: '巽' } } }))
+  const lord = encodeURIComponent(JSON.stringify({ year: 1990, month: 5, day: 3, hour: 7, yinli: 0, runyue: 0 }))
+  await page.evaluate(([i, l]) => (location.hash = `#/pages/minggua/monthgua/monthgua?item=${i}&lord=${l}&age=31`), [item, lord])
+  const months = activePage(page, 'pages/minggua/monthgua/monthgua')
+  await expect(months.locator('[data-test="flow-card"]')).toHaveCount(12)
+  await setFaults(request, [
+    { path: 'v7/rest/gua/day', delayMs: 1500, times: 1 },
+    { path: 'v7/rest/gua/day', delayMs: 6000, times: 1 },
+  ])
+  const firstAnswer = page.waitForResponse((r) => r.url().includes('/v7/rest/gua/day'))
+  await months.getByRole('button', { name: '流日卦->' }).first().click()
+  await expect(page.locator('.van-toast:visible')).toHaveText('加载中')
+  await activePage(page, 'pages/minggua/daygua/daygua').locator('[data-test="system-back"]').click()
+  await expect(months).toBeVisible()
+  await months.getByRole('button', { name: '流日卦->' }).first().click()
+  await expect(page.locator('.van-toast:visible')).toHaveText('加载中')
+  await firstAnswer
+  await settle(page)
+  // a closed indicator is still drawn while it fades out
+  await expect(page.locator('.van-toast:visible:not([class*="leave"])')).toHaveText('加载中')
+  await expect(activePage(page, 'pages/minggua/daygua/daygua').locator('[data-test="flow-card"]')).toHaveCount(6, { timeout: 10000 })
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+})
