@@ -263,3 +263,11 @@ test('back while a page still loads takes its loading indicator along: the page 
   await expect(toast(page)).toHaveCount(0)
   await expect(activePage(page, SET)).toBeVisible()
 })
+
+test('the BaZi chart without a case offers no smart analysis of nothing', async ({ page }) => {
+  await signIn(page)
+  await openRoute(page, 'pages/zipingbazi/zipingbazi')
+  const shown = activePage(page, 'pages/zipingbazi/zipingbazi')
+  await expect(shown.getByText('请先选择命例')).toBeVisible()
+  await expect(shown.getByText('智能分析')).toHaveCount(0)
+})

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { activePage, openRoute, requestBodies, resetServer, signIn } from './support'
+import { activePage, openRoute, requestBodies, resetServer, setFaults, settle, signIn } from './support'
 
 const PAGE = 'pages/minggua/yeargua/yeargua'
 
@@ -100,4 +100,65 @@ test('the month page lists twelve months and opens the day page of one', async (
   const dayPage = activePage(page, 'pages/minggua/daygua/daygua')
   await expect(dayPage.locator('[data-test="flow-card"]')).toHaveCount(6)
   expect(days.at(-1)).toMatchObject({ YinLi: 0, month: '二月', age: 31, bornYear: 1990 })
+})
+
+test('after a failed reckoning the waiting hexagram name opens no reading of a hexagram that does not exist', async ({ page, request }) => {
+  await signIn(page)
+  await setFaults(request, [{ path: 'v7/rest/gua/yjtm', answer: 'noMsg', times: 1 }])
+  const infos = requestBodies(page, '/v7/rest/gua/info')
+  await openRoute(page, PAGE)
+  const yjtm = activePage(page, PAGE)
+  const block = yjtm.locator('[data-test="natal-xt"]')
+  await expect(page.locator('.van-toast:visible')).toBeVisible()
+  await expect(block).toContainText('卦名未知')
+  await block.getByText('卦名未知').click()
+  await expect(modal(page)).toContainText('流年卦不能为空')
+  await settle(page)
+  expect(page.url()).toContain(PAGE)
+  expect(infos).toEqual([])
+})
+
+test('reopened while the closed page still waits: the late answer of the closed page leaves the new page its loading indicator', async ({ page, request }) => {
+  await signIn(page)
+  await setFaults(request, [
+    { path: 'v7/rest/gua/yjtm', delayMs: 1500, times: 1 },
+    { path: 'v7/rest/gua/yjtm', delayMs: 6000, times: 1 },
+  ])
+  const firstAnswer = page.waitForResponse((r) => r.url().includes('/v7/rest/gua/yjtm'))
+  await openRoute(page, PAGE)
+  await expect(page.locator('.van-toast:visible')).toHaveText('加载中')
+  await page.goBack()
+  await openRoute(page, PAGE)
+  await expect(page.locator('.van-toast:visible')).toHaveText('加载中')
+  await firstAnswer
+  await settle(page)
+  // a closed indicator is still drawn while it fades out
+  await expect(page.locator('.van-toast:visible:not([class*="leave"])')).toHaveText('加载中')
+  await expect(activePage(page, PAGE).locator('[data-test="natal-xt"]')).toContainText('卦名未知')
+})
+
+test('a day page reopened while the closed one still waits keeps its loading indicator until its own days come', async ({ page, request }) => {
+  await signIn(page)
+  const item = encodeURIComponent(JSON.stringify({ yuanTang: 3, liuYaoGua: { shangGua: { name: '艮' }, xiaGua: { name: '巽' } } }))
+  const lord = encodeURIComponent(JSON.stringify({ year: 1990, month: 5, day: 3, hour: 7, yinli: 0, runyue: 0 }))
+  await page.evaluate(([i, l]) => (location.hash = `#/pages/minggua/monthgua/monthgua?item=${i}&lord=${l}&age=31`), [item, lord])
+  const months = activePage(page, 'pages/minggua/monthgua/monthgua')
+  await expect(months.locator('[data-test="flow-card"]')).toHaveCount(12)
+  await setFaults(request, [
+    { path: 'v7/rest/gua/day', delayMs: 1500, times: 1 },
+    { path: 'v7/rest/gua/day', delayMs: 6000, times: 1 },
+  ])
+  const firstAnswer = page.waitForResponse((r) => r.url().includes('/v7/rest/gua/day'))
+  await months.getByRole('button', { name: '流日卦->' }).first().click()
+  await expect(page.locator('.van-toast:visible')).toHaveText('加载中')
+  await activePage(page, 'pages/minggua/daygua/daygua').locator('[data-test="system-back"]').click()
+  await expect(months).toBeVisible()
+  await months.getByRole('button', { name: '流日卦->' }).first().click()
+  await expect(page.locator('.van-toast:visible')).toHaveText('加载中')
+  await firstAnswer
+  await settle(page)
+  // a closed indicator is still drawn while it fades out
+  await expect(page.locator('.van-toast:visible:not([class*="leave"])')).toHaveText('加载中')
+  await expect(activePage(page, 'pages/minggua/daygua/daygua').locator('[data-test="flow-card"]')).toHaveCount(6, { timeout: 10000 })
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
 })

@@ -1,6 +1,6 @@
 // The destiny-hexagram page: the case, the reckoning, and the walk through the
 // flowing years, months and days.
-import { reactive, ref, shallowRef } from 'vue'
+import { onBeforeUnmount, reactive, ref, shallowRef } from 'vue'
 import { useAiPattern } from '@/hooks/aiAnalysis/useAiPattern'
 import { buildTysTexts } from '@/hooks/ziwei/tysTexts'
 import { lunarToSolar } from '@/platform/lunar'
@@ -82,6 +82,8 @@ export function useDestinyPage() {
   const dayCardSpan = ref('')
   let monthSeq = 0
   let daySeq = 0
+  let closed = false
+  onBeforeUnmount(() => (closed = true))
 
   const ai = useAiPattern({ commandTitle: '命盘指令', fetchCommand: () => apiGuaAi<string>(yjtmRequest(lord.value, settings)) })
 
@@ -109,6 +111,8 @@ export function useDestinyPage() {
     } catch {
       return
     }
+    // the indicator shown now belongs to the page opened since: a closed page's late answer leaves it
+    if (closed) return
     hideLoading()
     xt.value = natal(reply.xt, reply.xtYingYao, reply.xtShiYao)
     ht.value = natal(reply.ht, reply.htYingYao, reply.htShiYao)
