@@ -210,12 +210,13 @@ function unwrap(response: AxiosResponse): Promise<unknown> | unknown {
 
 /**
  * What every call of the main server does on an HTTP status outside 2xx or no
- * answer at all (the uploads too): log, the toast, a 401 back to sign-in.
- * Returns what the caller's failure continuation receives.
+ * answer at all (the uploads too): log, the toast, a 401 back to sign-in; a
+ * `quiet` call only logs. Returns what the caller's failure continuation receives.
  */
-export function reportTransportFailure(url: string, status: number | undefined, errorText: string | undefined): TransportFailure {
+export function reportTransportFailure(url: string, status: number | undefined, errorText: string | undefined, quiet = false): TransportFailure {
   logRequest('error', url, { status, error: errorText })
   const { message, relaunch } = failureMessage(status, errorText)
+  if (quiet) return { code: status, message }
   if (relaunch) {
     // open forms keep their drafts while they are still on screen
     tellUnauthorized()
@@ -231,13 +232,7 @@ function fail(error: unknown): Promise<never> {
   if (!isAxiosError(error)) return Promise.reject(error)
   // the indicator goes first: the failure's toast takes its place
   if (error.config?.custom?.loading) hideLoading()
-  const url = error.config?.url ?? ''
-  const status = error.response?.status
-  if (error.config?.custom?.quiet) {
-    logRequest('error', url, { status, error: error.message })
-    return Promise.reject({ code: status, message: failureMessage(status, error.message).message } satisfies TransportFailure)
-  }
-  return Promise.reject(reportTransportFailure(url, status, error.message))
+  return Promise.reject(reportTransportFailure(error.config?.url ?? '', error.response?.status, error.message, error.config?.custom?.quiet))
 }
 
 let baseURL = config.apiBaseUrl
