@@ -3,7 +3,7 @@
 // board with its hexagrams) is asked quietly, so that the tap on "排盘" finds the
 // answer in hand instead of waiting for the server. The page takes it only for the
 // very request it builds itself; a failure, or anything else, is asked anew then.
-import { openingKind, ziweiChartRequest, type CaseBody } from '@/hooks/ziwei/chartRequest'
+import { openingKind, ziweiChartRequest, type CaseBody, type ZiweiChartRequest } from '@/hooks/ziwei/chartRequest'
 import { apiZwdsMing, useLifeExampleStore } from '@/hooks/ziwei/services'
 import { useHllsSetStore, type HllsSetRecord } from '@/stores/hllsSet'
 import type { LifeExample } from '@/stores/lifeExample'
@@ -31,7 +31,7 @@ let ahead: Ahead | null = null
 const theoryOf = (setting: unknown) => ((setting as { common?: { theory?: unknown } } | null)?.common ?? {}).theory
 const roofTypeOf = (setting: unknown) => ((setting as { common?: { roofType?: unknown } } | null)?.common ?? {}).roofType
 
-const keyOf = (body: CaseBody) => JSON.stringify(ziweiChartRequest(body))
+const keyOf = (request: ZiweiChartRequest) => JSON.stringify(request)
 const extrasKeyOf = (body: CaseBody, hlls: Readonly<HllsSetRecord>, theory: unknown) => JSON.stringify([body, hlls, theory ?? null])
 
 const fresh = (found: Ahead) => Date.now() - found.at <= AHEAD_FOR_MS
@@ -45,9 +45,10 @@ export function askChartAhead(record: LifeExample): void {
   const store = useLifeExampleStore()
   const kind = openingKind(roofTypeOf(store.setting))
   const body = store.requestBodyOf(record, kind)
-  const key = keyOf(body)
+  const request = ziweiChartRequest(body)
+  const key = keyOf(request)
   if (ahead && ahead.key === key && fresh(ahead)) return
-  const chart = apiZwdsMing(ziweiChartRequest(body), QUIET)
+  const chart = apiZwdsMing(request, QUIET)
   // nobody may take it: its failure must not be reported as unhandled
   chart.catch(() => undefined)
   const hlls = useHllsSetStore().hllsSetInfo
@@ -66,7 +67,7 @@ export function askChart(body: CaseBody): { chart: Promise<unknown>; extras?: Sa
   const request = ziweiChartRequest(body)
   const found = ahead
   ahead = null
-  const taken = found && found.key === keyOf(body) && fresh(found) ? found : null
+  const taken = found && found.key === keyOf(request) && fresh(found) ? found : null
   // what failed ahead is asked again, aloud
   const chart = taken ? taken.chart.catch(() => apiZwdsMing(request, LOUD)) : apiZwdsMing(request, LOUD)
   if (Number(request.roofType) !== 0) return { chart }
