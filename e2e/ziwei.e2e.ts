@@ -216,6 +216,39 @@ test('with 紫微斗数 set as the chart type, the chart page waits built under 
   expect(charts.map((body) => body.LordId)).toEqual([liMing, 4, 4])
 })
 
+test('a 三合 board drawn ahead for one case and then another opens on the case of the tap, complete, asking nothing more', async ({ page }) => {
+  const charts: { lordId: unknown; palaces: Promise<ChartPalace[]> }[] = []
+  page.on('response', (res) => {
+    if (!res.url().includes('/v7/rest/zwds/ming')) return
+    const lordId = (JSON.parse(res.request().postData() ?? '{}') as { LordId?: unknown }).LordId
+    charts.push({ lordId, palaces: res.json().then((body: { data: { list: ChartPalace[] } }) => body.data.list) })
+  })
+  await page.addInitScript(() => localStorage.setItem('sysSetting', JSON.stringify({ yuceSelectType: 1 })))
+  await signIn(page)
+  const ahead = page.locator(`section.page-host[data-prepared-page="${CHART}"] [data-board="sanhe"]`)
+  await rowByName(page, '李明').click()
+  // drawn hidden: the stars, their brightness and the hexagram lines before any tap
+  await expect(ahead.locator('.star-name').first()).toBeAttached()
+  await expect(ahead.locator('.brightness').first()).toBeAttached()
+  await rowByName(page, '陈静').click()
+  await expect.poll(() => charts.length).toBe(2)
+  await page.waitForTimeout(TAP_WINDOW_MS)
+  await homeButton(page, '排盘').click()
+  const board = activePage(page, CHART).locator('[data-board="sanhe"]')
+  await expect(board.locator('.sanhe-centre')).toContainText('陈静')
+  await expect(board.locator('.sanhe-centre')).toContainText(/钟表时间.*1990-6-30 23:10/)
+  await expect(board.locator('.sanhe-centre .link').first()).not.toHaveText(/:-$/)
+  // her chart in every cell, and no chart asked at the tap
+  expect(charts.map((c) => c.lordId)).toEqual([1, 4])
+  for (const palace of await charts[1].palaces) {
+    const cell = board.locator(`[data-zhi="${palace.zhi}"]`)
+    for (const star of palace.xingXiArr) await expect(cell.getByText(star.name, { exact: true }).first(), `${palace.zhi} ${star.name}`).toBeVisible()
+  }
+  // the page hears of its chart at the opening: the headings and the life palace's text follow
+  await expect(activePage(page, CHART).locator('.analysis')).not.toContainText('加载中')
+  expect(charts).toHaveLength(2)
+})
+
 test('a chart asked ahead that is refused, or answered 401, says nothing on the home tab; the tap asks again and charts', async ({ page }) => {
   let ming = 0
   await page.route('**/v7/rest/zwds/ming', (route) => {

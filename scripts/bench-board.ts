@@ -46,7 +46,7 @@ declare global {
 }
 
 // Runs in the page before the app: the tap on "排盘" starts a measurement; after
-// it the first stroke on a canvas, the shown board's stars (with brightness and
+// it the first stroke on a canvas (or a shown canvas stroked before), the shown board's stars (with brightness and
 // hexagrams on the 三合 board) and the next painted frame are noted.
 function instrument({ stars, sanhe }: { stars: string[]; sanhe: boolean }): void {
   const state: Marks = { tapAt: 0, strokedAt: 0, starsAt: 0, completeAt: 0, drawnAt: 0 }
@@ -60,9 +60,12 @@ function instrument({ stars, sanhe }: { stars: string[]; sanhe: boolean }): void
     },
     true,
   )
+  // lines stroked on a hidden board drawn ahead of the tap stay on its canvas
+  const stroked = new WeakSet<HTMLCanvasElement>()
   const stroke = CanvasRenderingContext2D.prototype.stroke
   CanvasRenderingContext2D.prototype.stroke = function (this: CanvasRenderingContext2D, path?: Path2D) {
     Reflect.apply(stroke, this, path ? [path] : [])
+    stroked.add(this.canvas)
     if (state.tapAt && !state.strokedAt) {
       state.strokedAt = performance.now()
       check()
@@ -88,13 +91,15 @@ function instrument({ stars, sanhe }: { stars: string[]; sanhe: boolean }): void
     const board = shownBoard()
     if (!board) return
     if (!state.starsAt && hasStars(board)) state.starsAt = performance.now()
+    if (!state.strokedAt && Array.from(board.querySelectorAll('canvas')).some((c) => stroked.has(c))) state.strokedAt = performance.now()
     if (!state.starsAt || !state.strokedAt || (sanhe && !sanheComplete(board))) return
     state.completeAt = performance.now()
     window.__afterPaint(() => {
       if (!state.drawnAt) state.drawnAt = performance.now()
     })
   }
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true })
+  // a page built ahead is opened by its host's attributes
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['data-page', 'style'] })
 }
 
 const home = (page: Page) => page.locator('section.page-host[data-page="pages/home/home"]:visible')

@@ -397,3 +397,72 @@ describe('the last tapped flow year', () => {
     expect(centre(w)).toContain('阳历36岁之流年卦:坤为地')
   })
 })
+
+describe('a chart drawn ahead of the page opening', () => {
+  type AheadBoard = Board & { drawAhead: (chart: ZiweiChart, extras: unknown, lifeCase: unknown) => Promise<void>; init: (chart: ZiweiChart, extras?: unknown) => Promise<void> }
+  const WANG = { name: '王芳', year: 1992, month: 8, day: 3, hour: 14, sex: 0, id: 8, panType: 1 }
+  const extras = (hexagrams: unknown = { xtGua: '乾为天', htGua: '坤为地', lnGua: '', lnGuas: {} }) => ({ brightness: Promise.resolve({}), hexagrams: Promise.resolve(hexagrams) })
+
+  /** A board drawing the selected case's chart hidden (mounted here as opened: the store holds the case already). */
+  async function drawnAhead(hexagrams?: unknown) {
+    useLifeExampleStore().lifeExample = WANG
+    const w = mount(SanheBoard, { props: { isPaint: false } })
+    const board = w.vm as unknown as AheadBoard
+    const drawn = chart('ahead')
+    await board.drawAhead(drawn, extras(hexagrams), { body: { ...caseBody, ...WANG }, info: WANG })
+    await flushPromises()
+    return { w, board, drawn }
+  }
+
+  it('is drawn for the case asked, telling the page nothing; the opening on that chart takes it as it stands', async () => {
+    const { w, board, drawn } = await drawnAhead()
+    expect(w.findAll('.sanhe-cell')).toHaveLength(12)
+    expect(centre(w)).toContain('先天卦:乾为天')
+    expect(w.find('.plate').text()).toBe('地盘')
+    expect(w.emitted('getSanHeInfo')).toBeUndefined()
+    const firstCell = w.find('.sanhe-cell').element
+
+    t.posts.length = 0
+    await board.init(drawn, extras({ xtGua: '不该显示' }))
+    await flushPromises()
+    // the same cells, nothing asked again, the case's name from the store
+    expect(w.find('.sanhe-cell').element).toBe(firstCell)
+    expect(t.posts).toEqual([])
+    expect(centre(w)).toContain('王芳')
+    expect(centre(w)).toContain('先天卦:乾为天')
+    expect(w.emitted('getSanHeInfo')).toEqual([[drawn]])
+    await settle()
+    // a first chart: no level report
+    expect(w.emitted('changeArrowIndex')).toBeUndefined()
+  })
+
+  it.each([
+    ['another chart', false, () => chart('opened')],
+    ['the same chart drawn without its hexagrams', true, undefined],
+  ])('an opening on %s draws it afresh, as a first chart', async (_name, failed, opened) => {
+    const { w, board, drawn } = await drawnAhead(failed ? null : undefined)
+    const next = opened ? opened() : drawn
+    await board.init(next, extras({ xtGua: '震为雷', htGua: '巽为风', lnGua: '', lnGuas: {} }))
+    await flushPromises()
+    expect(centre(w)).toContain('先天卦:震为雷')
+    expect(centre(w)).toContain(opened ? 'opened' : 'ahead')
+    expect(w.emitted('getSanHeInfo')).toEqual([[next]])
+    await settle()
+    expect(w.emitted('changeArrowIndex')).toBeUndefined()
+  })
+
+  it('an opening while the drawing ahead still waits for its extras draws the opened chart only', async () => {
+    useLifeExampleStore().lifeExample = WANG
+    const w = mount(SanheBoard, { props: { isPaint: false } })
+    const board = w.vm as unknown as AheadBoard
+    const slow = deferred()
+    void board.drawAhead(chart('ahead'), { brightness: Promise.resolve({}), hexagrams: slow.promise }, { body: { ...caseBody, ...WANG }, info: WANG })
+    await flushPromises()
+    await board.init(chart('opened'), extras())
+    await flushPromises()
+    slow.resolve({ xtGua: '震为雷' })
+    await flushPromises()
+    expect(centre(w)).toContain('opened')
+    expect(centre(w)).toContain('先天卦:乾为天')
+  })
+})

@@ -18,6 +18,7 @@ import { apiZwdsSihua } from '@/util/api/zwds'
 import { useBoardSound } from '../shared/useBoardSound'
 import { getElementInfo, keyColorValue, type ElementInfo } from '../shared/palaceHelper'
 import { useComponentProxy } from '../shared/useComponentProxy'
+import type { DrawnCase } from '../shared/board'
 import { requestSanheExtras, settleExtras, type BrightnessTable, type SanheExtras } from '@/components/ziwei-astrology-palace/shared/chartExtras'
 import { plateName as plateNameOf, relativePalaceNames } from './palaceNames'
 import { columnWidth, starStyles } from './starStyles'
@@ -73,6 +74,7 @@ export function useSanheBoard(emit: SanheEmit) {
   const loaded = ref(false)
 
   const caseBody = () => store.lifeExampleRequestBody()
+  const storeCase = (): DrawnCase => ({ body: caseBody(), info: store.lifeExampleInfo as Record<string, unknown> | undefined })
 
   function clearPalace(): void {
     highlight.value = {}
@@ -117,14 +119,18 @@ export function useSanheBoard(emit: SanheEmit) {
 
   const requestExtras = () => requestSanheExtras(caseBody(), hlls, setting.common?.theory)
 
-  /** The load steps of a chart; `ticket` belongs to the init or reload that fetched it. */
-  async function load(chart: ZiweiChart, ticket: number, extras: SanheExtras): Promise<void> {
+  /**
+   * The load steps of a chart; `ticket` belongs to the init or reload that fetched it.
+   * A chart drawn ahead is drawn for `lifeCase` as a first chart, and tells the page nothing
+   * yet. Resolves whether the drawing is complete, with both extras.
+   */
+  async function load(chart: ZiweiChart, ticket: number, extras: SanheExtras, lifeCase = storeCase(), ahead = false): Promise<boolean> {
     // the brightness and the hexagrams went out with the chart: one complete drawing
     const found = await settleExtras(extras, EXTRAS_WAIT_MS)
-    if (ticket !== loadTicket) return
+    if (ticket !== loadTicket) return false
     applyLate(extras, found, ticket)
-    const first = !loaded.value
-    loaded.value = true
+    const first = ahead || !loaded.value
+    if (!ahead) loaded.value = true
     levels.newChart()
     try {
       if (chart.list?.length) {
@@ -143,30 +149,64 @@ export function useSanheBoard(emit: SanheEmit) {
         if (first) plate.initLevels(chart, '大运')
         else plate.arrowList.value = [decadeLevel(chart, '大运')!]
       }
-      plate.info.value = chart
-      emit('getSanHeInfo', chart)
-      timeTexts.value = boardTimeTexts(caseBody(), lunarToSolar, chart.userData)
-      plateName.value = plateNameOf(store.lifeExampleInfo?.panType)
+      // the chart drawn ahead, drawn again with what it lacked: the same object, shown anew
+      if (plate.info.value === chart) triggerRef(plate.info)
+      else plate.info.value = chart
+      if (!ahead) emit('getSanHeInfo', chart)
+      showCase(chart, lifeCase)
       await nextTick()
       plate.initContext()
       plate.setGongPosition()
     } catch (error) {
       console.error('[sanhe] load', error)
+      if (ahead) return false
       showToast({ title: '代码报错', icon: 'none' })
     }
+    return !!found.brightness && !!found.hexagrams
+  }
+
+  function showCase(chart: ZiweiChart, lifeCase: DrawnCase): void {
+    timeTexts.value = boardTimeTexts(lifeCase.body, lunarToSolar, chart.userData)
+    plateName.value = plateNameOf(lifeCase.info?.panType)
+  }
+
+  async function measureGrid(): Promise<void> {
+    measure.value = await getElementInfo('#box', proxy)
+    plate.gongW.value = measure.value.width
+    plate.gongH.value = measure.value.height
+  }
+
+  // a chart drawn complete before the page opened: the init at the opening takes it as it stands
+  let drawnAhead: ZiweiChart | null = null
+
+  async function drawAhead(chart: ZiweiChart, extras: SanheExtras, lifeCase: DrawnCase): Promise<void> {
+    drawnAhead = null
+    const ticket = ++loadTicket
+    await measureGrid()
+    if (ticket !== loadTicket) return
+    const complete = await load(chart, ticket, extras, lifeCase, true)
+    if (complete && ticket === loadTicket) drawnAhead = chart
   }
 
   /**
    * The chart page hands in its chart, with the extras it requested beside it
    * (else they are requested now): measure the grid, then load.
    */
-  async function init(chart: ZiweiChart, extras: SanheExtras = requestExtras()): Promise<void> {
-    const ticket = ++loadTicket
-    measure.value = await getElementInfo('#box', proxy)
-    plate.gongW.value = measure.value.width
-    plate.gongH.value = measure.value.height
-    if (ticket !== loadTicket) return
-    await load(chart, ticket, extras)
+  async function init(chart: ZiweiChart, extras?: SanheExtras): Promise<void> {
+    const ahead = drawnAhead
+    drawnAhead = null
+    if (ahead && chart === ahead) {
+      // drawn for the case the page now opens on: the page hears of it, the texts come from the store
+      loaded.value = true
+      emit('getSanHeInfo', chart)
+      showCase(chart, storeCase())
+    } else {
+      const pending = extras ?? requestExtras()
+      const ticket = ++loadTicket
+      await measureGrid()
+      if (ticket !== loadTicket) return
+      await load(chart, ticket, pending)
+    }
     if (reloadBeforeInit) {
       reloadBeforeInit = false
       reload()
@@ -268,6 +308,6 @@ export function useSanheBoard(emit: SanheEmit) {
 
   return {
     plate, levels, measure, brightnessTable, timeTexts, hasCorrectedTime, plateName, legend, highlight, relativeNames, textPopup,
-    settings, init, tapPalace, openBirthInfo, openNayin,
+    settings, init, drawAhead, tapPalace, openBirthInfo, openNayin,
   }
 }

@@ -1,10 +1,22 @@
 import type { ArrowInfo, PalaceTapPayload, RoofSet, ZiweiChart } from '@/common/ziwei/types'
+import type { CaseBody } from '@/hooks/ziwei/chartRequest'
 import type { SanheExtras } from './chartExtras'
+
+/** The case a chart is drawn for: its request body and its record. */
+export interface DrawnCase {
+  body: CaseBody
+  info: Record<string, unknown> | undefined
+}
 
 /** What a board exposes to the chart page (`defineExpose`). */
 export interface BoardExposed {
   /** Takes the chart of `apiZwdsMing`; completes it in place. The "三合" board also takes the extras requested beside it. */
   init(chart: ZiweiChart, extras?: SanheExtras): void | Promise<void>
+  /**
+   * "三合" board only: draws a chart asked ahead for `lifeCase` while the page waits
+   * unopened. An `init` with this very chart at the opening then only takes the case.
+   */
+  drawAhead?(chart: ZiweiChart, extras: SanheExtras, lifeCase: DrawnCase): Promise<void>
   /** "三合" board only: applies the roofs of a quick chart, or cuts back to the decade level. */
   setRoof?(roofs: RoofSet | null): void
 }

@@ -19,7 +19,8 @@ vi.mock('@/util/request', () => ({
 }))
 vi.mock('@/platform/storage', async () => (await import('@/util/request/requestTestKit')).memoryStorage())
 
-const { askChart, askChartAhead, dropChartAhead, AHEAD_FOR_MS } = await import('./chartAhead')
+const { askChart, askChartAhead, dropChartAhead, stillAhead, whenAskedAhead, AHEAD_FOR_MS } = await import('./chartAhead')
+const { useHllsSetStore } = await import('@/stores/hllsSet')
 const { forgetBrightnessTables } = await import('./chartExtras')
 const { useLifeExampleStore } = await import('@/stores/lifeExample')
 const { openingKind } = await import('@/hooks/ziwei/chartRequest')
@@ -108,5 +109,36 @@ describe('a chart asked ahead', () => {
     askChartAhead(record())
     h.refuse.add(MING)
     await expect(openPage(record()).chart).rejects.toEqual({ status: 1, msg: '稍后再试' })
+  })
+
+  it('on the 三合 board, hexagram settings changed since the ask leave the whole ask untaken: chart and extras are asked again', async () => {
+    useLifeExampleStore().setting.common.roofType = 0
+    askChartAhead(record())
+    useHllsSetStore().updateHllsSet({ pic: 1 })
+    const { chart } = openPage(record())
+    expect(paths()).toEqual([MING, GUA, LEVEL, MING, GUA])
+    expect(h.posts[4].body).toMatchObject({ pic: 1 })
+    await chart
+  })
+
+  it('tells who waits for it of each ask, at once of the one in hand, and which ask is still in hand', async () => {
+    useLifeExampleStore().setting.common.roofType = 0
+    askChartAhead(record())
+    const heard: unknown[] = []
+    const stop = whenAskedAhead((asked) => heard.push(asked))
+    expect(heard).toEqual([expect.objectContaining({ record: record(), body: expect.objectContaining({ LordId: 7 }) })])
+    const first = heard[0] as Parameters<typeof stillAhead>[0]
+    expect(first.extras).not.toBeNull()
+    expect(stillAhead(first)).toBe(true)
+
+    askChartAhead(record({ id: 8 }))
+    expect(heard).toHaveLength(2)
+    expect([stillAhead(first), stillAhead(heard[1] as typeof first)]).toEqual([false, true])
+    openPage(record({ id: 8 }))
+    expect(stillAhead(heard[1] as typeof first)).toBe(false)
+
+    stop()
+    askChartAhead(record())
+    expect(heard).toHaveLength(2)
   })
 })

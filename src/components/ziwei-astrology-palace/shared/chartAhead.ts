@@ -3,6 +3,8 @@
 // board with its hexagrams) is asked quietly, so that the tap on "排盘" finds the
 // answer in hand instead of waiting for the server. The page takes it only for the
 // very request it builds itself; a failure, or anything else, is asked anew then.
+// The page built ahead may draw the answer on its hidden board meanwhile
+// (`whenAskedAhead`), so that the tap only shows it.
 import { openingKind, ziweiChartRequest, type CaseBody, type ZiweiChartRequest } from '@/hooks/ziwei/chartRequest'
 import { apiZwdsMing, useLifeExampleStore } from '@/hooks/ziwei/services'
 import { useHllsSetStore, type HllsSetRecord } from '@/stores/hllsSet'
@@ -18,15 +20,24 @@ const LOUD: RequestOptions = { custom: { catch: true } }
 // asked ahead: a failure says nothing, the user's own ask reports it
 const QUIET: RequestOptions = { custom: { catch: true, quiet: true } }
 
+/** A chart asked ahead: the case it is for, its request body and the pending answers. */
+export interface AskedAhead {
+  readonly record: LifeExample
+  readonly body: CaseBody
+  readonly chart: Promise<unknown>
+  /** The 三合 board's extras; null on the other boards. */
+  readonly extras: SanheExtras | null
+}
+
 interface Ahead {
   key: string
   extrasKey: string
   at: number
-  chart: Promise<unknown>
-  extras: SanheExtras | null
+  asked: AskedAhead
 }
 
 let ahead: Ahead | null = null
+const listeners = new Set<(asked: AskedAhead) => void>()
 
 const theoryOf = (setting: unknown) => ((setting as { common?: { theory?: unknown } } | null)?.common ?? {}).theory
 const roofTypeOf = (setting: unknown) => ((setting as { common?: { roofType?: unknown } } | null)?.common ?? {}).roofType
@@ -54,7 +65,24 @@ export function askChartAhead(record: LifeExample): void {
   const hlls = useHllsSetStore().hllsSetInfo
   const theory = theoryOf(store.setting)
   const extras = kind === 0 ? requestSanheExtras(body, hlls, theory, QUIET) : null
-  ahead = { key, extrasKey: extrasKeyOf(body, hlls, theory), at: Date.now(), chart, extras }
+  const asked: AskedAhead = { record, body, chart, extras }
+  ahead = { key, extrasKey: extrasKeyOf(body, hlls, theory), at: Date.now(), asked }
+  for (const listener of listeners) listener(asked)
+}
+
+/**
+ * Calls `listener` with every chart asked ahead from now on, and at once with the
+ * one in hand (the ask may come before the page that waits for it); returns the stop.
+ */
+export function whenAskedAhead(listener: (asked: AskedAhead) => void): () => void {
+  listeners.add(listener)
+  if (ahead && fresh(ahead)) listener(ahead.asked)
+  return () => listeners.delete(listener)
+}
+
+/** Whether `asked` is still the chart in hand: not taken, dropped, replaced or too old. */
+export function stillAhead(asked: AskedAhead): boolean {
+  return !!ahead && ahead.asked === asked && fresh(ahead)
 }
 
 /** Forgets what was asked ahead (the case, the settings or the user have changed). */
@@ -62,19 +90,25 @@ export function dropChartAhead(): void {
   ahead = null
 }
 
-/** The chart of the store's request body `body` and, on the 三合 board, its extras: those asked ahead when they are for this request, else asked now. */
+/**
+ * The chart of the store's request body `body` and, on the 三合 board, its extras: those
+ * asked ahead when the chart and the extras are both for this request (a board drawn
+ * ahead with them is then the one to show), else asked now.
+ */
 export function askChart(body: CaseBody): { chart: Promise<unknown>; extras?: SanheExtras } {
   const request = ziweiChartRequest(body)
-  const found = ahead
-  ahead = null
-  const taken = found && found.key === keyOf(request) && fresh(found) ? found : null
-  // what failed ahead is asked again, aloud
-  const chart = taken ? taken.chart.catch(() => apiZwdsMing(request, LOUD)) : apiZwdsMing(request, LOUD)
-  if (Number(request.roofType) !== 0) return { chart }
+  const sanhe = Number(request.roofType) === 0
   const hlls = useHllsSetStore().hllsSetInfo
   const theory = theoryOf(useLifeExampleStore().setting)
-  const extras = taken?.extras && taken.extrasKey === extrasKeyOf(body, hlls, theory) ? taken.extras : null
-  if (!extras) return { chart, extras: requestSanheExtras(body, hlls, theory) }
+  const found = ahead
+  ahead = null
+  const fits = (f: Ahead) => f.key === keyOf(request) && fresh(f) && (!sanhe || f.extrasKey === extrasKeyOf(body, hlls, theory))
+  const taken = found && fits(found) ? found.asked : null
+  // what failed ahead is asked again, aloud
+  const chart = taken ? taken.chart.catch(() => apiZwdsMing(request, LOUD)) : apiZwdsMing(request, LOUD)
+  if (!sanhe) return { chart }
+  if (!taken?.extras) return { chart, extras: requestSanheExtras(body, hlls, theory) }
+  const extras = taken.extras
   return {
     chart,
     extras: {

@@ -30,7 +30,7 @@ vi.mock('@/util/request', () => {
   }
 })
 vi.mock('@/platform/ui', () => ({ showToast: h.toast, showLoading: h.showLoading, hideLoading: h.hideLoading, showModal: h.showModal }))
-vi.mock('@/platform/navigation', () => ({ navigateTo: h.navigateTo }))
+vi.mock('@/platform/navigation', () => ({ navigateTo: h.navigateTo, whenPageOpens: (opener: () => void) => opener() }))
 
 const OWN = { LordId: 1, userid: 1, group: 0 }
 const SYSTEM = { LordId: 10, userid: '', group: 5 }

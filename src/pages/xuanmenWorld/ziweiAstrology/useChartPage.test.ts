@@ -8,6 +8,13 @@ const h = vi.hoisted(() => ({
   posts: [] as { path: string; body: Record<string, unknown>; resolve: (v: unknown) => void; reject: (e: unknown) => void }[],
   toast: vi.fn(),
   play: vi.fn(async () => undefined),
+  // set: the page is built ahead, and opens when the test runs the held openers
+  builtAhead: false,
+  openers: [] as (() => void)[],
+}))
+vi.mock(import('@/platform/navigation'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  whenPageOpens: (opener: () => void) => void (h.builtAhead ? h.openers.push(opener) : opener()),
 }))
 vi.mock('@/hooks/ziwei/services', () => ({
   useLifeExampleStore: () => store,
@@ -35,10 +42,14 @@ const store = reactive({
   saveUserData(u: Record<string, unknown>) {
     this.userData = u
   },
+  requestBodyOf(record: Record<string, unknown>, kind: number) {
+    return { ...record, roofType: kind }
+  },
 })
 const { useChartPage } = await import('./useChartPage')
 const { removeStorageSync, setStorageSync } = await import('@/platform/storage')
 const { forgetBrightnessTables } = await import('@/components/ziwei-astrology-palace/shared/chartExtras')
+const { askChartAhead, dropChartAhead } = await import('@/components/ziwei-astrology-palace/shared/chartAhead')
 
 const chart = (): ZiweiChart => ({ list: [{ id: 9, zhi: '酉', tianGanDiZhi: '乙酉', gongWeiName: '命 ', xingXiArr: [{ name: '武曲' }] }], userData: { mingZhiIndex: 9 }, siZhu: { birth: {} } })
 const tabsAnswer = { tabs: [[{ name: '断事笔记', style: 2, index: 0 }, { name: '宫位解析', style: 0 }], [{ name: 'A', style: 0 }, { name: 'B', style: 1 }], [{ name: 'C', style: 0 }]] }
@@ -80,6 +91,9 @@ beforeEach(() => {
   h.posts.length = 0
   store.setting = { common: { roofType: 1, showNote: true } }
   store.case = { ...store.case, hour: 10 }
+  h.builtAhead = false
+  h.openers.length = 0
+  dropChartAhead()
 })
 afterEach(() => vi.clearAllMocks())
 
@@ -310,5 +324,76 @@ describe('palace sounds', () => {
     page.open()
     page.onPalaceChange(0, { gongzhi: '' })
     expect(h.play).not.toHaveBeenCalled()
+  })
+})
+
+describe('a page built ahead', () => {
+  const SANHE = 1
+  const record = () => ({ ...store.case, LordId: 2, name: '王芳' })
+
+  /** A page built ahead on the 三合 board, whose board draws what it is handed ahead. */
+  function builtAhead() {
+    h.builtAhead = true
+    store.setting = { common: { roofType: 0 } }
+    const page = effectScope().run(() => useChartPage())!
+    page.buildAhead()
+    const drawn: unknown[][] = []
+    const inits: ZiweiChart[] = []
+    page.bindBoard(SANHE)({
+      init: (c: ZiweiChart) => void inits.push(c),
+      drawAhead: async (...args: unknown[]) => void drawn.push(args),
+    })
+    const open = (rec: Record<string, unknown>) => {
+      store.case = rec
+      h.openers.splice(0).forEach((opener) => opener())
+      page.open()
+    }
+    return { page, drawn, inits, open }
+  }
+  const answerAhead = async () => {
+    h.ming[0].resolve(chart())
+    lastPost('v7/rest/zwds/gua').resolve({ xtg: '乾为天' })
+    lastPost('v7/rest/zwds/xjt/level').resolve({ stars: {} })
+    await flush()
+  }
+
+  it('draws the chart asked for the selected case on its hidden board; the opening on that case hands the board that very chart', async () => {
+    const { drawn, inits, open } = builtAhead()
+    askChartAhead(record() as never)
+    await answerAhead()
+    expect(drawn).toHaveLength(1)
+    const [shown, extras, lifeCase] = drawn[0] as [ZiweiChart, { hexagrams: Promise<unknown> }, { body: Record<string, unknown>; info: unknown }]
+    expect(shown).toMatchObject({ list: chart().list, version: 2, code: '000000000' })
+    expect(await extras.hexagrams).toMatchObject({ xtGua: '乾为天' })
+    expect(lifeCase).toEqual({ body: expect.objectContaining({ LordId: 2, roofType: 0 }), info: record() })
+
+    open(record())
+    await flush()
+    expect(h.ming).toHaveLength(1)
+    expect(inits).toEqual([shown])
+    expect(inits[0]).toBe(shown)
+  })
+
+  it.each([
+    ['the page opened first', (p: ReturnType<typeof builtAhead>) => p.open(record())],
+    ['the ask dropped', () => dropChartAhead()],
+    ['the page closed', (p: ReturnType<typeof builtAhead>) => p.page.close()],
+  ])('draws nothing once %s before the answer', async (_name, change) => {
+    const built = builtAhead()
+    askChartAhead(record() as never)
+    change(built)
+    await answerAhead()
+    expect(built.drawn).toEqual([])
+  })
+
+  it('draws nothing when the ask fails, and the opening asks again', async () => {
+    const { drawn, open } = builtAhead()
+    askChartAhead(record() as never)
+    h.ming[0].reject({ status: 1 })
+    await flush()
+    expect(drawn).toEqual([])
+    open(record())
+    await flush()
+    expect(h.ming).toHaveLength(2)
   })
 })

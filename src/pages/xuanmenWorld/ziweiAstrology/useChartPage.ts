@@ -10,7 +10,10 @@ import { createSoundPlayers, openSoundCache, useLifeExampleStore } from '@/hooks
 import { apiZwdsAnalysisAll, apiZwdsTabs } from '@/util/api/zwds'
 import type { ArrowInfo, PalaceTapPayload, ZiweiChart } from '@/common/ziwei/types'
 import type { BoardExposed } from '@/components/ziwei-astrology-palace/shared/board'
-import { askChart } from '@/components/ziwei-astrology-palace/shared/chartAhead'
+import { askChart, stillAhead, whenAskedAhead, type AskedAhead } from '@/components/ziwei-astrology-palace/shared/chartAhead'
+import { whenIdle } from '@/platform/idle'
+import { whenPageOpens } from '@/platform/navigation'
+import type { CaseBody } from '@/hooks/ziwei/chartRequest'
 import {
   CHART_TABS, analysisRequest, analysisTabsOf, chartNotice, currentDecade as decadeOf, emptyAnswer, liuXianLevelOf, newChartTabs,
   openingTab, tabIndexOfKind, type ChartTabState,
@@ -19,6 +22,8 @@ import { useCaseNoteTab } from './useCaseNoteTab'
 
 // a refused answer rejects too, so no waiting text outlives its request
 const SETTLES = { custom: { catch: true } }
+// the longest a chart asked ahead waits for an idle moment to be drawn on the page built ahead
+const DRAW_AHEAD_WITHIN_MS = 500
 
 export function useChartPage() {
   const store = useLifeExampleStore()
@@ -40,6 +45,8 @@ export function useChartPage() {
   let analysisSequence = 0
   // set when the page is closed: answers that come later change nothing and ask nothing more
   let closed = false
+  let opened = false
+  let stopDrawingAhead: (() => void) | null = null
   const players = createSoundPlayers()
   let sounds: ReturnType<typeof openSoundCache> | null = null
   const note = useCaseNoteTab({ tabs, currentTab, analysisIndex, caseBody: () => store.lifeExampleRequestBody() })
@@ -68,7 +75,46 @@ export function useChartPage() {
     currentTab.value = openingTab(common.roofType)
     boardShown[currentTab.value] = true
     showNote = common.showNote === true
+    stopDrawingAhead = whenAskedAhead((asked) => void drawAhead(asked))
   }
+
+  /**
+   * Draws the chart asked ahead for the selected case on the hidden board it opens on,
+   * so that the tap only shows it; the opening still checks that it is its own request.
+   */
+  async function drawAhead(asked: AskedAhead): Promise<void> {
+    const tabIndex = tabIndexOfKind(Number(asked.body.roofType))
+    const wanted = () => !opened && !closed && stillAhead(asked)
+    if (tabIndex !== currentTab.value || !asked.extras) return
+    let chart: ZiweiChart
+    try {
+      chart = (await asked.chart) as ZiweiChart
+    } catch {
+      return
+    }
+    await whenIdle(DRAW_AHEAD_WITHIN_MS)
+    if (!wanted()) return
+    const board = await boardOf(tabIndex)
+    if (!wanted() || !board.drawAhead) return
+    stamp(chart, asked.body)
+    await board.drawAhead(chart, asked.extras, { body: asked.body, info: asked.record as Record<string, unknown> })
+  }
+
+  const stamp = (chart: ZiweiChart, body: CaseBody) => {
+    chart.version = body.version as ZiweiChart['version']
+    chart.code = body.code as string
+  }
+
+  function stopDrawing(): void {
+    stopDrawingAhead?.()
+    stopDrawingAhead = null
+  }
+
+  // opened with a case or without one, nothing more is drawn ahead
+  whenPageOpens(() => {
+    opened = true
+    stopDrawing()
+  })
 
   function open(): void {
     setting = structuredClone(toRaw(store.setting ?? {})) as Record<string, unknown>
@@ -104,8 +150,7 @@ export function useChartPage() {
     }
     // a newer request for the same board wins; a closed page keeps the store's chart facts as they are
     if (closed || mine !== chartSequence[target]) return
-    chart.version = body.version as ZiweiChart['version']
-    chart.code = body.code as string
+    stamp(chart, body)
     if (chart.userData) store.saveUserData(chart.userData)
     try {
       await (await board).init(chart, extras)
@@ -228,6 +273,7 @@ export function useChartPage() {
     /** The page is closed: its sounds are released and late answers are dropped. */
     close: () => {
       closed = true
+      stopDrawing()
       players.releaseAll()
     },
     showNote: () => showNote,
