@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setStorageSync } from '@/platform/storage'
-import { cell, lastInfo, mountWithChart, strips, strokeOn, t, type Board } from '../shared/transformBoardTest'
+import { cell, drawnAheadCases, lastInfo, mountWithChart, strips, strokeOn, t, type Board } from '../shared/transformBoardTest'
 import { makeStore, testChart } from '../shared/boardTestKit'
 
 const { default: FlyingBoard } = await import('./index.vue')
@@ -204,3 +204,5 @@ describe('flying-star board', () => {
     expect(await strokeOn(await mountBoard(), 'drawingCanvasFlying')).toContain('stroke')
   })
 })
+
+describe('flying-star board drawn ahead', () => drawnAheadCases(FlyingBoard, 1, 'getFSInfo', '.flying-cell', { feiXingSet: { showFeiXingSanFangSiZheng: true } }))

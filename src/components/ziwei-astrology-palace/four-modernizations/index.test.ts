@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { cell, lastInfo, mountWithChart, strips, strokeOn, t } from '../shared/transformBoardTest'
+import { cell, drawnAheadCases, lastInfo, mountWithChart, strips, strokeOn, t } from '../shared/transformBoardTest'
 import { deferred } from '../shared/boardTestKit'
 
 const { default: FourBoard } = await import('./index.vue')
@@ -171,3 +171,5 @@ describe('four-transformations board', () => {
     expect(await strokeOn(await mountBoard(), 'drawingCanvasFour')).toContain('stroke')
   })
 })
+
+describe('four-transformations board drawn ahead', () => drawnAheadCases(FourBoard, 2, 'getSHInfo', '.four-cell', { siHuaSet: { siHuaArrow: true } }))

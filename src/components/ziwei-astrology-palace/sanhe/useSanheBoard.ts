@@ -179,8 +179,10 @@ export function useSanheBoard(emit: SanheEmit) {
   // a chart drawn complete before the page opened: the init at the opening takes it as it stands
   let drawnAhead: ZiweiChart | null = null
 
-  async function drawAhead(chart: ZiweiChart, extras: SanheExtras, lifeCase: DrawnCase): Promise<void> {
+  async function drawAhead(chart: ZiweiChart, extras: SanheExtras | null, lifeCase: DrawnCase): Promise<void> {
     drawnAhead = null
+    // without its extras the board would be drawn incomplete: the opening draws it
+    if (!extras) return
     const ticket = ++loadTicket
     await measureGrid()
     if (ticket !== loadTicket) return

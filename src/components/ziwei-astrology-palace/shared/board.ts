@@ -13,10 +13,10 @@ export interface BoardExposed {
   /** Takes the chart of `apiZwdsMing`; completes it in place. The "三合" board also takes the extras requested beside it. */
   init(chart: ZiweiChart, extras?: SanheExtras): void | Promise<void>
   /**
-   * "三合" board only: draws a chart asked ahead for `lifeCase` while the page waits
-   * unopened. An `init` with this very chart at the opening then only takes the case.
+   * Draws a chart asked ahead for `lifeCase` (on the "三合" board with its extras) while the
+   * page waits unopened. An `init` with this very chart at the opening then takes it as drawn.
    */
-  drawAhead?(chart: ZiweiChart, extras: SanheExtras, lifeCase: DrawnCase): Promise<void>
+  drawAhead?(chart: ZiweiChart, extras: SanheExtras | null, lifeCase: DrawnCase): Promise<void>
   /** "三合" board only: applies the roofs of a quick chart, or cuts back to the decade level. */
   setRoof?(roofs: RoofSet | null): void
 }

@@ -1,7 +1,7 @@
 // Set-up of the flying-star and four-transformations board tests: both boards
 // call the same endpoints and sound players and draw on recorded canvases. Import
 // this module before the board so that its mocks are in place.
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { recordingCanvas, type RecordingCanvas } from '@/platform/canvasRecorder'
@@ -78,3 +78,52 @@ export async function strokeOn(wrapper: Wrapper, canvasId: string) {
   await canvas.trigger('touchend')
   return (t.canvases.get(canvasId)?.calls ?? []).map((c) => c.name)
 }
+
+/**
+ * A chart drawn ahead, while the page waits unopened: shown without a word to the page;
+ * the opening on that very chart only reports it, the same cells kept; an opening on
+ * another chart draws that one as a first chart, with no level report. `setting` has the lines on.
+ */
+export function drawnAheadCases(board: Component, roofType: number, chartEvent: string, cellClass: string, setting: Record<string, unknown>): void {
+  type AheadBoard = Board & { drawAhead: (chart: ReturnType<typeof testChart>, extras: null, lifeCase: unknown) => Promise<void> }
+  const drawnAhead = async () => {
+    t.store = makeStore(setting, roofType)
+    const wrapper = mount(board, { props: { isPaint: false } })
+    const vm = wrapper.vm as unknown as AheadBoard
+    const drawn = testChart()
+    await vm.drawAhead(drawn, null, { body: {}, info: {} })
+    await flushPromises()
+    return { wrapper, vm, drawn }
+  }
+
+  it('draws a chart ahead without a word to the page; the opening on it reports it and keeps its cells', async () => {
+    const { wrapper, vm, drawn } = await drawnAhead()
+    expect(wrapper.findAll(cellClass)).toHaveLength(12)
+    expect(wrapper.emitted(chartEvent)).toBeUndefined()
+    const first = wrapper.find(cellClass).element
+    const canvasCalls = () => [...t.canvases.values()].reduce((n, canvas) => n + canvas.calls.length, 0)
+    const drawnCalls = canvasCalls()
+    expect(drawnCalls).toBeGreaterThan(0)
+    await vm.init(drawn)
+    await flushPromises()
+    vi.advanceTimersByTime(200)
+    // not drawn again
+    expect(wrapper.find(cellClass).element).toBe(first)
+    expect(canvasCalls()).toBe(drawnCalls)
+    expect(wrapper.emitted(chartEvent)).toEqual([[drawn]])
+    expect(wrapper.emitted('changeArrowIndex')).toBeUndefined()
+  })
+
+  it('an opening on another chart draws it as the first chart: reported once, no level report', async () => {
+    const { wrapper, vm } = await drawnAhead()
+    const opened = testChart()
+    opened.list![0].xingXiArr = [{ name: '天魁', type: 2 }]
+    await vm.init(opened)
+    await flushPromises()
+    vi.advanceTimersByTime(200)
+    expect(wrapper.text()).toContain('天魁')
+    expect(wrapper.emitted(chartEvent)).toEqual([[opened]])
+    expect(wrapper.emitted('changeArrowIndex')).toBeUndefined()
+  })
+}
+

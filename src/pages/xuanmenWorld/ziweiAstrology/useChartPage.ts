@@ -85,7 +85,7 @@ export function useChartPage() {
   async function drawAhead(asked: AskedAhead): Promise<void> {
     const tabIndex = tabIndexOfKind(Number(asked.body.roofType))
     const wanted = () => !opened && !closed && stillAhead(asked)
-    if (tabIndex !== currentTab.value || !asked.extras) return
+    if (tabIndex !== currentTab.value) return
     let chart: ZiweiChart
     try {
       chart = (await asked.chart) as ZiweiChart
