@@ -86,8 +86,10 @@ test('the next run fetches the tiles\' pictures while idle on the home tab, and 
   await picturesDone(page, `section.page-host[data-page="${HUB}"] .hub__icon`)
   expect(await activePage(page, HUB).locator('.hub__icon').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0))).toBe(true)
   expect(asked).toContain('/api/app2/config')
-  // the tiles' request goes out before the others of the opening
+  // the tiles' request goes out before the others of the opening, which follow, each once
   expect(asked[0]).toBe('/api/app2/config')
+  const opening = ['app2/config', 'v7/rest/tools/current', 'v7/rest/bazi/xlr', 'v7/rest/zwds/zh/mention2', 'v7/rest/user/book', 'v7/rest/user/video']
+  await expect.poll(() => [...asked].sort()).toEqual(opening.map((path) => `/api/${path}`).sort())
 })
 
 test('the today card shows the server day, its reminder, and opens the almanac with the address intact', async ({ page, request }) => {
