@@ -113,4 +113,34 @@ describe('record notes', () => {
     expect(say).toHaveBeenLastCalledWith({ kind: 'error', text: '记录不存在' })
     expect(notes.input.value).toBe('x')
   })
+
+  it('lists every note once when paging on after deletes and adds, however many pages they moved', async () => {
+    // the server's notes, newest first, paged by index and size
+    let server = Array.from({ length: 35 }, (_, i) => ({ noteid: 100 - i, notetype: 0, note: `n${100 - i}` }))
+    let nextId = 200
+    const endpoints = {
+      listKey: 'xlrid',
+      uploadKey: 'xlrId',
+      uploadPath: 'v7/rest/xlr/add/note',
+      list: vi.fn(async (body: Record<string, unknown>) => server.slice(Number(body.index) * 10, Number(body.index) * 10 + 10)),
+      edit: vi.fn(async () => ({})),
+      remove: vi.fn(async ({ id }: { id: unknown }) => void (server = server.filter((n) => n.noteid !== id))),
+    }
+    upload.uploadToApi.mockImplementation(async () => {
+      server = [{ noteid: nextId, notetype: 0, note: 'added' }, ...server]
+      return JSON.stringify({ status: 0, data: nextId++, msg: '' })
+    })
+    const { notes, ended, remove, send, input, more, open } = useRecordNotes(endpoints, () => 7, vi.fn())
+    await open()
+    await more()
+    // twelve deleted from the twenty read: more than a page moved up
+    for (const n of notes.value.slice(3, 15)) await remove(n)
+    input.value = 'added'
+    await send()
+    while (!ended.value) await more()
+    const ids = notes.value.map((n) => String(noteId(n)))
+    expect(new Set(ids).size).toBe(ids.length)
+    expect(ids.sort()).toEqual(server.map((n) => String(n.noteid)).sort())
+  })
 })
+

@@ -50,6 +50,8 @@ export function useRecordNotes(endpoints: NoteEndpoints, recordId: () => unknown
   const ended = ref(false)
   const loading = ref(false)
   let page = 1
+  // notes added (+) and deleted (−) since the last page was asked: the server's later pages have moved by as much
+  let shift = 0
 
   function absorb(pageNotes: RecordNote[], number: number): void {
     for (const n of pageNotes) {
@@ -65,6 +67,8 @@ export function useRecordNotes(endpoints: NoteEndpoints, recordId: () => unknown
 
   async function loadPage(number: number): Promise<void> {
     loading.value = true
+    const before = shift
+    shift = 0
     try {
       const answer = await endpoints.list({ [endpoints.listKey]: recordId(), index: number - 1, size: NOTE_PAGE_SIZE })
       const pageNotes = (Array.isArray(answer) ? answer : []) as RecordNote[]
@@ -72,7 +76,8 @@ export function useRecordNotes(endpoints: NoteEndpoints, recordId: () => unknown
       absorb(pageNotes, number)
       page = number
     } catch {
-      // the client has shown why; the list stays
+      // the client has shown why; the list stays, and the next page is still where it was
+      shift += before
     } finally {
       loading.value = false
     }
@@ -93,7 +98,8 @@ export function useRecordNotes(endpoints: NoteEndpoints, recordId: () => unknown
     await loadPage(1)
     await draft.offer((kept) => kept.recordId === String(recordId() ?? ''))
   }
-  const more = () => loadPage(page + 1)
+  // after deletes the next unread note has moved up into a page already read: ask from the page that holds it now
+  const more = () => loadPage(Math.floor((page * NOTE_PAGE_SIZE + shift) / NOTE_PAGE_SIZE) + 1)
 
   async function upload(type: 0 | 1, text: string, file?: Blob | string): Promise<void> {
     let answerText: string
@@ -114,6 +120,7 @@ export function useRecordNotes(endpoints: NoteEndpoints, recordId: () => unknown
       return
     }
     notes.value = [phoneNote(answer.data, type, text), ...notes.value]
+    shift += 1
     editing.value = null
     input.value = ''
     say({ kind: 'success', text: '添加成功' })
@@ -160,6 +167,7 @@ export function useRecordNotes(endpoints: NoteEndpoints, recordId: () => unknown
       return
     }
     notes.value = notes.value.filter((x) => String(noteId(x)) !== String(id))
+    shift -= 1
     // the note being edited is gone: the text in the input goes out as a new note, not as an edit of nothing
     if (editing.value !== null && String(editing.value) === String(id)) editing.value = null
   }
