@@ -56,6 +56,10 @@ test('a saved Liu Yao chart is listed, reopens as 自动起卦, and is deleted t
   await expect(toast(page)).toHaveText('删除成功')
   await expect(records.locator('[data-test="record-item"]')).toHaveCount(0)
   await expect(records.getByRole('button', { name: '完成' })).toBeVisible()
+  // an empty list says so once, with no end-of-list line under nothing
+  await page.reload()
+  await expect(records.getByText('暂无记录')).toBeVisible()
+  await expect(records.getByText('没有更多了')).toHaveCount(0)
 })
 
 test('Xiao Liu Ren notes: empty, add, edit, delete, and the record list counts them', async ({ page }) => {
