@@ -1,7 +1,7 @@
 // The perpetual calendar page shown in the calendar's web view: self-contained,
 // it takes nothing from the app and sends nothing back. "?date=YYYY-MM-DD" opens on that day.
 import './calendar.css'
-import { WEEK_HEADER, dayDetail, monthGrid, parseDate, shiftMonth, MAX_YEAR, MIN_YEAR, type YMD } from './monthGrid'
+import { WEEK_HEADER, dayDetail, isCovered, monthGrid, parseDate, shiftMonth, MAX_YEAR, MIN_YEAR, type YMD } from './monthGrid'
 import { now } from '@/platform/clock'
 
 const root = document.getElementById('calendar') as HTMLElement
@@ -67,7 +67,9 @@ function grid(): HTMLElement {
       box.type = 'button'
       box.dataset.date = `${cell.year}-${cell.month}-${cell.day}`
       box.append(el('span', 'cal__num', String(cell.day)), el('span', 'cal__caption', cell.caption), el('span', 'cal__pillar', cell.dayPillar))
-      box.addEventListener('click', () => select(cell))
+      // a neighbour's day outside the covered years has no details to show
+      if (isCovered(cell)) box.addEventListener('click', () => select(cell))
+      else box.disabled = true
       table.append(box)
     }
   }

@@ -102,6 +102,9 @@ export function dayDetail(year: number, month: number, dayOfMonth: number): DayD
   }
 }
 
+/** Whether a day lies in the years the calendar covers (the first and last grids show neighbours outside them). */
+export const isCovered = (day: YMD): boolean => day.year >= MIN_YEAR && day.year <= MAX_YEAR
+
 /** The month before or after, kept inside the years the calendar covers. */
 export function shiftMonth(year: number, month: number, by: number): { year: number; month: number } {
   const index = Math.min(Math.max(year * 12 + month - 1 + by, MIN_YEAR * 12), MAX_YEAR * 12 + 11)
