@@ -10,9 +10,9 @@
 // ratios' bases (cold to cold, warm to warm): each board's ratio is taken to the
 // reference runs of its own rounds, so that a machine slowing down or speeding up
 // between the boards' measurements moves both sides alike. With 紫微斗数 as the set chart type (as here) the
-// home tab builds the chart page ahead, hidden, while the case is selected, and asks its chart
-// meanwhile: the figure is what the user waits for after the tap, with that page opened on the
-// answer in hand (the bare page asks at its tap).
+// home tab builds the chart page ahead, hidden, while the case is selected, asks its chart
+// meanwhile and draws it on the hidden board: the figure is what the user waits for after the
+// tap, with that page opened on the board drawn (the bare page asks at its tap).
 // Run with `npm run bench:board`; BENCH_KIND=0, 1 or 2 measures only the 三合,
 // 飞星 or 四化 board (default: all three, the latter two with their lines
 // switched on, since the figure waits for them); BENCH_RUNS sets the rounds;
