@@ -73,6 +73,16 @@ describe('lord/add and lord/update', () => {
     expect(res.json).toMatchObject({ status: 1, msg })
   })
 
+  it('takes a name of 20 and a remark of 200 characters, emoji counted as one each, and refuses one more', async () => {
+    const name = '小明🌟'.repeat(6) + '名🌟'
+    const remark = '🌙'.repeat(200)
+    const added = await call('v7/rest/lord/add', { ...CASE, name, remark })
+    expect(added.json.status).toBe(0)
+    expect(await listed(added.json.data as number)).toMatchObject({ name, remark })
+    expect((await call('v7/rest/lord/add', { ...CASE, name: name + '🌟' })).json.msg).toBe('姓名不能超过20个字')
+    expect((await call('v7/rest/lord/add', { ...CASE, remark: remark + '🌙' })).json.msg).toBe('备注不能超过200个字')
+  })
+
   it('needs a signed-in user', async () => {
     expect((await call('v7/rest/lord/add', CASE, null)).http).toBe(401)
   })
