@@ -83,6 +83,15 @@ describe('lord/add and lord/update', () => {
     expect((await call('v7/rest/lord/add', { ...CASE, remark: remark + '🌙' })).json.msg).toBe('备注不能超过200个字')
   })
 
+  it('a case added after a deleted one gets a new id, not the deleted case\'s feedback', async () => {
+    const first = (await call('v7/rest/lord/add', CASE)).json.data as number
+    await call('v7/rest/lord/info/add2', { lordId: first, name: '张三', health: '旧疾', things: [{ time: '2000', thing: '住院' }] })
+    await call('v7/rest/lord/delete', { id: first })
+    const second = (await call('v7/rest/lord/add', { ...CASE, name: '李四' })).json.data as number
+    expect(second).toBeGreaterThan(first)
+    expect((await call('v7/rest/lord/info', { lordid: second })).json.data).toMatchObject({ health: '', things: [] })
+  })
+
   it('needs a signed-in user', async () => {
     expect((await call('v7/rest/lord/add', CASE, null)).http).toBe(401)
   })
