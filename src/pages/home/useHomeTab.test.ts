@@ -321,4 +321,23 @@ describe('我的命盘 and the AI entry', () => {
     expect(h.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/xuanmenWorld/convenientCdecms/cdecms' })
     setStorageSync('isAIFirst', true)
   })
+
+  it('with a full storage the first tap still opens the intro, and the next one the chat', () => {
+    localStorage.removeItem('isAIFirst')
+    const full = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    try {
+      const home = setup(null).home
+      home.readAiFlag()
+      expect(() => home.onAiTap()).not.toThrow()
+      home.onAiTap()
+      expect(h.navigateTo.mock.calls.map(([o]) => o.url).slice(-2)).toEqual([
+        '/pages/xuanmenWorld/convenientCdecms/index',
+        '/pages/xuanmenWorld/convenientCdecms/cdecms',
+      ])
+    } finally {
+      full.mockRestore()
+    }
+  })
 })
