@@ -170,7 +170,9 @@ export function useHomeTab(list: CaseList, popup: () => CasePopupHandle | null, 
     getChartPageReady(tile.text)
   }
 
-  async function openMyChart(): Promise<void> {
+  // one ask at a time: a second answer would init the popup again over what the user has typed since
+  const openMyChart = useSubmitOnce(openMyChartNow).run
+  async function openMyChartNow(): Promise<void> {
     let record: LordRecord
     try {
       record = await fetchMyChart()
