@@ -39,6 +39,22 @@ test('the input page checks the birth time, then the place when true solar time 
   await expect(toast(page)).toHaveText('请选择出生地点')
 })
 
+test('a county that shares its name with another one gives its own longitude', async ({ page }) => {
+  const input = await openInput(page)
+  await input.locator('[data-test="switch-true-solar"]').click()
+  await input.locator('[data-test="birth-place"]').click()
+  const sheet = page.locator('.van-popup--bottom:visible')
+  const search = sheet.getByPlaceholder('输入市/区/县名称关键字可快速定位')
+  await search.fill('长春')
+  await search.press('Enter')
+  const county = sheet.locator('.van-picker-column').nth(2)
+  await county.locator('.van-picker-column__item', { hasText: /^朝阳区$/ }).dispatchEvent('click')
+  await expect(county.locator('.van-picker-column__item--selected')).toHaveText('朝阳区')
+  await sheet.getByRole('button', { name: '确定' }).click()
+  // Changchun's, not Beijing's 朝阳区 (116.49)
+  await expect(input.locator('[data-test="birth-place"]')).toHaveText('125.29')
+})
+
 test('a full start shows fifteen sanitised sections, asked of the reading server without token or sign', async ({ page }) => {
   const calls = readingCalls(page)
   const input = await openInput(page)

@@ -208,6 +208,38 @@ test('system settings save the direction and the model only on confirmation; lea
   await expect(activePage(page, SETTINGS).locator('.van-radio[aria-checked="true"]')).toHaveText(['紫微斗数', '通义千问Max'])
 })
 
+test('with a full storage a saved direction still leads the next 排盘, without a page error', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await signIn(page)
+  const tab = await openTab(page)
+  await tab.locator('[data-test="sysSet"]').click()
+  const settings = activePage(page, SETTINGS)
+  await expect(settings.getByText('星火4.0 Ultra')).toBeVisible()
+  await page.evaluate(() => {
+    const chunk = 'x'.repeat(256 * 1024)
+    let i = 0
+    for (const size of [chunk, 'y'.repeat(1024), 'z']) {
+      try {
+        for (;;) localStorage.setItem(`fill${i++}`, size)
+      } catch {
+        // this size no longer fits: go on with a smaller one
+      }
+    }
+  })
+  await settings.getByText('子平八字').click()
+  await page.getByText('保存', { exact: true }).click()
+  await page.locator('.van-dialog:visible').getByText('确定').click()
+  await expect(toast(page, '保存成功')).toBeVisible()
+  await page.locator('[data-test="system-back"]:visible').click()
+  await page.locator('[data-test="tab-pages/home/home"]').click()
+  const home = activePage(page, 'pages/home/home')
+  await home.locator('[data-case-id]').filter({ hasText: '李明' }).click()
+  await home.locator('.home__bar button', { hasText: '排盘' }).click()
+  await expect(activePage(page, 'pages/zipingbazi/zipingbazi')).toBeVisible()
+  expect(errors).toEqual([])
+})
+
 test('the saved model names the next AI request', async ({ page }) => {
   await signIn(page)
   const tab = await openTab(page)

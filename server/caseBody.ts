@@ -41,8 +41,9 @@ export function caseFields(body: CaseBody): { fields: CaseFields; error?: undefi
   const group = int(body.group)
   const sex = int(body.sex)
   const yinli = int(body.yinli) === 1 ? 1 : 0
-  if (name.length > 20) return { error: '姓名不能超过20个字' }
-  if (remark.length > 200) return { error: '备注不能超过200个字' }
+  // counted by characters, as the form's inputs count them: an emoji is one, not two
+  if ([...name].length > 20) return { error: '姓名不能超过20个字' }
+  if ([...remark].length > 200) return { error: '备注不能超过200个字' }
   if (!Number.isInteger(group) || group < 0 || group > 6) return { error: '请选择分组' }
   if (sex !== 0 && sex !== 1) return { error: '请选择性别' }
   if (![year, month, day, hour, minute].every(Number.isInteger)) return { error: '请选择生辰' }

@@ -9,8 +9,14 @@ export function lordCases(): LordCase[] {
   return areaState('lord', () => loadFixture<LordCase[]>('lords'))
 }
 
+// Ids are never given out twice: what is kept under a deleted case's id (its feedback, notes,
+// relations) must not pass to a case added after it.
+const lastLordId = () => areaState('lordLastId', () => ({ last: 0 }))
+
 export function nextLordId(): number {
-  return lordCases().reduce((max, row) => Math.max(max, row.id), 0) + 1
+  const ids = lastLordId()
+  ids.last = lordCases().reduce((max, row) => Math.max(max, row.id), ids.last) + 1
+  return ids.last
 }
 
 export function isSystemCase(row: LordCase): boolean {

@@ -52,6 +52,7 @@ const TOKENS = mapOf('string', isNumber)
 const AREAS: Record<string, Check> = {
   lord: rows({ id: 'number', userid: 'id', name: 'string', year: 'number', month: 'number', day: 'number', hour: 'number', minute: 'number' }),
   lordNotes: mapOf('number', withFields({ things: Array.isArray })),
+  lordLastId: withFields({ last: isNumber }),
   uploads: mapOf('string', withFields({ type: (v) => typeof v === 'string', bytes: (v) => v instanceof Uint8Array })),
   wish: withFields({ list: rows({ id: 'number', userId: 'number', userName: 'string', desc: 'string', em: 'number' }), nextId: isNumber }),
   myzw: withFields({ byUser: mapOf('number', withFields({ id: isNumber })), nextId: isNumber }),

@@ -116,6 +116,23 @@ describe('paging', () => {
     expect(ids).toHaveLength(40)
     expect(new Set(ids).size).toBe(40)
   })
+
+  it('after a case is taken out, the next page still brings the case that moved up into the loaded pages', async () => {
+    const list = useCaseList({ withGroupUserid: false })
+    fetchCasePage.mockResolvedValueOnce(page(1, 20))
+    list.reload()
+    await flush()
+    list.removeRow(5)
+    // the server's first page now ends with case 21; its second starts at case 22
+    fetchCasePage.mockResolvedValueOnce([...page(1, 4), ...page(6, 16)]).mockResolvedValueOnce(page(22, 3))
+    list.loadMore()
+    await flush()
+    list.loadMore()
+    await flush()
+    expect(fetchCasePage.mock.calls.map(([b]) => b.index)).toEqual([1, 1, 2])
+    expect(list.rows.value.map((r) => r.id)).toEqual([...page(1, 4), ...page(6, 19)].map((r) => r.id))
+    expect(list.state.value).toBe('done')
+  })
 })
 
 describe('search and chips', () => {

@@ -29,6 +29,9 @@ export function useCaseList(options: { withGroupUserid: boolean }) {
   const refreshing = ref(false)
 
   let loadedPages = 0
+  // Rows taken out of the loaded pages since the last answer: the server's later pages have moved
+  // up by as many, so the next ask goes back over the last page to catch the rows that moved in.
+  let removed = 0
   // Renewed by each reload so that answers of an earlier query are dropped.
   const order = queryOrder()
 
@@ -42,15 +45,20 @@ export function useCaseList(options: { withGroupUserid: boolean }) {
       if (!order.isCurrent(mine)) return
       const received = Array.isArray(answer) ? answer : []
       const decorated = received.map((record) => decorateCaseRow(record, options.withGroupUserid))
-      rows.value = index === 1 ? decorated : [...rows.value, ...decorated]
+      if (index === 1) rows.value = decorated
+      else {
+        const held = new Set(rows.value.map((row) => row.id))
+        rows.value = [...rows.value, ...decorated.filter((row) => !held.has(row.id))]
+      }
       loadedPages = index
+      removed = 0
       state.value = isLastPage(received, CASE_PAGE_SIZE) ? 'done' : 'idle'
       if (selectedId.value !== null && !rows.value.some((row) => row.id === selectedId.value)) selectedId.value = null
     } catch {
       // The client has shown the failure already.
       if (!order.isCurrent(mine)) return
       // The retry asks for the failed page again, so a failed reload starts over from page 1.
-      loadedPages = index - 1
+      if (index === 1) loadedPages = 0
       state.value = 'error'
     } finally {
       if (order.isCurrent(mine)) {
@@ -63,7 +71,7 @@ export function useCaseList(options: { withGroupUserid: boolean }) {
   /** The paging list reached its end: the next page. */
   function loadMore(): void {
     if (!mayAskNextPage(state.value, state.value === 'done')) return
-    void loadCasePage(loadedPages + 1)
+    void loadCasePage(loadedPages + 1 - Math.ceil(removed / CASE_PAGE_SIZE))
   }
 
   /** Back to page 1 with the current chip and search text. */
@@ -93,7 +101,9 @@ export function useCaseList(options: { withGroupUserid: boolean }) {
   }
 
   function removeRow(id: number): void {
-    rows.value = rows.value.filter((row) => row.id !== id)
+    const kept = rows.value.filter((row) => row.id !== id)
+    removed += rows.value.length - kept.length
+    rows.value = kept
     if (selectedId.value === id) selectedId.value = null
   }
 

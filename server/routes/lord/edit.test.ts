@@ -73,6 +73,25 @@ describe('lord/add and lord/update', () => {
     expect(res.json).toMatchObject({ status: 1, msg })
   })
 
+  it('takes a name of 20 and a remark of 200 characters, emoji counted as one each, and refuses one more', async () => {
+    const name = '小明🌟'.repeat(6) + '名🌟'
+    const remark = '🌙'.repeat(200)
+    const added = await call('v7/rest/lord/add', { ...CASE, name, remark })
+    expect(added.json.status).toBe(0)
+    expect(await listed(added.json.data as number)).toMatchObject({ name, remark })
+    expect((await call('v7/rest/lord/add', { ...CASE, name: name + '🌟' })).json.msg).toBe('姓名不能超过20个字')
+    expect((await call('v7/rest/lord/add', { ...CASE, remark: remark + '🌙' })).json.msg).toBe('备注不能超过200个字')
+  })
+
+  it('a case added after a deleted one gets a new id, not the deleted case\'s feedback', async () => {
+    const first = (await call('v7/rest/lord/add', CASE)).json.data as number
+    await call('v7/rest/lord/info/add2', { lordId: first, name: '张三', health: '旧疾', things: [{ time: '2000', thing: '住院' }] })
+    await call('v7/rest/lord/delete', { id: first })
+    const second = (await call('v7/rest/lord/add', { ...CASE, name: '李四' })).json.data as number
+    expect(second).toBeGreaterThan(first)
+    expect((await call('v7/rest/lord/info', { lordid: second })).json.data).toMatchObject({ health: '', things: [] })
+  })
+
   it('needs a signed-in user', async () => {
     expect((await call('v7/rest/lord/add', CASE, null)).http).toBe(401)
   })

@@ -76,6 +76,13 @@ describe('switches and place', () => {
     expect([record.jingdu, record.weidu, form.birthPlace]).toEqual(['', '', ''])
   })
 
+  it('a county that shares its name with another one takes its own row by its code', () => {
+    const { record, form } = fresh()
+    const rows = [['110105', '朝阳区', 116.49, 39.92], ['220104', '朝阳区', 125.29, 43.83]]
+    applyBirthRegion(record, form, { code: '220104', name: '朝阳区' }, rows)
+    expect([record.jingdu, record.weidu, form.birthPlace]).toEqual([125.29, 43.83, 125.29])
+  })
+
   it('a county missing from the table gives 0, which counts as no place', () => {
     const { record, form, switches } = fresh()
     switches.trueSolar = true

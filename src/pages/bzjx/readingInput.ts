@@ -107,9 +107,12 @@ export function toggleSwitch(record: ReadingBirthRecord, form: ReadingForm, swit
   }
 }
 
-/** A county from the region picker: its row of the place table, else 0 and 0. */
-export function applyBirthRegion(record: ReadingBirthRecord, form: ReadingForm, countyName: string, rows: readonly unknown[]): void {
-  const point = findPlace(rows, { name: countyName })
+/**
+ * A county from the region picker: its row of the place table, else 0 and 0. Given with its
+ * division code, a county that shares its name with another one finds its own row.
+ */
+export function applyBirthRegion(record: ReadingBirthRecord, form: ReadingForm, county: string | { code?: string; name: string }, rows: readonly unknown[]): void {
+  const point = findPlace(rows, typeof county === 'string' ? { name: county } : county)
   record.jingdu = point?.jingdu ?? 0
   record.weidu = point?.weidu ?? 0
   form.birthPlace = record.jingdu

@@ -4,10 +4,15 @@ import { createPinia, setActivePinia } from 'pinia'
 const reading = vi.hoisted(() => ({ requestBaziReadingAll: vi.fn(), requestBaziReadingYear: vi.fn() }))
 vi.mock('@/util/api/baziReading', () => reading)
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/navigation', async (own) => ({ ...(await own<typeof import('@/platform/navigation')>()), navigateBack: vi.fn(async () => undefined) }))
+const stack = vi.hoisted(() => ({ pages: [] as { id: number }[] }))
+vi.mock('@/platform/navigation', async (own) => ({
+  ...(await own<typeof import('@/platform/navigation')>()),
+  navigateBack: vi.fn(async () => undefined),
+  getCurrentPages: () => stack.pages.map((p) => ({ route: 'pages/bzjx/detail', options: {}, ...p })),
+}))
 
 const { useBaziReading } = await import('./useBaziReading')
-const { encodeQueryRecord } = await import('@/platform/navigation')
+const { encodeQueryRecord, navigateBack } = await import('@/platform/navigation')
 
 const item = encodeQueryRecord({ name: '甲', sex: 1, yinli: 0, year: 1990, month: 5, day: 3, hour: 7, minute: 5 })
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -15,6 +20,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0))
 beforeEach(() => {
   setActivePinia(createPinia())
   vi.clearAllMocks()
+  stack.pages = []
 })
 
 describe('the reading cover', () => {
@@ -45,6 +51,25 @@ describe('the reading cover', () => {
     await flush()
     expect(reading.requestBaziReadingAll).toHaveBeenCalledOnce()
     expect(page.loading.value).toBe(false)
+  })
+
+  it.each([
+    ['still on it', [{ id: 1 }, { id: 2 }], 1],
+    ['gone back already', [{ id: 1 }], 0],
+    ['opened another page over it', [{ id: 1 }, { id: 2 }, { id: 3 }], 0],
+  ])('after a refusal goes back 2 s later only from its own page: the user %s', async (_what, later, backs) => {
+    vi.useFakeTimers()
+    try {
+      reading.requestBaziReadingAll.mockResolvedValue({ status: 1, msg: '服务繁忙' })
+      stack.pages = [{ id: 1 }, { id: 2 }]
+      useBaziReading().load({ item })
+      await vi.advanceTimersByTimeAsync(0)
+      stack.pages = later
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(navigateBack).toHaveBeenCalledTimes(backs)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('is never raised without a case to read', () => {

@@ -1,7 +1,7 @@
 // The written BaZi reading of one birth: the full reading and the years of a luck
 // cycle from the reading server, and the AI command from the main one.
 import { reactive, ref } from 'vue'
-import { decodeQueryRecord, navigateBack, type PageQuery } from '@/platform/navigation'
+import { decodeQueryRecord, getCurrentPages, navigateBack, type PageQuery } from '@/platform/navigation'
 import { storage } from '@/util/storageCalls'
 import { BZSET_KEY } from '@/hooks/bazi/bzSet'
 import { showModal, showToast } from '@/platform/ui'
@@ -45,6 +45,9 @@ export function useBaziReading() {
   const error = ref('')
   let succeeded = false
   let record: ReadingRecord | null = null
+  // the page this reading belongs to, on top when it loads
+  let ownPage: number | undefined
+  const onScreen = (): boolean => getCurrentPages().at(-1)?.id === ownPage
   let set: BzSet = { wanZi: 0, yunlp: 0, yunNum: 0 }
 
   const lifeExample = useLifeExampleStore()
@@ -79,7 +82,10 @@ export function useBaziReading() {
       showToast({ title: String(answer.msg ?? ''), icon: 'none', duration: BACK_DELAY_MS })
       // the request has ended: the cover goes even when there is no page to go back to
       if (!succeeded) loading.value = false
-      setTimeout(() => void navigateBack({ delta: 1 }).catch(() => undefined), BACK_DELAY_MS)
+      // a user who has left meanwhile is not sent back a second time, past the page now on top
+      setTimeout(() => {
+        if (onScreen()) void navigateBack({ delta: 1 }).catch(() => undefined)
+      }, BACK_DELAY_MS)
       return
     }
     const data = recordOf(answer.data)
@@ -118,6 +124,7 @@ export function useBaziReading() {
   }
 
   function load(query: PageQuery): void {
+    ownPage = getCurrentPages().at(-1)?.id
     // the first-run settings are kept when the storage takes them (a full one refuses: the reading goes on)
     set = readBzSet(storage.get(BZSET_KEY), (value) => storage.setAsync(BZSET_KEY, value))
     if (query.item !== undefined) {

@@ -305,6 +305,18 @@ describe('我的命盘 and the AI entry', () => {
     expect([popup.init.mock.calls.length, popup.open.mock.calls.length]).toEqual([0, 0])
   })
 
+  it('a second tap while the own chart is still out asks nothing more, so the open popup keeps what is typed', async () => {
+    const { home, popup } = setup(null)
+    let answer: (value: LordRecord) => void = () => undefined
+    h.fetchMyChart.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const first = home.openMyChart()
+    const second = home.openMyChart()
+    answer(record({ id: 40 }))
+    await Promise.all([first, second])
+    expect(h.fetchMyChart).toHaveBeenCalledTimes(1)
+    expect([popup.init.mock.calls.length, popup.open.mock.calls.length]).toEqual([1, 1])
+  })
+
   it('opens the intro once per installation, the chat afterwards', () => {
     const first = setup(null).home
     first.readAiFlag()
@@ -320,5 +332,24 @@ describe('我的命盘 and the AI entry', () => {
     later.onAiTap()
     expect(h.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/xuanmenWorld/convenientCdecms/cdecms' })
     setStorageSync('isAIFirst', true)
+  })
+
+  it('with a full storage the first tap still opens the intro, and the next one the chat', () => {
+    localStorage.removeItem('isAIFirst')
+    const full = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    try {
+      const home = setup(null).home
+      home.readAiFlag()
+      expect(() => home.onAiTap()).not.toThrow()
+      home.onAiTap()
+      expect(h.navigateTo.mock.calls.map(([o]) => o.url).slice(-2)).toEqual([
+        '/pages/xuanmenWorld/convenientCdecms/index',
+        '/pages/xuanmenWorld/convenientCdecms/cdecms',
+      ])
+    } finally {
+      full.mockRestore()
+    }
   })
 })

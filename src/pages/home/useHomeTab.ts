@@ -2,7 +2,8 @@ import { onScopeDispose, ref, watch } from 'vue'
 import { showToast } from '@/platform/ui'
 import { dropPreparedPage, getCurrentPages, navigateTo, onHide, onShow, preloadPage, preparePage } from '@/platform/navigation'
 import { whenIdle } from '@/platform/idle'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync } from '@/platform/storage'
+import { storage } from '@/util/storageCalls'
 import { useLifeExampleStore } from '@/stores/lifeExample'
 import { CHART_ZIWEI } from '@/components/mingli-select/types'
 import { caseFromRow, decorateCaseRow, isHomeSystemCase, loadCaseEngine, withCaseEngine, type LordRecord, type LordRow } from '@/components/case-browser/caseRecord'
@@ -169,7 +170,9 @@ export function useHomeTab(list: CaseList, popup: () => CasePopupHandle | null, 
     getChartPageReady(tile.text)
   }
 
-  async function openMyChart(): Promise<void> {
+  // one ask at a time: a second answer would init the popup again over what the user has typed since
+  const openMyChart = useSubmitOnce(openMyChartNow).run
+  async function openMyChartNow(): Promise<void> {
     let record: LordRecord
     try {
       record = await fetchMyChart()
@@ -189,7 +192,8 @@ export function useHomeTab(list: CaseList, popup: () => CasePopupHandle | null, 
     if (aiFirst.value) {
       void navigateTo({ url: AI_INTRO_URL })
       aiFirst.value = false
-      setStorageSync(AI_FIRST_KEY, false)
+      // a full storage only forgets it: the intro shows again at the next start
+      storage.setAsync(AI_FIRST_KEY, false)
     } else {
       void navigateTo({ url: AI_CHAT_URL })
     }
