@@ -63,6 +63,21 @@ test('the hub shows the configured tiles but the hidden ones; 直播案例 only 
   expect(outside).toEqual([])
 })
 
+test('an article page left at once after its error toast does not close the page the user went on to', async ({ page }) => {
+  await openHub(page)
+  await openRoute(page, 'pages/book/aticle?url=nonsense')
+  await expect(page.getByText('文章地址有误')).toBeVisible()
+  // back to the hub at once, and on to a tool before the article's own way back is due
+  await page.goBack()
+  const hub = activePage(page, HUB)
+  await expect(hub).toBeVisible()
+  await hub.locator('[data-tile="六爻排盘"]').click()
+  const set = activePage(page, 'pages/liuyao/set')
+  await expect(set).toBeVisible()
+  await page.waitForTimeout(2000)
+  await expect(set).toBeVisible()
+})
+
 test('the next run fetches the tiles\' pictures while idle on the home tab, and the hub asks for nothing before it opens', async ({ page }) => {
   const hub = await openHub(page)
   const pictures = await hub.locator('.hub__icon').evaluateAll((imgs) => [...new Set(imgs.map((img) => new URL((img as HTMLImageElement).src).pathname))])
