@@ -48,6 +48,17 @@ export function areaState<T>(area: string, init: () => T): T {
   return state.areas.get(area) as T
 }
 
+/**
+ * The next id of an area's rows: one past the highest ever given out, kept in the state as
+ * `<area>LastId`. Ids are never given out twice: what is kept under a deleted row's id (its
+ * notes, feedback, relations) must not pass to a row added after it.
+ */
+export function nextUnusedId<T>(area: string, rows: readonly T[], idOf: (row: T) => number): number {
+  const ids = areaState(`${area}LastId`, () => ({ last: 0 }))
+  ids.last = rows.reduce((max, row) => Math.max(max, idOf(row)), ids.last) + 1
+  return ids.last
+}
+
 /** A file uploaded during this run, served under "/files/uploads/<name>". */
 export interface UploadedFile {
   type: string

@@ -1,4 +1,4 @@
-import { areaState, num } from './lib'
+import { areaState, nextUnusedId, num } from './lib'
 
 /** A saved Liu Yao chart as the stand-in keeps it: the saved body plus its id, owner and times. */
 export interface LiuYaoSaved {
@@ -20,9 +20,7 @@ export function liuyaoRecords(): LiuYaoSaved[] {
   return areaState<LiuYaoSaved[]>('liuyao', () => [])
 }
 
-export function nextLyId(): number {
-  return liuyaoRecords().reduce((max, r) => Math.max(max, r.lyId), 0) + 1
-}
+export const nextLyId = (): number => nextUnusedId('liuyao', liuyaoRecords(), (r) => r.lyId)
 
 /** The user's own record of that id, or undefined. */
 export function findLyRecord(userid: number, lyId: unknown): LiuYaoSaved | undefined {

@@ -1,5 +1,5 @@
 import type { LordRecord } from '../src/common/case'
-import { areaState, loadFixture, num, type UserRow } from './lib'
+import { areaState, loadFixture, nextUnusedId, num, type UserRow } from './lib'
 
 /** A saved case as the stand-in keeps it (the shape `v7/rest/lord/list` answers with); other fields a client sent are kept too. */
 export type LordCase = LordRecord & { [key: string]: unknown }
@@ -9,15 +9,7 @@ export function lordCases(): LordCase[] {
   return areaState('lord', () => loadFixture<LordCase[]>('lords'))
 }
 
-// Ids are never given out twice: what is kept under a deleted case's id (its feedback, notes,
-// relations) must not pass to a case added after it.
-const lastLordId = () => areaState('lordLastId', () => ({ last: 0 }))
-
-export function nextLordId(): number {
-  const ids = lastLordId()
-  ids.last = lordCases().reduce((max, row) => Math.max(max, row.id), ids.last) + 1
-  return ids.last
-}
+export const nextLordId = (): number => nextUnusedId('lord', lordCases(), (row) => row.id)
 
 export function isSystemCase(row: LordCase): boolean {
   return row.userid === '' || row.userid === 0 || row.userid === '0'

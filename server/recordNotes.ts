@@ -1,4 +1,4 @@
-import { areaState } from './lib'
+import { areaState, nextUnusedId } from './lib'
 
 /** A note of a saved divination, as the stand-in keeps it. */
 export interface StoredNote {
@@ -13,6 +13,6 @@ export interface StoredNote {
 }
 
 export const recordNotes = () => areaState<StoredNote[]>('recordNotes', () => [])
-export const nextNoteId = () => recordNotes().reduce((max, n) => Math.max(max, n.noteid), 0) + 1
+export const nextNoteId = () => nextUnusedId('recordNotes', recordNotes(), (n) => n.noteid)
 
 export const noteCount = (kind: StoredNote['kind'], recordId: number) => recordNotes().filter((n) => n.kind === kind && n.recordId === recordId).length

@@ -1,4 +1,4 @@
-import { areaState, num } from './lib'
+import { areaState, nextUnusedId, num } from './lib'
 
 /** A saved Xiao Liu Ren cast as the stand-in keeps it: the saved body plus its id, owner and time. */
 export interface XlrSaved {
@@ -24,9 +24,7 @@ export function xlrRecords(): XlrSaved[] {
   return areaState<XlrSaved[]>('xlr', () => [])
 }
 
-export function nextXlrId(): number {
-  return xlrRecords().reduce((max, r) => Math.max(max, r.xlrId), 0) + 1
-}
+export const nextXlrId = (): number => nextUnusedId('xlr', xlrRecords(), (r) => r.xlrId)
 
 /** The user's own cast of that id, or undefined. */
 export function findXlrRecord(userid: number, xlrId: unknown): XlrSaved | undefined {

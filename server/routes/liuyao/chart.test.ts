@@ -87,6 +87,23 @@ describe('liuyao/add and liuyao/up', () => {
     expect(liuyaoRecords()[0]).toMatchObject({ name: '赵六', content: '问婚姻', currentMethod: 0, qiGuaSolarHour: 16 })
   })
 
+  it('a chart saved after a deleted one gets a new id: the deleted one\'s notes do not pass to it, nor their ids', async () => {
+    const note = async (lyId: unknown, text: string) => {
+      const form = new FormData()
+      for (const [k, v] of Object.entries({ lyId: String(lyId), type: '0', file: '', note: text })) form.append(k, v)
+      const res = await app.request('/api/v7/rest/liuyao/add/note', { method: 'POST', headers: { token: 'token-seed-1' }, body: form })
+      return JSON.parse(await res.text()) as Envelope
+    }
+    const first = (await call('v7/rest/liuyao/add', SAVE)).data
+    const firstNote = (await note(first, '旧的笔记')).data
+    expect((await call('v7/rest/liuyao/del', { ids: [first] })).status).toBe(0)
+    const second = (await call('v7/rest/liuyao/add', SAVE)).data
+    expect(second).not.toBe(first)
+    expect((await call('v7/rest/liuyao/list/note', { lyId: second, index: 0, size: 10 })).data).toEqual([])
+    expect(((await call('v7/rest/liuyao/list', { name: '', index: 0, size: 10 })).data as { noteCount: number }[])[0].noteCount).toBe(0)
+    expect((await note(second, '新的笔记')).data).not.toBe(firstNote)
+  })
+
   it.each([
     ['add', { ...SAVE, name: '   ' }, '请输入客户名称，长度1~10'],
     ['add', { ...SAVE, name: '一二三四五六七八九十一' }, '请输入客户名称，长度1~10'],
