@@ -6,11 +6,21 @@ test.beforeEach(async ({ request }) => resetServer(request))
 test('a fresh start opens the entry page, then the sign-in page', async ({ page }) => {
   const outside = forbidOutsideRequests(page)
   await page.clock.install()
+  const pictures = requestUrls(page, '/static/start.jpg')
   await page.goto('/')
   await expect(page).toHaveURL(/#\/pages\/start\/index/)
   await passSplash(page)
   await expect(activePage(page, 'pages/login/login')).toBeVisible({ timeout: 6000 })
   expect(outside).toEqual([])
+  expect(pictures).toHaveLength(1)
+
+  // opened on another page the app fetches no splash picture it will not show
+  pictures.length = 0
+  await page.goto('/#/pages/login/login')
+  await page.reload()
+  await expect(activePage(page, 'pages/login/login')).toBeVisible()
+  await page.evaluate(() => new Promise((resolve) => (document.readyState === 'complete' ? resolve(null) : addEventListener('load', resolve))))
+  expect(pictures).toEqual([])
 })
 
 test('the four tabs switch, and a page without its own screen yet opens with its title and goes back', async ({ page }) => {
