@@ -253,6 +253,12 @@ test('after the day steps the board charts again, and a palace tap asks the text
   const pane = activePage(page, CHART).locator('.analysis')
   await expect(pane).toContainText(`${shown[0]}在子`)
   await expect(pane).not.toContainText('天机在子')
+
+  // the case entry names the star system of the chart shown, not of the first one
+  const charted = (charts[2] as unknown as { userData: { xingXi: string } }).userData.xingXi
+  expect(charted).not.toBe((charts[0] as unknown as { userData: { xingXi: string } }).userData.xingXi)
+  await commonMenu(page, 'Morvash师案例')
+  await expect.poll(() => calls.get('zwds/morvashshi/case')?.at(-1)?.xingXi).toBe(charted)
 })
 
 test('a lunar case steps its day within its own lunar month', async ({ page, request }) => {
