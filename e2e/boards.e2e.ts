@@ -92,8 +92,13 @@ test('飞星: the case chart, a palace tap paints the transformed stars and fetc
   await expect(chart.getByText('紫微在丑')).toBeVisible()
   await page.screenshot({ path: `${SHOTS}/boards-flying-light.png` })
 
+  // the bar's back arrow reads on the light bar and on the dark one
+  const back = chart.locator('[data-test="nav-left-icon"]')
+  await expect(back).toHaveCSS('color', 'rgb(0, 0, 0)')
   await switchTheme(page, chart, '黑夜模式')
   await expect(star(board, '七杀')).toHaveCSS('color', 'rgb(250, 151, 49)')
+  await expect(chart.locator('.cmd-nav-bar')).toHaveCSS('background-color', 'rgb(25, 25, 25)')
+  await expect(back).toHaveCSS('color', 'rgb(255, 255, 255)')
   await page.screenshot({ path: `${SHOTS}/boards-flying-dark.png` })
   expect(outside).toEqual([])
 })

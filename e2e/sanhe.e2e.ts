@@ -227,6 +227,40 @@ test('hides the birth data, opens 生辰信息 with the real data, and steps the
   await expect(button(page, 'dayBelow')).not.toHaveClass(/disabled/)
 })
 
+test('after the day steps the board charts again, and a palace tap asks the text of the stars it now shows', async ({ page }) => {
+  const calls = recordCalls(page)
+  const charts: { list: { zhi: string; xingXiArr: { name: string }[] }[] }[] = []
+  page.on('response', async (res) => {
+    if (res.url().includes('/v7/rest/zwds/ming')) charts.push(((await res.json()) as { data: (typeof charts)[number] }).data)
+  })
+  await openChart(page)
+  await expect.poll(() => charts.length).toBe(1)
+  // 李明's 子 holds 天机 on the 15th; two days later the stars have moved on
+  await expect(cell(page, '子')).toContainText('天机')
+  await button(page, 'dayBelow').click()
+  await expect.poll(() => charts.length).toBe(2)
+  await page.clock.fastForward(350)
+  await button(page, 'dayBelow').click()
+  await expect.poll(() => charts.length).toBe(3)
+  expect(calls.get('zwds/ming')?.at(-1)).toMatchObject({ day: 17 })
+  const shown = charts[2].list.find((p) => p.zhi === '子')!.xingXiArr.map((s) => s.name)
+  expect(shown).not.toContain('天机')
+  await expect(cell(page, '子')).toContainText(shown[0])
+
+  await cell(page, '子').click()
+  await expect.poll(() => calls.get('zwds/analysis/all')?.at(-1)?.gongZhi).toBe('子')
+  expect(calls.get('zwds/analysis/all')?.at(-1)).toMatchObject({ day: 17, stars: shown })
+  const pane = activePage(page, CHART).locator('.analysis')
+  await expect(pane).toContainText(`${shown[0]}在子`)
+  await expect(pane).not.toContainText('天机在子')
+
+  // the case entry names the star system of the chart shown, not of the first one
+  const charted = (charts[2] as unknown as { userData: { xingXi: string } }).userData.xingXi
+  expect(charted).not.toBe((charts[0] as unknown as { userData: { xingXi: string } }).userData.xingXi)
+  await commonMenu(page, 'Morvash师案例')
+  await expect.poll(() => calls.get('zwds/morvashshi/case')?.at(-1)?.xingXi).toBe(charted)
+})
+
 test('a lunar case steps its day within its own lunar month', async ({ page, request }) => {
   // lunar 2023, first month: 29 days (the solar January has 31)
   await request.post('/api/v7/rest/lord/add', {

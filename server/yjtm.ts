@@ -8,6 +8,7 @@ import { calendarEngine } from '../src/common/tys'
 import type { BirthAsk } from '../src/common/case'
 import { TRIGRAM_BITS, guaReading } from './guaReading'
 import { hexagramName, naJia, palaceOf } from './liuyaoChart'
+import { num } from './lib'
 
 const STEM_NUMBERS = [6, 2, 8, 7, 1, 9, 3, 4, 6, 2]
 const BRANCH_NUMBERS = [[1, 6], [5, 10], [3, 8], [3, 8], [5, 10], [2, 7], [2, 7], [5, 10], [4, 9], [4, 9], [5, 10], [1, 6]]
@@ -27,6 +28,18 @@ const isYang = (h: number, line: number) => ((h >> (line - 1)) & 1) === 1
 const flip = (h: number, line: number) => h ^ (1 << (line - 1))
 
 export type YjtmAsk = BirthAsk
+
+/** The birth of a request body, as the destiny-hexagram routes read it. */
+export const yjtmAskOf = (b: Record<string, unknown>): YjtmAsk => ({
+  sex: num(b.sex),
+  yinLi: num(b.yinLi),
+  runYue: num(b.runYue),
+  year: num(b.year),
+  month: num(b.month),
+  day: num(b.day),
+  hour: num(b.hour),
+  minute: num(b.minute),
+})
 
 function trigramOf(bits: number) {
   const name = NAMES_BY_BITS.get(bits) ?? '坤'

@@ -1,17 +1,6 @@
 import type { Hono } from 'hono'
 import { fail, num, ok, readBody, signedIn, text } from '../../lib'
-import { computeDays, computeMonths, computeYjtm, type YjtmAsk } from '../../yjtm'
-
-const askOf = (b: Record<string, unknown>): YjtmAsk => ({
-  sex: num(b.sex),
-  yinLi: num(b.yinLi),
-  runYue: num(b.runYue),
-  year: num(b.year),
-  month: num(b.month),
-  day: num(b.day),
-  hour: num(b.hour),
-  minute: num(b.minute),
-})
+import { computeDays, computeMonths, computeYjtm, yjtmAskOf as askOf } from '../../yjtm'
 
 export default function register(app: Hono): void {
   app.post('/v7/rest/gua/yjtm', signedIn, async (c) => {

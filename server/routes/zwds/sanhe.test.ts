@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import register from './sanhe'
 import registerQuick from '../gua/quick'
+import registerYjtm from '../gua/yjtm'
 import registerYearNayin from '../bazi/yearNayin'
 import { routeCaller, SAMPLE_CLOCK } from '../../routeCaller'
 import { starRulesOf, transformationsUnder } from '../../ziweiRules'
 
 // answers are read several levels deep; the route's own types live in its closures
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-const call = routeCaller<Record<string, any>>(register, registerQuick, registerYearNayin)
+const call = routeCaller<Record<string, any>>(register, registerQuick, registerYearNayin, registerYjtm)
 const clock = SAMPLE_CLOCK
 
 describe('sanhe levels', () => {
@@ -146,5 +147,18 @@ describe('transformations, brightness, na-yin and hexagrams', () => {
     const byMonth = (await call('gua/kuaijie', { solarDate: '', solarYear: 2024, monthZhi: '卯' })).data!
     expect(byMonth.monthGua.month).toBe('卯月')
     expect(byMonth.dayGua).toEqual({})
+  })
+
+  // the centre's hexagram links open the destiny-hexagram page, which must name the same hexagrams
+  it.each([
+    ['a man, solar', { ...clock, sex: 0 }],
+    ['a woman, lunar', { ...clock, sex: 1, yinLi: 1, month: 4, day: 18 }],
+  ])('names the destiny hexagrams of the birth that the destiny-hexagram page reckons: %s', async (_, birth) => {
+    const gua = (await call('zwds/gua', { ...birth, panType: 0, roofType: 0 })).data!
+    const destiny = (await call('gua/yjtm', birth)).data!
+    expect([gua.xtg, gua.htg]).toEqual([destiny.xt.name, destiny.ht.name])
+    for (const year of destiny.years as { age: number; name: string }[]) expect(gua.ygs[String(year.age)], `age ${year.age}`).toBe(year.name)
+    expect(Object.keys(gua.ygs)).toHaveLength(120)
+    expect(gua.xtgMean.startsWith(`${gua.xtg}：`)).toBe(true)
   })
 })

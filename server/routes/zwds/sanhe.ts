@@ -6,6 +6,7 @@ import { EARTHLY_BRANCHES, HEAVENLY_STEMS } from '../../../src/data/branches'
 import { birthOfBody, birthYearOf } from '../../caseChart'
 import type { RoofName, RoofSet, YunRoof } from '../../../src/common/ziwei/types'
 import { solarDateOf, timeIndexOf } from '../../ziweiChart'
+import { computeYjtm, yjtmAskOf } from '../../yjtm'
 import { activeStarRules, starRulesOf, transformationsUnder, withStarRules, type StarRules } from '../../ziweiRules'
 
 // Flow levels, hexagrams, brightness and transformations of the "三合" board.
@@ -26,7 +27,6 @@ interface SanheTables {
   monthNames: string[]
   dayNames: string[]
   naYinPairs: string[]
-  hexagrams: string[]
   brightness: Record<string, string[]>
 }
 
@@ -147,10 +147,6 @@ function hourRoof(year: number, monthIndex: number, dayIndex: number, hourIndex:
 }
 
 const monthIndexOf = (name: unknown) => Math.max(0, t.monthNames.indexOf(text(name)))
-
-function hexagram(seed: number) {
-  return t.hexagrams[wrap(seed, 64)]
-}
 
 /** A level answer worked out from the calendar; a day the calendar does not know is a refused request, not a crash. */
 function calendarAnswer(c: Context, build: () => Record<string, unknown>) {
@@ -298,17 +294,20 @@ export default function register(app: Hono): void {
     })
   })
 
+  // the centre's destiny hexagrams are those the destiny-hexagram page reckons for the same birth
   app.post('/v7/rest/zwds/gua', signedIn, async (c) => {
     const body = await readBody(c)
     const year = int(body.year)
-    const month = int(body.month)
-    const day = int(body.day)
-    if (year === null || month === null || day === null) return fail(c, '参数有误')
-    const seed = year * 7 + month * 3 + day
-    const xtg = hexagram(seed)
-    const htg = hexagram(seed + 32)
+    if (year === null || int(body.month) === null || int(body.day) === null) return fail(c, '参数有误')
+    const destiny = computeYjtm(yjtmAskOf(body), new Date())
+    if (!destiny) return fail(c, '出生时间有误')
+    const xtg = destiny.xt.name
+    const htg = destiny.ht.name
+    const byAge = new Map(destiny.years.map((y) => [Number((y as { age?: number }).age), y.name]))
+    // past the two hexagrams' years the reckoning starts again from the first
+    const span = byAge.size
     const ygs: Record<string, string> = {}
-    for (let age = 1; age <= 120; age++) ygs[String(age)] = hexagram(seed + age * 5)
+    for (let age = 1; age <= 120; age++) ygs[String(age)] = byAge.get(((age - 1) % span) + 1) ?? ''
     const nowAge = new Date().getFullYear() - year
     return ok(c, {
       xtg,
