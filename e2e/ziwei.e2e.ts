@@ -127,6 +127,28 @@ test('the common menu offers all entries on 三合, the general ones elsewhere, 
   await expect(menu.first()).toHaveText('移出待批')
 })
 
+test('a case put on the pending list opens again as pending from the home tab, and off it again', async ({ page }) => {
+  let chart = await chartFromHome(page, '李明')
+  const entry = () => chart.locator('.drop-menu li', { hasText: '待批' })
+  for (const [tap, done, then] of [['加入待批', '加入待批成功', '移出待批'], ['移出待批', '移出待批成功', '加入待批']]) {
+    await chart.getByText('常用功能').click()
+    await expect(entry()).toHaveText(tap)
+    await entry().click()
+    await expect(page.getByText(done)).toBeVisible()
+    await chart.locator('[data-test="nav-left"]').click()
+    await expect(activePage(page, HOME)).toBeVisible()
+    await page.waitForTimeout(TAP_WINDOW_MS)
+    await homeButton(page, '排盘').click()
+    await page.locator('.mingli-select__tile', { hasText: '紫微斗数' }).click()
+    await page.locator('.mingli-select__btn', { hasText: '确定' }).click()
+    chart = activePage(page, CHART)
+    await expect(chart.locator('.star-name').first()).toBeVisible()
+    await chart.getByText('常用功能').click()
+    await expect(entry()).toHaveText(then)
+    await chart.getByText('常用功能').click()
+  }
+})
+
 test('a refused pattern analysis leaves the menu entry working: the next tap asks again and opens the list', async ({ page }) => {
   let refuse = true
   const calls: Record<string, unknown>[] = []

@@ -107,12 +107,19 @@ export function useCaseList(options: { withGroupUserid: boolean }) {
     if (selectedId.value === id) selectedId.value = null
   }
 
+  /** A change made to a listed case elsewhere (its pending state on the chart page): the row opens with it. */
+  function updateRow(id: unknown, changes: Partial<LordRow>): void {
+    const row = rows.value.find((r) => String(r.id) === String(id))
+    if (row) Object.assign(row, changes)
+  }
+
   function clearSelection(): void {
     selectedId.value = null
   }
 
   return {
     rows,
+    updateRow,
     state,
     chipKey,
     searchText,

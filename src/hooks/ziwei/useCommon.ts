@@ -2,6 +2,7 @@
 // data switch, case page, drawing board, day/night mode and screenshot.
 import { computed, ref, shallowRef } from 'vue'
 import { navigateTo } from '@/platform/navigation'
+import { eventBus } from '@/platform/events'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { savePicture, savePictureToAlbum, snapshotPage } from '@/platform/snapshot'
 import { apiZwdsGeju } from '@/util/api/zwds'
@@ -52,6 +53,8 @@ export function useCommon() {
     const wasOn = e.checkValue === 1
     await (wasOn ? apiZwdsTodoRemove({ lordId }, SAVE_CALL) : apiZwdsTodo({ lordId }, SAVE_CALL))
     flip(e)
+    // the listed case opens the next chart with its new state
+    eventBus.emit('caseStatus', { lordId, status: wasOn ? 0 : 1 })
     showToast({ title: wasOn ? '移出待批成功' : '加入待批成功', icon: 'none' })
   }
 

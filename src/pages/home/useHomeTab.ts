@@ -2,6 +2,7 @@ import { onScopeDispose, ref, watch } from 'vue'
 import { showToast } from '@/platform/ui'
 import { dropPreparedPage, getCurrentPages, navigateTo, onHide, onShow, preloadPage, preparePage } from '@/platform/navigation'
 import { whenIdle } from '@/platform/idle'
+import { eventBus, type AppEvents } from '@/platform/events'
 import { getStorageSync } from '@/platform/storage'
 import { storage } from '@/util/storageCalls'
 import { useLifeExampleStore } from '@/stores/lifeExample'
@@ -54,9 +55,13 @@ export function useHomeTab(list: CaseList, popup: () => CasePopupHandle | null, 
   // only the latest call's build goes ahead: one still waiting for an idle moment when the tab hid, or
   // when another type or case was chosen, builds nothing
   let wanted = 0
+  // a case put on or off the pending list on its chart page opens its next chart in that state
+  const takeStatus = ({ lordId, status }: AppEvents['caseStatus']) => list.updateRow(lordId, { status })
+  eventBus.on('caseStatus', takeStatus)
   onScopeDispose(() => {
     closed = true
     dropChartAhead()
+    eventBus.off('caseStatus', takeStatus)
   })
 
   const selectedType = () => (list.selected.value ? chartTypeOfSetting(store.sysSettingComputed.yuceSelectType) : null)
