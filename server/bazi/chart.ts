@@ -2,7 +2,7 @@
 // days and hours, and the chart facts, all computed from the asked birth time.
 import {
   ChildLimit, China95ChildLimitProvider, DefaultChildLimitProvider, DefaultEightCharProvider, Gender, HeavenStem, LunarHour,
-  LunarSect2EightCharProvider, SixtyCycle, SolarDay, SolarTerm, SolarTime, type EightChar,
+  LunarSect2EightCharProvider, SixtyCycle, SolarDay, SolarMonth, SolarTerm, SolarTime, type EightChar,
 } from 'tyme4ts'
 import { spiritStars } from './shensha'
 import { BoundedMap } from '../../src/util/boundedMap'
@@ -147,6 +147,12 @@ function strengths(ec: EightChar): { name: string; value: number }[] {
   return ELEMENTS.map((name, i) => ({ name, value: sums[i]! }))
 }
 
+/** The luck start's month and day in a cycle's year; a start on 29 February falls on the 28th of a common year. */
+function handOverDate(year: number, luckStart: SolarDay): string {
+  const day = Math.min(luckStart.getDay(), SolarMonth.fromYm(year, luckStart.getMonth()).getDayCount())
+  return `${year}-${pad(luckStart.getMonth())}-${pad(day)}`
+}
+
 export function baziChart(q: RoofQuery, now = new Date()) {
   return withRules(q, () => {
     const born = birthTime(q)
@@ -228,7 +234,7 @@ export function baziChart(q: RoofQuery, now = new Date()) {
         lifePalace: ec.getOwnSign().getName(),
         taiyuanVal: ec.getFetalOrigin().getName(),
         qiYunSolarDate: ymd(luckStart),
-        jiaoYunSolarDate: cycleYear >= luckStart.getYear() ? `${cycleYear}-${pad(luckStart.getMonth())}-${pad(luckStart.getDay())}` : '',
+        jiaoYunSolarDate: cycleYear >= luckStart.getYear() ? handOverDate(cycleYear, luckStart) : '',
         xiYongShen: `喜用${favoured.join('')}`,
         num: score,
         wuXingLevel: score >= 60 ? '身强' : score >= 50 ? '偏强' : score >= 40 ? '偏弱' : '身弱',

@@ -82,6 +82,17 @@ describe('bazi/roof', () => {
     expect(pillars((await call('bazi/roof', { ...late, runYue: 0 })).data)).not.toBe('庚午 壬午 丙寅 庚子')
   })
 
+  it('hands a luck cycle over on a date that exists, also for a start on 29 February', async () => {
+    // born 2 August 2011 at noon, a man: the luck starts on 29 February 2020, the cycles go back from 甲午 in 2020
+    const leapStart = { ...BIRTH, year: 2011, month: 8, day: 2, hour: 12, minute: 0, yunLiuPai: 0 }
+    expect((await call('bazi/roof', leapStart)).data.lifePalaceData.qiYunSolarDate).toBe('2020-02-29')
+    const cases: [string, string][] = [['甲午', '2020-02-29'], ['癸巳', '2030-02-28'], ['壬辰', '2040-02-29']]
+    for (const [gz, handOver] of cases) {
+      const { data } = await call('bazi/roof', { ...leapStart, currentDaYunGZ: gz })
+      expect(data.lifePalaceData.jiaoYunSolarDate, gz).toBe(handOver)
+    }
+  })
+
   it('refuses a year it cannot chart and a call without a token', async () => {
     expect(await call('bazi/roof', { ...BIRTH, year: 0 })).toMatchObject({ status: 1, msg: '不支持该年份' })
     expect((await call('bazi/roof', BIRTH, { token: 'nope' })).status).toBe(401)

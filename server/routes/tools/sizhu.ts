@@ -1,5 +1,5 @@
 import type { Hono } from 'hono'
-import { EightChar, type SolarTime } from 'tyme4ts'
+import { EightChar, SolarTime } from 'tyme4ts'
 import { fail, num, ok, readBody, signedIn } from '../../lib'
 
 /** The periods of the four-pillar entry, by `area`: sixty years from a 甲子 year. */
@@ -22,6 +22,18 @@ function isPillar(v: unknown): v is string {
   return s >= 0 && b >= 0 && s % 2 === b % 2
 }
 
+/**
+ * The answer carries no seconds: a span that opens at a term's moment (16:27:xx) starts at its
+ * next whole minute, else the minute handed back still lies before the term. Null when that
+ * minute has left the span (a term a few seconds before the hour changes).
+ */
+function firstWholeMinute(t: SolarTime, pillars: string[]): SolarTime | null {
+  const at = t.getSecond() === 0 ? t : SolarTime.fromYmdHms(t.getYear(), t.getMonth(), t.getDay(), t.getHour(), t.getMinute(), 0).next(60)
+  const ec = at.getLunarHour().getEightChar()
+  const carried = [ec.getYear(), ec.getMonth(), ec.getDay(), ec.getHour()].map((p) => p.getName())
+  return carried.every((p, i) => p === pillars[i]) ? at : null
+}
+
 export default function register(app: Hono): void {
   // Four pillars and a period → the first solar date and hour within it that carries them.
   app.post('/v7/rest/tools/sizhu', signedIn, async (c) => {
@@ -36,7 +48,7 @@ export default function register(app: Hono): void {
     } catch {
       times = []
     }
-    const first = times[0]
+    const first = times.map((t) => firstWholeMinute(t, pillars as string[])).find((t) => t !== null)
     if (!first) return fail(c, '该时间段内没有此四柱')
     return ok(c, { year: first.getYear(), month: first.getMonth(), day: first.getDay(), hour: first.getHour(), minute: first.getMinute() })
   })
