@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { activePage, resetServer, signIn, toast } from './support'
+import { activePage, pickSearchedCounty, resetServer, signIn, toast } from './support'
 
 const INPUT = 'pages/bzjx/index'
 const DETAIL = 'pages/bzjx/detail'
@@ -43,14 +43,7 @@ test('a county that shares its name with another one gives its own longitude', a
   const input = await openInput(page)
   await input.locator('[data-test="switch-true-solar"]').click()
   await input.locator('[data-test="birth-place"]').click()
-  const sheet = page.locator('.van-popup--bottom:visible')
-  const search = sheet.getByPlaceholder('输入市/区/县名称关键字可快速定位')
-  await search.fill('长春')
-  await search.press('Enter')
-  const county = sheet.locator('.van-picker-column').nth(2)
-  await county.locator('.van-picker-column__item', { hasText: /^朝阳区$/ }).dispatchEvent('click')
-  await expect(county.locator('.van-picker-column__item--selected')).toHaveText('朝阳区')
-  await sheet.getByRole('button', { name: '确定' }).click()
+  await pickSearchedCounty(page.locator('.van-popup--bottom:visible'), '长春', '朝阳区')
   // Changchun's, not Beijing's 朝阳区 (116.49)
   await expect(input.locator('[data-test="birth-place"]')).toHaveText('125.29')
 })

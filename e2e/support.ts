@@ -157,3 +157,14 @@ export async function picturesDone(page: Page, selector = 'img'): Promise<void> 
   await expect.poll(() => page.evaluate((s) => Array.from(document.querySelectorAll<HTMLImageElement>(s)).every((img) => img.complete), selector)).toBe(true)
   await settle(page)
 }
+
+/** In an open region search (`picker`), finds the keyword and confirms the county of that name in the found city. */
+export async function pickSearchedCounty(picker: Locator, keyword: string, county: string): Promise<void> {
+  const search = picker.getByPlaceholder('输入市/区/县名称关键字可快速定位')
+  await search.fill(keyword)
+  await search.press('Enter')
+  const column = picker.locator('.van-picker-column').nth(2)
+  await column.locator('.van-picker-column__item', { hasText: new RegExp(`^${county}$`) }).dispatchEvent('click')
+  await expect(column.locator('.van-picker-column__item--selected')).toHaveText(county)
+  await picker.getByRole('button', { name: '确定' }).click()
+}

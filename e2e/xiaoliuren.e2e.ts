@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { activePage, expectWithin, resetServer, signIn, toast } from './support'
+import { activePage, expectWithin, pickSearchedCounty, resetServer, signIn, toast } from './support'
 
 const INPUT = 'pages/xiaoliuren/xlrpp'
 const CHART = 'pages/xiaoliuren/xiaoliurenxq'
@@ -120,14 +120,7 @@ test('settings: a county that shares its name with another one gives its own lon
   const set = activePage(page, SET)
   await set.getByText('是', { exact: true }).click()
   await set.locator('[data-test="xlr-longitude"]').click()
-  const region = page.locator('.regionsearch')
-  const search = region.getByPlaceholder('输入市/区/县名称关键字可快速定位')
-  await search.fill('长春')
-  await search.press('Enter')
-  const county = region.locator('.van-picker-column').nth(2)
-  await county.locator('.van-picker-column__item', { hasText: /^朝阳区$/ }).dispatchEvent('click')
-  await expect(county.locator('.van-picker-column__item--selected')).toHaveText('朝阳区')
-  await region.getByRole('button', { name: '确定' }).click()
+  await pickSearchedCounty(page.locator('.regionsearch'), '长春', '朝阳区')
   // Changchun's, not Beijing's 朝阳区 (116.49)
   await expect(set.locator('[data-test="xlr-longitude"]')).toHaveText('125.29')
 })
