@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { activePage, forbidOutsideRequests, signIn } from './support'
+import { activePage, forbidOutsideRequests, openRoute, signIn } from './support'
 
 const HOME = 'pages/home/home'
 const CHART = 'pages/zipingbazi/zipingbazi'
@@ -100,6 +100,18 @@ test('settings: "8轮大运" saved and confirmed applies to the next chart opene
   await chart.locator('[data-test="nav-left"]').click()
   const { first } = await chartFromHome(page, '王芳', false)
   expect(first).toMatchObject({ yunNum: 8, yunLiuPai: 0 })
+})
+
+test('settings opened by their address: a confirmed save stores them and leaves for the home tab', async ({ page }) => {
+  await signIn(page)
+  await openRoute(page, SET)
+  await page.reload()
+  const set = activePage(page, SET)
+  await set.getByText('8轮大运', { exact: true }).click()
+  await set.getByText('保存', { exact: true }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).or(page.getByRole('dialog').getByRole('button', { name: '确定' })).click()
+  await expect(activePage(page, 'pages/home/home')).toBeVisible()
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('bzSet'))).toBe(JSON.stringify({ wanZi: 0, yunlp: 0, yunNum: 1 }))
 })
 
 test('a lunar leap case charted again through "新建排盘" keeps its leap month', async ({ page }) => {

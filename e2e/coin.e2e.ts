@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { activePage, resetServer, signIn } from './support'
+import { activePage, forbidOutsideRequests, resetServer, signIn } from './support'
 
 const OPTIONS = 'pages/liuyaogua/index'
 const TOSS = 'pages/liuyaogua/liuyaogua'
@@ -94,4 +94,19 @@ test('leaving the shake page mid-way removes the sensor listener', async ({ page
   await toss.locator('.cmd-nav-bar-left').first().click()
   await expect(activePage(page, OPTIONS)).toBeVisible()
   await expect.poll(() => page.evaluate(() => (window as unknown as { __motion: number }).__motion)).toBe(0)
+})
+
+test('a reading link whose coinUrls carries other addresses shows only the coin faces and loads nothing else', async ({ page }) => {
+  await signIn(page)
+  const outside = forbidOutsideRequests(page)
+  const api: string[] = []
+  page.on('request', (req) => void (req.url().includes('/api/v7/rest/user/logoff') && api.push(req.url())))
+  const urls = ['https://evil.example/a.png', '/static/0.png', 'javascript:alert(1)', '/api/v7/rest/user/logoff', '/static/1.png']
+  await page.evaluate((list) => (location.hash = `#/pages/liuyaogua/detail/detail?coinUrls=${list}&coins=0,1,1,0,0,1&yy=0`), urls.join(','))
+  const detail = activePage(page, DETAIL)
+  await expect(detail.locator('[data-test="coin-title"]')).toHaveText('山风蛊')
+  await expect(detail.locator('img.coin-read__coin')).toHaveCount(2)
+  await expect(detail.locator('img.coin-read__coin').first()).toHaveAttribute('src', '/static/0.png')
+  expect(outside).toEqual([])
+  expect(api).toEqual([])
 })

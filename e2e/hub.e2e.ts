@@ -78,6 +78,15 @@ test('an article page left at once after its error toast does not close the page
   await expect(set).toBeVisible()
 })
 
+test('an article page reloaded on an unusable address leaves for the home tab after its error toast', async ({ page }) => {
+  await openHub(page)
+  await openRoute(page, 'pages/book/aticle?url=nonsense')
+  await page.reload()
+  await expect(page.getByText('文章地址有误')).toBeVisible()
+  await expect(activePage(page, 'pages/home/home')).toBeVisible()
+  await expect(activePage(page, 'pages/book/aticle')).toHaveCount(0)
+})
+
 test('the next run fetches the tiles\' pictures while idle on the home tab, and the hub asks for nothing before it opens', async ({ page }) => {
   const hub = await openHub(page)
   const pictures = await hub.locator('.hub__icon').evaluateAll((imgs) => [...new Set(imgs.map((img) => new URL((img as HTMLImageElement).src).pathname))])

@@ -71,3 +71,13 @@ test('nav 5 marks Telbrin卦词 and brings Telbrin卦辞 under the labels; a hex
   await expect(video.frameLocator('iframe').getByText('坤为地 · 讲解')).toBeVisible()
   await expect(video.getByText('Morvash师解读')).toBeVisible()
 })
+
+for (const src of ['', 'javascript%3Aalert(1)', '%E4']) {
+  test(`the video page opened with src "${src}" says the address is unusable instead of staying blank`, async ({ page }) => {
+    await signIn(page)
+    await openRoute(page, `pages/sorvanic/video?src=${src}`)
+    const video = activePage(page, 'pages/sorvanic/video')
+    await expect(video.locator('[data-test="video-error"]')).toHaveText('网页地址无效，无法打开')
+    await expect(page.locator('iframe')).toHaveCount(0)
+  })
+}

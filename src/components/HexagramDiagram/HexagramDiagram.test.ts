@@ -40,6 +40,11 @@ describe('HexagramDiagram', () => {
     expect(pic.props()).toMatchObject({ url: '', fileMd5: '' })
   })
 
+  it.each(['%E4', 'null', '乾', '../乾为天'])('a name that is no hexagram (%s) asks for no picture', async (name) => {
+    const w = mount(HexagramDiagram, { props: { liuYaoArr: lines, name, picMethod: '-c', imagePre: '/files/' } })
+    expect(w.findComponent(CacheImage).props()).toMatchObject({ url: '', fileMd5: '' })
+  })
+
   it('视频 without an address toasts and stays marked; with one it opens the video page with the address encoded', async () => {
     const w = mount(HexagramDiagram, { props: { liuYaoArr: [], url: '' } })
     expect(w.findAll('[data-test="yao-row"]')).toHaveLength(0)

@@ -1,3 +1,5 @@
+import { GUA_NAMES } from '@/data/guaNames'
+
 /** One row of the line diagram, top line first. */
 export interface YaoEntry {
   text: string
@@ -23,9 +25,13 @@ export interface HexagramDiagramProps {
   url?: string
 }
 
-/** The picture of a hexagram in a style, and its image-cache key; none while no hexagram is named (a cleared pick). */
+/**
+ * The picture of a hexagram in a style, and its image-cache key; none while no
+ * hexagram is named (a cleared pick) or the name is none of the 64 (a garbled
+ * link), for which no picture exists.
+ */
 export function guaPicture(imagePre: string, name: string, picMethod: string): { url: string; fileMd5: string } {
-  if (!name) return { url: '', fileMd5: '' }
+  if (!GUA_NAMES.includes(name)) return { url: '', fileMd5: '' }
   return { url: `${imagePre}gua/${name}${picMethod}.png`, fileMd5: name + picMethod }
 }
 

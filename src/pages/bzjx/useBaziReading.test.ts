@@ -8,11 +8,12 @@ const stack = vi.hoisted(() => ({ pages: [] as { id: number }[] }))
 vi.mock('@/platform/navigation', async (own) => ({
   ...(await own<typeof import('@/platform/navigation')>()),
   navigateBack: vi.fn(async () => undefined),
+  switchTab: vi.fn(async () => undefined),
   getCurrentPages: () => stack.pages.map((p) => ({ route: 'pages/bzjx/detail', options: {}, ...p })),
 }))
 
 const { useBaziReading } = await import('./useBaziReading')
-const { encodeQueryRecord, navigateBack } = await import('@/platform/navigation')
+const { encodeQueryRecord, navigateBack, switchTab } = await import('@/platform/navigation')
 
 const item = encodeQueryRecord({ name: '甲', sex: 1, yinli: 0, year: 1990, month: 5, day: 3, hour: 7, minute: 5 })
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -67,6 +68,20 @@ describe('the reading cover', () => {
       stack.pages = later
       await vi.advanceTimersByTimeAsync(2000)
       expect(navigateBack).toHaveBeenCalledTimes(backs)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('after a refusal on a page opened by its address, with nothing below, leaves for the home tab', async () => {
+    vi.useFakeTimers()
+    try {
+      reading.requestBaziReadingAll.mockResolvedValue({ status: 1, msg: '服务繁忙' })
+      vi.mocked(navigateBack).mockRejectedValueOnce(new Error('no page to go back to'))
+      stack.pages = [{ id: 1 }]
+      useBaziReading().load({ item })
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(switchTab).toHaveBeenCalledWith({ url: '/pages/home/home' })
     } finally {
       vi.useRealTimers()
     }

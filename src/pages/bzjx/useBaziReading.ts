@@ -1,7 +1,8 @@
 // The written BaZi reading of one birth: the full reading and the years of a luck
 // cycle from the reading server, and the AI command from the main one.
 import { reactive, ref } from 'vue'
-import { decodeQueryRecord, getCurrentPages, navigateBack, type PageQuery } from '@/platform/navigation'
+import { decodeQueryRecord, getCurrentPages, type PageQuery } from '@/platform/navigation'
+import { backOrHomeTab } from '@/hooks/leavePage'
 import { storage } from '@/util/storageCalls'
 import { BZSET_KEY } from '@/hooks/bazi/bzSet'
 import { showModal, showToast } from '@/platform/ui'
@@ -82,9 +83,10 @@ export function useBaziReading() {
       showToast({ title: String(answer.msg ?? ''), icon: 'none', duration: BACK_DELAY_MS })
       // the request has ended: the cover goes even when there is no page to go back to
       if (!succeeded) loading.value = false
-      // a user who has left meanwhile is not sent back a second time, past the page now on top
+      // a user who has left meanwhile is not sent back a second time, past the page now on top;
+      // a page opened by its address has nothing below and leaves for the home tab
       setTimeout(() => {
-        if (onScreen()) void navigateBack({ delta: 1 }).catch(() => undefined)
+        if (onScreen()) backOrHomeTab()
       }, BACK_DELAY_MS)
       return
     }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Accelerometer, MotionListener } from '@/platform/motion'
-import { createCoinToss, detailUrl, coinBit } from './coinToss'
+import { createCoinToss, detailUrl, coinBit, coinPicturesOf } from './coinToss'
 
 function fakeAccelerometer(fails = false) {
   const listeners = new Set<MotionListener>()
@@ -42,6 +42,15 @@ describe('coin draw', () => {
     expect(detailUrl(toss.state.bits, toss.state.pictures, '0')).toBe(
       '/pages/liuyaogua/detail/detail?coinUrls=/static/0.png,/static/1.png,/static/1.png,/static/0.png,/static/0.png,/static/1.png&coins=0,1,1,0,0,1&yy=0',
     )
+  })
+
+  it.each([
+    ['/static/0.png,/static/1.png,/static/1.png', ['/static/0.png', '/static/1.png', '/static/1.png']],
+    ['https://evil.example/a.png,/static/1.png,javascript:alert(1),/api/v7/rest/user/logoff,//evil.example/b.png', ['/static/1.png']],
+    ['', []],
+    [undefined, []],
+  ])('the reading page shows only coin faces from coinUrls %j', (coinUrls, pictures) => {
+    expect(coinPicturesOf(coinUrls)).toEqual(pictures)
   })
 })
 

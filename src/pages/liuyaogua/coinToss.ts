@@ -21,6 +21,15 @@ export interface TossDeps {
 export const coinBit = (r: number): 0 | 1 => (r >= 0.5 ? 1 : 0)
 export const coinPicture = (bit: number): string => `/static/${bit}.png`
 
+const COIN_PICTURES = new Set([coinPicture(0), coinPicture(1)])
+
+/**
+ * The reading page's pictures from its `coinUrls`: only the two coin faces. The list
+ * comes in the address, and anything else in it (an outside or script address, an
+ * API path) would be loaded as a picture by whoever opens the link.
+ */
+export const coinPicturesOf = (coinUrls: unknown): string[] => String(coinUrls ?? '').split(',').filter((src) => COIN_PICTURES.has(src))
+
 /** The reading page's address: plain joined lists, not encoded, and `yy` as received. */
 export function detailUrl(bits: number[], pictures: string[], yy: string): string {
   return `/pages/liuyaogua/detail/detail?coinUrls=${pictures.join(',')}&coins=${bits.join(',')}&yy=${yy}`

@@ -30,6 +30,8 @@ export function useXlrChart() {
     lunarText: '',
     verdict: '',
     gongs: [] as XlrGong[],
+    /** The time the shown chart was cast for: the record's, or the clock's when the record has none. */
+    time: { year: 0, month: 0, day: 0, hour: 0, minute: 0 },
   })
   const shownState = ref<LiuRenState | null>(null)
   const shownPlains = ref<XlrPlain[]>([])
@@ -80,6 +82,7 @@ export function useXlrChart() {
     record.date = lunarDateKey(reply.date)
     chart.modeText = `${reply.current_lunar_date ?? ''}+${reply.time_gz ?? ''}时`
     chart.lunarText = reply.current_lunar_date ?? ''
+    chart.time = { year: Number(body.year), month: Number(body.month), day: Number(body.day), hour: Number(body.hour), minute: Number(body.minute) }
     chart.verdict = verdictText(record.paibie, reply)
     state.value = 'done'
   }
