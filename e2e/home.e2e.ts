@@ -372,6 +372,8 @@ test('the AI button opens the intro once, then the chat, also after a restart', 
   await signIn(page)
   await activePage(page, HOME).locator('.home__ai').click()
   await expect(activePage(page, 'pages/xuanmenWorld/convenientCdecms/index')).toBeVisible()
+  // the address catches up with the page at an idle moment; a typed address before that races it
+  await expect(page).toHaveURL(/convenientCdecms\/index/)
   // A restart: the flag lives in storage.
   await page.goto('/#/pages/home/home')
   await page.reload()
