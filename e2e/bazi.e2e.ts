@@ -17,8 +17,9 @@ async function chartFromHome(page: Page, name: string, pick = true) {
   const home = activePage(page, HOME)
   if (pick) await home.locator('[data-case-id]').filter({ hasText: name }).click()
   await home.locator('.home__bar button', { hasText: '排盘' }).click()
-  await page.locator('.mingli-select__tile', { hasText: '子平八字' }).click()
+  // the chart is asked at the pick, ahead of the page; the page takes that answer
   const first = page.waitForRequest(isRoof)
+  await page.locator('.mingli-select__tile', { hasText: '子平八字' }).click()
   await page.locator('.mingli-select__btn', { hasText: '确定' }).click()
   const chart = activePage(page, CHART)
   await expect(chart).toBeVisible()
@@ -79,6 +80,31 @@ test('a case opens as a BaZi chart: card, strength pie, pillar table, lookups, s
   await expect(chart.getByText('关键事件反馈记录')).toBeVisible()
   await expect(chart.locator('[data-test="pillar-table"]')).toHaveCount(0)
   expect(outside).toEqual([])
+})
+
+test('with 子平八字 set as the chart type, the selected case\'s chart is asked at the selection and the tap opens on it', async ({ page }) => {
+  const roofs: Record<string, unknown>[] = []
+  page.on('request', (req) => {
+    if (isRoof(req)) roofs.push(body(req))
+  })
+  await page.addInitScript(() => localStorage.setItem('sysSetting', JSON.stringify({ yuceSelectType: 3 })))
+  await signIn(page)
+  const home = activePage(page, HOME)
+  await home.locator('[data-case-id]').filter({ hasText: '李明' }).click()
+  await expect.poll(() => roofs.length).toBe(1)
+  await home.locator('[data-case-id]').filter({ hasText: '王芳' }).click()
+  await expect.poll(() => roofs.length).toBe(2)
+  await page.waitForTimeout(350)
+  await home.locator('.home__bar button', { hasText: '排盘' }).click()
+  const chart = activePage(page, CHART)
+  await expect(chart.getByText('姓名：王芳')).toBeVisible()
+  await expect(chart.locator('[data-test="pillar-table"]')).toContainText('天干壬庚癸乙地支申戌未卯')
+  // her chart, asked once, at her selection
+  expect(roofs.map((r) => r.lordId)).toEqual([1, 2])
+  // the next opening asks again
+  await chart.locator('[data-test="nav-left"]').click()
+  await expect(home).toBeVisible()
+  await expect.poll(() => roofs.length).toBe(3)
 })
 
 test('settings: "8轮大运" saved and confirmed applies to the next chart opened', async ({ page }) => {

@@ -14,7 +14,7 @@ import { analysisRequest as ziweiAnalysisRequest } from '@/pages/xuanmenWorld/zi
 import { quickChartBody } from '@/pages/xuanmenWorld/ziweiAstrology/useQuickArrangement'
 import { analysisBody } from '@/common/ziwei/analysis'
 import { aiCommandBody, readingRequest, yearsRequest } from '@/pages/bzjx/readingPage'
-import { buildChartRequest, commandBody } from '@/pages/zipingbazi/baziRequest'
+import { buildChartRequest, commandBody } from '@/hooks/bazi/baziRequest'
 import { analysisRequest as baziAnalysisRequest } from '@/pages/zipingbazi/analysisRequest'
 
 const CLOCK = ['year', 'month', 'day', 'hour', 'minute']

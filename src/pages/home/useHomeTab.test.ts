@@ -16,7 +16,10 @@ const h = vi.hoisted(() => ({
   setting: { value: { common: { roofType: 1 } } as Record<string, unknown> },
   askChartAhead: vi.fn(),
   dropChartAhead: vi.fn(),
+  askBaziChartAhead: vi.fn(),
+  dropBaziChartAhead: vi.fn(),
 }))
+vi.mock('@/hooks/bazi/chartAhead', () => ({ askBaziChartAhead: h.askBaziChartAhead, dropBaziChartAhead: h.dropBaziChartAhead }))
 vi.mock('@/components/ziwei-astrology-palace/shared/chartAhead', () => ({ askChartAhead: h.askChartAhead, dropChartAhead: h.dropChartAhead }))
 vi.mock('@/platform/ui', () => ({ showToast: h.showToast }))
 vi.mock('@/platform/navigation', () => ({
@@ -82,12 +85,31 @@ const scopes: EffectScope[] = []
 
 beforeEach(() => {
   for (const scope of scopes.splice(0)) scope.stop()
-  for (const fn of [h.showToast, h.navigateTo, h.preloadPage, h.preparePage, h.dropPreparedPage, h.saveLifeExample, h.deleteCaseById, h.fetchMyChart, h.askChartAhead, h.dropChartAhead]) fn.mockClear()
+  for (const fn of [h.showToast, h.navigateTo, h.preloadPage, h.preparePage, h.dropPreparedPage, h.saveLifeExample, h.deleteCaseById, h.fetchMyChart, h.askChartAhead, h.dropChartAhead, h.askBaziChartAhead, h.dropBaziChartAhead]) fn.mockClear()
   h.sysSetting = { yuceSelectType: 0 }
   h.topRoute = 'pages/home/home'
 })
 
 describe('排盘', () => {
+  it('asks the selected case\'s BaZi chart ahead while 子平八字 is the chart type, and forgets it for another type', async () => {
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+    const { home, list } = setup(null)
+    list.selected.value = decorateCaseRow(record())
+    await settle()
+    expect(h.askBaziChartAhead).not.toHaveBeenCalled()
+    home.onChooserSelect({ text: '子平八字' })
+    await settle()
+    // the case the tap hands over; no Zi Wei page or chart ahead for it
+    expect(h.askBaziChartAhead.mock.calls).toEqual([[expect.objectContaining({ id: 3, userid: 1, name: '甲', year: 1990 })]])
+    expect(h.askChartAhead).not.toHaveBeenCalled()
+    expect(h.preparePage).not.toHaveBeenCalled()
+    h.dropBaziChartAhead.mockClear()
+    home.onChooserSelect({ text: '紫微斗数' })
+    await settle()
+    expect(h.dropBaziChartAhead).toHaveBeenCalled()
+    expect(h.askChartAhead).toHaveBeenCalledTimes(1)
+  })
+
   it('fetches the chart page of the set type when a case is selected, and of the picked type in the chooser', async () => {
     h.sysSetting = { yuceSelectType: 1 }
     const { home, list } = setup(null)

@@ -6,9 +6,10 @@ import { eventBus, type AppEvents } from '@/platform/events'
 import { getStorageSync } from '@/platform/storage'
 import { storage } from '@/util/storageCalls'
 import { useLifeExampleStore } from '@/stores/lifeExample'
-import { CHART_ZIWEI } from '@/components/mingli-select/types'
+import { CHART_BAZI, CHART_ZIWEI } from '@/components/mingli-select/types'
 import { caseFromRow, decorateCaseRow, isHomeSystemCase, loadCaseEngine, withCaseEngine, type LordRecord, type LordRow } from '@/components/case-browser/caseRecord'
 import { askChartAhead, dropChartAhead } from '@/components/ziwei-astrology-palace/shared/chartAhead'
+import { askBaziChartAhead, dropBaziChartAhead } from '@/hooks/bazi/chartAhead'
 import { deleteCaseById, fetchMyChart } from '@/util/api/lord'
 import { SAVE_CALL, useSubmitOnce } from '@/hooks/useSubmitOnce'
 import type { CaseList } from '@/hooks/useCaseList'
@@ -61,6 +62,7 @@ export function useHomeTab(list: CaseList, popup: () => CasePopupHandle | null, 
   onScopeDispose(() => {
     closed = true
     dropChartAhead()
+    dropBaziChartAhead()
     eventBus.off('caseStatus', takeStatus)
   })
 
@@ -86,7 +88,8 @@ export function useHomeTab(list: CaseList, popup: () => CasePopupHandle | null, 
    * The chart page of a chart type is fetched; the Zi Wei chart page is also built,
    * hidden, once the app is idle with the home tab on screen and a case selected:
    * the tap on "排盘" then only opens it, and it takes the case at that moment. The
-   * selected case's chart is asked meanwhile, so the page finds it in hand.
+   * selected case's chart is asked meanwhile, so the page finds it in hand; so is its
+   * BaZi chart when 子平八字 is the chart type.
    */
   function getChartPageReady(chartType: string | null): void {
     const mine = ++wanted
@@ -95,16 +98,19 @@ export function useHomeTab(list: CaseList, popup: () => CasePopupHandle | null, 
       dropPreparedPage(ZIWEI_PAGE)
       dropChartAhead()
     }
+    if (chartType !== CHART_BAZI) dropBaziChartAhead()
     if (!chartType) return
     const url = chartPageUrl(chartType)
     const loaded = preloadPage(url)
-    if (chartType !== CHART_ZIWEI) return
+    if (chartType !== CHART_ZIWEI && chartType !== CHART_BAZI) return
     const row = list.selected.value
+    const askAhead = chartType === CHART_ZIWEI ? askChartAhead : askBaziChartAhead
     void loadCaseEngine()
       .then(() => {
-        if (row && stillWanted() && list.selected.value === row) askChartAhead(chartCase(row))
+        if (row && stillWanted() && list.selected.value === row) askAhead(chartCase(row))
       })
       .catch(() => undefined)
+    if (chartType !== CHART_ZIWEI) return
     void loaded
       .then(() => whenIdle(BUILD_AHEAD_WITHIN_MS))
       .then(() => (stillWanted() && list.selected.value ? preparePage(url) : undefined))

@@ -2,10 +2,10 @@
 // CharDetail, the birth texts, the loading cover and the detail's events.
 import { reactive, ref, shallowRef } from 'vue'
 import { apiToolsBaziAi } from '@/util/api/tools'
-import { apiBaziRoof } from '@/util/api/bazi'
+import { askBaziChart, baziCaseOf } from '@/hooks/bazi/chartAhead'
 import { encodeQueryRecord, navigateTo } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
-import { useLifeExampleStore, DEFAULT_CODE, hasBirthplace } from '@/stores/lifeExample'
+import { useLifeExampleStore, DEFAULT_CODE } from '@/stores/lifeExample'
 import { useUserStore } from '@/stores/user'
 import { lunarToSolar } from '@/hooks/ziwei/services'
 import { buildTysTexts } from '@/hooks/ziwei/tysTexts'
@@ -15,7 +15,7 @@ import type { BaziChart, BaziFlowSelection } from '@/components/CharDetail'
 import { emptyChartHead } from '@/components/CharDetail/types'
 import type { DestinyExampleExpose } from '@/components/popup-destiny-example/types'
 import { readChartBzSet, type BzSet } from '@/hooks/bazi/bzSet'
-import { birthTexts, buildChartRequest, commandBody, leapFlagOf, type BaziCaseRecord } from './baziRequest'
+import { birthTexts, buildChartRequest, commandBody, leapFlagOf, type BaziCaseRecord } from '@/hooks/bazi/baziRequest'
 import { clockFields } from '@/common/case'
 import type { LoadState } from '@/common/loadState'
 
@@ -68,13 +68,15 @@ export function useBaziChart() {
     return buildChartRequest(record.value, { code, bz, version: user.version }, selection)
   }
 
-  /** Asks for the chart; with the cover up, a failure lowers it and offers a retry. */
+  /**
+   * Asks for the chart (the one asked ahead under the home tab when it is this very request);
+   * with the cover up, a failure lowers it and offers a retry.
+   */
   async function requestBaziChart(selection: Partial<BaziFlowSelection> = {}): Promise<void> {
-    const { body, sign } = request(selection)
     const covered = state.value !== 'done'
     let answer: unknown
     try {
-      answer = await apiBaziRoof(body, { header: { sign }, custom: { catch: true } })
+      answer = await askBaziChart(request(selection))
     } catch {
       // the client has told the user; the page keeps what it showed
       if (covered) state.value = 'error'
@@ -90,9 +92,8 @@ export function useBaziChart() {
     const body = store.lifeExampleRequestBody()
     code = body.code || DEFAULT_CODE
     bz = readChartBzSet()
-    const r = { ...body } as unknown as BaziCaseRecord
-    const clock = clockFields(r)
-    if (hasBirthplace(r.jingdu) && r.tys) Object.assign(r, clockFields(r.tys))
+    const clock = clockFields(body)
+    const r = baziCaseOf(body)
     record.value = r
     loaded = { record: record.value, clock }
     state.value = 'loading'
