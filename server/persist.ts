@@ -53,6 +53,7 @@ const AREAS: Record<string, Check> = {
   lord: rows({ id: 'number', userid: 'id', name: 'string', year: 'number', month: 'number', day: 'number', hour: 'number', minute: 'number' }),
   lordNotes: mapOf('number', withFields({ things: Array.isArray })),
   lordLastId: withFields({ last: isNumber }),
+  usersLastId: withFields({ last: isNumber }),
   liuyaoLastId: withFields({ last: isNumber }),
   xlrLastId: withFields({ last: isNumber }),
   recordNotesLastId: withFields({ last: isNumber }),

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono'
 import { createHash, randomUUID } from 'node:crypto'
-import { fail, loadFixture, ok, publicUser, readBody, state, text, type UserRow } from '../../lib'
+import { fail, loadFixture, nextUnusedId, ok, publicUser, readBody, state, text, type UserRow } from '../../lib'
 
 /** Codes the stand-in accepts from the WeChat and Apple authorisations. */
 interface OAuthFixture {
@@ -22,7 +22,8 @@ function signIn(c: Context, user: UserRow) {
 }
 
 function addUser(fields: Partial<UserRow> & { username: string }): UserRow {
-  const next = state.users.reduce((max, u) => Math.max(max, u.userid), 0) + 1
+  // never a deleted account's id: what is kept under it (cases, records, wishes) must not pass to a new account
+  const next = nextUnusedId('users', state.users, (u) => u.userid)
   const user: UserRow = {
     userid: next,
     id: next,

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { Hono } from 'hono'
 import register from './account'
 import registerClass from '../ai/class'
+import registerAuth from '../auth/signIn'
 import { resetState, state, uploadedFiles } from '../../lib'
 import { passwordSign } from '../auth/signIn'
 
@@ -43,6 +44,21 @@ describe('account stand-in', () => {
     expect(await post('user/logoff', { pwd: 'xyz789', userName: 'demo', userId: 1, ...device })).toMatchObject({ status: 0 })
     expect(demo()).toBeUndefined()
     expect(state.tokens.has(TOKEN)).toBe(false)
+  })
+
+  it('an account registered after a deleted one never gets its id, so nothing kept under that id passes to it', async () => {
+    registerAuth(app)
+    const signUp = async (username: string) => {
+      const res = await app.request('/app2/register', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username, pwd: 'abc123' }) })
+      return ((await res.json()) as { data: { userid: number } }).data.userid
+    }
+    const first = await signUp('newcomer')
+    const token = 'token-newcomer'
+    state.tokens.set(token, first)
+    expect(await post('user/logoff', { pwd: 'abc123', userName: 'newcomer', userId: first, ...device }, token)).toMatchObject({ status: 0 })
+    const second = await signUp('another')
+    expect(second).not.toBe(first)
+    expect(second).toBeGreaterThan(first)
   })
 
   it('binds WeChat with the fixture code and answers wxUserId2', async () => {
