@@ -7,6 +7,7 @@ import { apiBaziRoof } from '@/util/api/bazi'
 import { DEFAULT_CODE, hasBirthplace, useLifeExampleStore, type LifeExample } from '@/stores/lifeExample'
 import { useUserStore } from '@/stores/user'
 import type { RequestOptions } from '@/util/request'
+import { heldAhead } from '@/util/heldAhead'
 import { clockFields } from '@/common/case'
 import { readChartBzSet } from './bzSet'
 import { buildChartRequest, type BaziCaseRecord } from './baziRequest'
@@ -16,7 +17,7 @@ export const BAZI_AHEAD_FOR_MS = 60_000
 
 type ChartRequest = ReturnType<typeof buildChartRequest>
 
-let ahead: { key: string; at: number; answer: Promise<unknown> } | null = null
+const ahead = heldAhead<Promise<unknown>>(BAZI_AHEAD_FOR_MS)
 
 const keyOf = ({ body, sign }: ChartRequest) => JSON.stringify([body, sign])
 const optionsOf = (sign: string, quiet: boolean): RequestOptions => ({ header: { sign }, custom: { catch: true, ...(quiet ? { quiet: true } : {}) } })
@@ -39,24 +40,22 @@ export function askBaziChartAhead(record: LifeExample): void {
   // saving a case resets the store's board kind: the page reads the body of kind 0
   const request = firstChartRequest(useLifeExampleStore().requestBodyOf(record, 0))
   const key = keyOf(request)
-  if (ahead && ahead.key === key && Date.now() - ahead.at <= BAZI_AHEAD_FOR_MS) return
+  if (ahead.find(key)) return
   const answer = apiBaziRoof(request.body, optionsOf(request.sign, true))
   // nobody may take it: its failure must not be reported as unhandled
   answer.catch(() => undefined)
-  ahead = { key, at: Date.now(), answer }
+  ahead.hold(key, answer)
 }
 
 /** Forgets what was asked ahead (the case, the settings or the user have changed). */
 export function dropBaziChartAhead(): void {
-  ahead = null
+  ahead.drop()
 }
 
 /** The chart of `request`: the answer asked ahead when it is for this very request, else asked now. */
 export function askBaziChart(request: ChartRequest): Promise<unknown> {
-  const found = ahead
-  ahead = null
+  const found = ahead.take((key) => key === keyOf(request))
   const ask = () => apiBaziRoof(request.body, optionsOf(request.sign, false))
-  if (!found || found.key !== keyOf(request) || Date.now() - found.at > BAZI_AHEAD_FOR_MS) return ask()
   // what failed ahead is asked again, aloud
-  return found.answer.catch(ask)
+  return found ? found.catch(ask) : ask()
 }

@@ -10,6 +10,7 @@ import { apiZwdsMing, useLifeExampleStore } from '@/hooks/ziwei/services'
 import { useHllsSetStore, type HllsSetRecord } from '@/stores/hllsSet'
 import type { LifeExample } from '@/stores/lifeExample'
 import type { RequestOptions } from '@/util/request'
+import { heldAhead } from '@/util/heldAhead'
 import { brightnessTable, chartHexagrams, requestSanheExtras, type SanheExtras } from './chartExtras'
 
 /** An answer asked ahead serves a tap within this long; a later one asks again. */
@@ -29,14 +30,8 @@ export interface AskedAhead {
   readonly extras: SanheExtras | null
 }
 
-interface Ahead {
-  key: string
-  extrasKey: string
-  at: number
-  asked: AskedAhead
-}
-
-let ahead: Ahead | null = null
+// the ask in hand, with the key of the extras it was asked with
+const ahead = heldAhead<{ extrasKey: string; asked: AskedAhead }>(AHEAD_FOR_MS)
 const listeners = new Set<(asked: AskedAhead) => void>()
 
 const theoryOf = (setting: unknown) => ((setting as { common?: { theory?: unknown } } | null)?.common ?? {}).theory
@@ -44,8 +39,6 @@ const roofTypeOf = (setting: unknown) => ((setting as { common?: { roofType?: un
 
 const keyOf = (request: ZiweiChartRequest) => JSON.stringify(request)
 const extrasKeyOf = (body: CaseBody, hlls: Readonly<HllsSetRecord>, theory: unknown) => JSON.stringify([body, hlls, theory ?? null])
-
-const fresh = (found: Ahead) => Date.now() - found.at <= AHEAD_FOR_MS
 
 /**
  * Asks quietly for the chart the Zi Wei chart page will ask for once `record` is the
@@ -58,7 +51,7 @@ export function askChartAhead(record: LifeExample): void {
   const body = store.requestBodyOf(record, kind)
   const request = ziweiChartRequest(body)
   const key = keyOf(request)
-  if (ahead && ahead.key === key && fresh(ahead)) return
+  if (ahead.find(key)) return
   const chart = apiZwdsMing(request, QUIET)
   // nobody may take it: its failure must not be reported as unhandled
   chart.catch(() => undefined)
@@ -66,7 +59,7 @@ export function askChartAhead(record: LifeExample): void {
   const theory = theoryOf(store.setting)
   const extras = kind === 0 ? requestSanheExtras(body, hlls, theory, QUIET) : null
   const asked: AskedAhead = { record, body, chart, extras }
-  ahead = { key, extrasKey: extrasKeyOf(body, hlls, theory), at: Date.now(), asked }
+  ahead.hold(key, { extrasKey: extrasKeyOf(body, hlls, theory), asked })
   for (const listener of listeners) listener(asked)
 }
 
@@ -76,18 +69,19 @@ export function askChartAhead(record: LifeExample): void {
  */
 export function whenAskedAhead(listener: (asked: AskedAhead) => void): () => void {
   listeners.add(listener)
-  if (ahead && fresh(ahead)) listener(ahead.asked)
+  const held = ahead.current()
+  if (held) listener(held.asked)
   return () => listeners.delete(listener)
 }
 
 /** Whether `asked` is still the chart in hand: not taken, dropped, replaced or too old. */
 export function stillAhead(asked: AskedAhead): boolean {
-  return !!ahead && ahead.asked === asked && fresh(ahead)
+  return ahead.current()?.asked === asked
 }
 
 /** Forgets what was asked ahead (the case, the settings or the user have changed). */
 export function dropChartAhead(): void {
-  ahead = null
+  ahead.drop()
 }
 
 /**
@@ -100,10 +94,7 @@ export function askChart(body: CaseBody): { chart: Promise<unknown>; extras?: Sa
   const sanhe = Number(request.roofType) === 0
   const hlls = useHllsSetStore().hllsSetInfo
   const theory = theoryOf(useLifeExampleStore().setting)
-  const found = ahead
-  ahead = null
-  const fits = (f: Ahead) => f.key === keyOf(request) && fresh(f) && (!sanhe || f.extrasKey === extrasKeyOf(body, hlls, theory))
-  const taken = found && fits(found) ? found.asked : null
+  const taken = ahead.take((key, held) => key === keyOf(request) && (!sanhe || held.extrasKey === extrasKeyOf(body, hlls, theory)))?.asked ?? null
   // what failed ahead is asked again, aloud
   const chart = taken ? taken.chart.catch(() => apiZwdsMing(request, LOUD)) : apiZwdsMing(request, LOUD)
   if (!sanhe) return { chart }
